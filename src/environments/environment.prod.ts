@@ -1,0 +1,24 @@
+import { buildGiphyApiKey, Environment } from './environment.model';
+
+export const environment: Environment = {
+  production: true,
+  apiDomain: 'https://api.quorvex.chat',
+  fileUploadApi: 'https://files.quorvex.chat/upload',
+  kelsoCrmUrl: 'https://crm.quorvex.chat',
+  lkHistoryUrl: 'https://my.quorvex.chat/visitors/history',
+  releaseDate: '2025.01.30 17:43',
+  releaseVersion: '5.15.5042823',
+  buildBranch: '',
+  projectName: 'Quorvex Online Chat',
+  googleTranslateApi: 'https://translate.quorvex.chat/translate_a/single',
+  giphyApiKey: buildGiphyApiKey,
+  giphyApiUrl: 'https://api.giphy.com/v1/gifs',
+  accountingUrl: 'https://my.quorvex.chat/accounting',
+  authServers: { UA: 'https://my.quorvex.chat', KZ: 'https://my.quorvex.kz' },
+  emojiBaseUrl: 'https://cdn.quorvex.chat/emoji/svg/',
+  storeUrls: {
+    android: 'https://play.google.com/store/apps/details?id=chat.quorvex.operator',
+    ios: 'https://apps.apple.com/app/id0000000000',
+  },
+  privacyPolicyUrl: 'https://quorvex.chat/privacy-policy',
+};

@@ -1,0 +1,27 @@
+import { buildGiphyApiKey, Environment } from './environment.model';
+
+// The development build talks to the local stand-ins, which serve the app from the same origin.
+const origin = typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin : 'https://localhost:8443';
+
+export const environment: Environment = {
+  production: false,
+  apiDomain: `${origin}/api`,
+  fileUploadApi: `${origin}/upload`,
+  kelsoCrmUrl: `${origin}/crm`,
+  lkHistoryUrl: `${origin}/cabinet/visitors/history`,
+  releaseDate: '2025.01.30 17:43',
+  releaseVersion: '5.15.5042823',
+  buildBranch: '',
+  projectName: 'Quorvex Online Chat',
+  googleTranslateApi: `${origin}/translate_a/single`,
+  giphyApiKey: buildGiphyApiKey,
+  giphyApiUrl: `${origin}/giphy/v1/gifs`,
+  accountingUrl: `${origin}/cabinet/accounting`,
+  authServers: { UA: `${origin}/ua`, KZ: `${origin}/kz` },
+  emojiBaseUrl: `${origin}/emoji/svg/`,
+  storeUrls: {
+    android: 'https://play.google.com/store/apps/details?id=chat.quorvex.operator',
+    ios: 'https://apps.apple.com/app/id0000000000',
+  },
+  privacyPolicyUrl: `${origin}/privacy-policy`,
+};
