@@ -1,2 +1,4 @@
 // Public names of this layer.
-export {};
+export * from './enums';
+export * from './models';
+export * from './ws';

@@ -1,0 +1,6 @@
+export interface ChatClosingTimeOption {
+  label?: string | null;
+  /** Seconds. */
+  value: number;
+  isDefault: boolean;
+}

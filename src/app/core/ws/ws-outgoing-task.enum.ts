@@ -1,0 +1,6 @@
+/** The `task` member of every outgoing frame. */
+export enum EWsOutgoingTask {
+  Auth = 'auth',
+  EmployeeSendsMessage = 'employeeSendsMessage',
+  EmployeeSendsSystemAction = 'employeeSendsSystemAction',
+}
