@@ -1,0 +1,86 @@
+import { Injectable } from '@angular/core';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { openDB } from 'idb';
+
+/** The platform's credential store (keychain or keystore) for secrets such as the session token. */
+export abstract class SecureStore {
+  abstract getItem(key: string): Promise<string | null>;
+  abstract setItem(key: string, value: string): Promise<void>;
+  abstract removeItem(key: string): Promise<void>;
+}
+
+@Injectable()
+export class CapacitorSecureStore extends SecureStore {
+  async getItem(key: string): Promise<string | null> {
+    return SecureStorage.getItem(key);
+  }
+  async setItem(key: string, value: string): Promise<void> {
+    await SecureStorage.setItem(key, value);
+  }
+  async removeItem(key: string): Promise<void> {
+    await SecureStorage.removeItem(key);
+  }
+}
+
+/**
+ * A browser has no keychain: the secret is sealed with AES-GCM under a key that cannot be
+ * exported (kept in IndexedDB), so localStorage only ever holds ciphertext.
+ */
+@Injectable()
+export class WebSecureStore extends SecureStore {
+  private readonly prefix = 'qvx-sealed:';
+  private keyPromise: Promise<CryptoKey> | null = null;
+
+  async getItem(key: string): Promise<string | null> {
+    const sealed = localStorage.getItem(this.prefix + key);
+    if (!sealed) return null;
+    try {
+      const bytes = Uint8Array.from(atob(sealed), (c) => c.charCodeAt(0));
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12) }, await this.key(), bytes.slice(12));
+      return new TextDecoder().decode(plain);
+    } catch {
+      // sealed with a key that is gone (site data cleared in part): the secret is lost
+      localStorage.removeItem(this.prefix + key);
+      return null;
+    }
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const cipher = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.key(), new TextEncoder().encode(value)));
+    const bytes = new Uint8Array(iv.length + cipher.length);
+    bytes.set(iv);
+    bytes.set(cipher, iv.length);
+    localStorage.setItem(this.prefix + key, btoa(String.fromCharCode(...bytes)));
+  }
+
+  async removeItem(key: string): Promise<void> {
+    localStorage.removeItem(this.prefix + key);
+  }
+
+  private key(): Promise<CryptoKey> {
+    this.keyPromise ??= (async () => {
+      const db = await openDB('quorvex-chat-op-keys', 1, { upgrade: (d) => d.createObjectStore('keys') });
+      const existing = (await db.get('keys', 'sealing')) as CryptoKey | undefined;
+      if (existing) return existing;
+      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      await db.put('keys', created, 'sealing');
+      return created;
+    })();
+    return this.keyPromise;
+  }
+}
+
+@Injectable()
+export class MemorySecureStore extends SecureStore {
+  readonly entries = new Map<string, string>();
+  async getItem(key: string): Promise<string | null> {
+    return this.entries.get(key) ?? null;
+  }
+  async setItem(key: string, value: string): Promise<void> {
+    this.entries.set(key, value);
+  }
+  async removeItem(key: string): Promise<void> {
+    this.entries.delete(key);
+  }
+}
