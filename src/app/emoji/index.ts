@@ -1,2 +1,2 @@
 // Public names of this layer.
-export {};
+export * from './emoji';
