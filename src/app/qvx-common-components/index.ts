@@ -1,2 +1,20 @@
 // Public names of this layer.
 export {};
+
+// Icons
+export * from './components/qvx-icon/qvx-icons.enum';
+export * from './components/qvx-icon/icon.component';
+export * from './components/qvx-icon/qvx-icon.module';
+export * from './components/qvx-icon/messenger-channels';
+export * from './components/qvx-figma-icon/qvx-icon.model';
+export * from './components/qvx-figma-icon/qvx-icons-paths-map';
+export * from './components/qvx-figma-icon/figma-icon.component';
+export * from './helpers/css-url';
+
+// Country catalogue and flag
+export * from './components/qvx-country-flag/country-codes.enum';
+export * from './components/qvx-country-flag/country-names.enum';
+export * from './components/qvx-country-flag/country-name-to-iso';
+export * from './components/qvx-country-flag/get-flag-file-name';
+export * from './components/qvx-country-flag/country-flag.component';
+export * from './components/qvx-country-flag/qvx-country-flag.module';
