@@ -2,10 +2,12 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { buildCatalogue, KEEPS_VARIATION_SELECTOR, renderCatalogue } from '../../../tools/emoji/emoji-catalogue.mjs';
 import { findEmojiTestFile } from '../../../tools/emoji/emoji-data-file.mjs';
-import { EEmoji } from './emoji';
+import * as EEmoji from './emoji';
 
 const codePoints = (text: string) => [...text].map((c) => c.codePointAt(0)!.toString(16).toUpperCase());
-const names = Object.keys(EEmoji) as (keyof typeof EEmoji)[];
+// A namespace lists its members sorted, so the catalogue order is read from the committed source.
+const committed = readFileSync(resolve(process.cwd(), 'src/app/emoji/emoji.ts'), 'utf8');
+const names = [...committed.matchAll(/^export const (\w+) = /gm)].map((m) => m[1] as keyof typeof EEmoji);
 const next = (name: keyof typeof EEmoji) => names[names.indexOf(name) + 1];
 
 describe('EEmoji', () => {
@@ -14,6 +16,7 @@ describe('EEmoji', () => {
     expect(names[0]).toBe('GrinningFace');
     expect(names.at(-1)).toBe('FlagWales');
     expect(names[10]).toBe('MeltingFace');
+    expect(Object.keys(EEmoji)).toHaveLength(3629);
     expect(new Set(Object.values(EEmoji)).size).toBe(3629);
   });
 
@@ -77,7 +80,6 @@ describe.skipIf(!dataFile)('EEmoji against the Unicode Emoji 14.0 test data', ()
   const members = dataFile ? buildCatalogue(readFileSync(dataFile, 'utf8')) : [];
 
   it('regenerates the committed table identically', () => {
-    const committed = readFileSync(resolve(process.cwd(), 'src/app/emoji/emoji.ts'), 'utf8');
     expect(renderCatalogue(members)).toBe(committed);
   });
 

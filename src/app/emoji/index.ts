@@ -1,2 +1,4 @@
 // Public names of this layer.
-export * from './emoji';
+// Import the members through '@emoji/emoji' as a namespace where bundle size matters:
+// a re-exported namespace keeps the whole table in the bundle.
+export * as EEmoji from './emoji';

@@ -1,0 +1,72 @@
+// A direct namespace import lets the bundler keep only the members read here.
+import * as EEmoji from '@emoji/emoji';
+import { EMessageTypes, ERecipientStatus } from '../enums/message.enums';
+
+/** Every type the message bubble knows. */
+export const SUPPORTED_MESSAGE_TYPES: readonly EMessageTypes[] = Object.freeze(Object.values(EMessageTypes));
+
+/** Shown without a time. */
+export const NO_TIMESTAMP_TYPES: readonly EMessageTypes[] = Object.freeze([
+  EMessageTypes.ContactFormSendRequest,
+  EMessageTypes.VisitorLeftSite,
+  EMessageTypes.ChatEndedWhenVisitorWasOnline,
+  EMessageTypes.ChangedEmployeeInRescue,
+  EMessageTypes.ChatNotAccepted,
+  EMessageTypes.ChatTransferred,
+  EMessageTypes.Rating,
+  EMessageTypes.ChangedEmployeeToGroup,
+  EMessageTypes.ChangedEmployeeInQueue,
+  EMessageTypes.SendPhoneCallRequestNotInThisChat,
+]);
+
+/** Shown without the author's signature. */
+export const NO_SIGNATURE_TYPES: readonly EMessageTypes[] = Object.freeze([
+  ...NO_TIMESTAMP_TYPES,
+  EMessageTypes.AutoMessage,
+  EMessageTypes.SendPhoneCallRequest,
+]);
+
+/** Offered no translate action. */
+export const NO_TRANSLATION_TYPES: readonly EMessageTypes[] = Object.freeze([
+  EMessageTypes.File,
+  EMessageTypes.ContactForm,
+  EMessageTypes.Welcome,
+  EMessageTypes.AutoMessage,
+]);
+
+/** Dropped from mapped message lists. */
+export const HIDDEN_MESSAGE_TYPES: readonly EMessageTypes[] = Object.freeze([EMessageTypes.ContactsAddedForFirstTime]);
+
+// A delivered message reads "not yet read": the visitor has it but has not opened it.
+export const RECIPIENT_STATUS_LABELS = Object.freeze({
+  [ERecipientStatus.Sending]: 'messages.statuses.sending',
+  [ERecipientStatus.Sent]: 'messages.statuses.sent',
+  [ERecipientStatus.Delivered]: 'messages.statuses.not-read',
+  [ERecipientStatus.Read]: 'messages.statuses.read',
+} as const);
+
+/** Reaction bar of web chats, in bar order. */
+// Marked pure so a bundle that never shows reactions leaves the emoji table out.
+export const WEB_REACTIONS: readonly string[] = /* @__PURE__ */ Object.freeze([
+  EEmoji.SmilingFaceWithSmilingEyes,
+  EEmoji.ThumbsUp,
+  EEmoji.Handshake,
+  EEmoji.RedHeart,
+  EEmoji.FlagUkraine,
+  EEmoji.Fire,
+  EEmoji.FoldedHands,
+  EEmoji.PensiveFace,
+  EEmoji.ThumbsDown,
+]);
+
+/** Reaction bar of messenger chats, in bar order. */
+export const MESSENGER_REACTIONS: readonly string[] = /* @__PURE__ */ Object.freeze([
+  EEmoji.SmilingFaceWithOpenHands,
+  EEmoji.ThumbsUp,
+  EEmoji.Handshake,
+  EEmoji.RedHeart,
+  EEmoji.Fire,
+  EEmoji.FoldedHands,
+  EEmoji.CryingFace,
+  EEmoji.ThumbsDown,
+]);

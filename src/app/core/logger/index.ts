@@ -1,0 +1,2 @@
+export * from './logger';
+export { REDACTED, redactSecrets } from './redact-secrets';
