@@ -1,6 +1,4 @@
 // Public names of this layer.
-export {};
-
 // Icons
 export * from './components/qvx-icon/qvx-icons.enum';
 export * from './components/qvx-icon/icon.component';
@@ -18,3 +16,8 @@ export * from './components/qvx-country-flag/country-name-to-iso';
 export * from './components/qvx-country-flag/get-flag-file-name';
 export * from './components/qvx-country-flag/country-flag.component';
 export * from './components/qvx-country-flag/qvx-country-flag.module';
+
+// Translation, dates, store helpers
+export * from './components/qvx-translate';
+export * from './helpers/day-js';
+export * from './helpers/store';

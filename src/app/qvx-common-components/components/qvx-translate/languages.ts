@@ -1,0 +1,26 @@
+/** Interface languages; also the names of the translation files. The codes are the service's own, not ISO. */
+export enum ELanguages {
+  DE = 'de',
+  EN = 'en',
+  ES = 'es',
+  KZ = 'kz',
+  PL = 'pl',
+  RU = 'ru',
+  UA = 'ua',
+}
+
+/** Date locales of the date library. */
+export enum ELocales {
+  DE = 'de',
+  EN = 'en',
+  ES = 'es',
+  KK = 'kk',
+  PL = 'pl',
+  RU = 'ru',
+  UK = 'uk',
+}
+
+/** Library language packs loaded with every language, in this order. */
+export const QLK_LANGUAGE_PACKS = ['qlk', 'validation'] as const;
+
+export type QlkLanguagePack = (typeof QLK_LANGUAGE_PACKS)[number];

@@ -1,0 +1,47 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import type { TLabels } from '@shared/generated/i18n/translations.enums';
+import { QvxTranslateModule } from './qvx-translate.module';
+import { TranslateHelper } from './translate.helper';
+import { TranslateParams } from './translations-tree';
+
+@Component({
+  imports: [QvxTranslateModule],
+  template: `<qvx-translate [label]="label()" [params]="params()">!</qvx-translate>
+    <i class="plain">{{ label() | translate: params() }}</i>`,
+})
+class HostComponent {
+  readonly label = signal<TLabels>('chats.visitor-requested-call');
+  readonly params = signal<TranslateParams | null>({ phoneNumber: '<b>+380</b> & "x"' });
+}
+
+describe('qvx-translate', () => {
+  beforeEach(() => {
+    TranslateHelper.setTranslations('en', {
+      chats: { 'visitor-requested-call': 'Call <span class="phone">{{phoneNumber}}</span>' },
+      common: { cancel: 'Cancel' },
+    });
+    TranslateHelper.setLanguage('en');
+  });
+
+  it("shows the label's markup and a parameter's markup characters as text", async () => {
+    const fixture = TestBed.createComponent(HostComponent);
+    await fixture.whenStable();
+    const host: HTMLElement = fixture.nativeElement;
+    const phone = host.querySelector('qvx-translate span.phone');
+    expect(phone?.textContent).toBe('<b>+380</b> & "x"');
+    expect(phone?.querySelector('b')).toBeNull();
+    expect(host.querySelector('qvx-translate')?.textContent).toBe('Call <b>+380</b> & "x"!');
+    // The filter gives plain text; binding it as text keeps it inert too.
+    expect(host.querySelector('.plain')?.textContent).toBe('Call <span class="phone"><b>+380</b> & "x"</span>');
+  });
+
+  it('redraws when its inputs change', async () => {
+    const fixture = TestBed.createComponent(HostComponent);
+    await fixture.whenStable();
+    fixture.componentInstance.label.set('common.cancel');
+    fixture.componentInstance.params.set(null);
+    await fixture.whenStable();
+    expect((fixture.nativeElement as HTMLElement).querySelector('qvx-translate')?.textContent).toBe('Cancel!');
+  });
+});

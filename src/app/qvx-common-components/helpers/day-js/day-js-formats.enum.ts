@@ -1,0 +1,23 @@
+/** Named date formats, in the library's order. */
+export enum EDayJsFormats {
+  SQLFull = 'YYYY-MM-DD HH:mm:ss',
+  SQLDate = 'YYYY-MM-DD',
+  OnlyTime = 'HH:mm:ss',
+  OnlyHours = 'HH:mm',
+  StringMonth = 'D MMMM',
+  StringMonthWithYear = 'D MMMM YYYY',
+  DateAndTime = 'D MMMM HH:mm',
+  DateYearTime = 'D MMMM YYYY HH:mm',
+  Date = 'DD.MM.YYYY',
+  DateTime = 'DD.MM.YYYY HH:mm',
+  DateTimeSeconds = 'DD.MM.YYYY HH:mm:ss',
+  WrongDate1 = 'D.MM.YYYY',
+  WrongDate2 = 'DD.M.YYYY',
+  WrongDate3 = 'D.M.YYYY',
+  DayOfMonthWithZero = 'DD',
+  DayOfMonthWithoutZero = 'D',
+  DayOfWeekShortestName = 'dd',
+  DayOfWeekShortName = 'ddd',
+  DayOfWeekName = 'dddd',
+  TimeAndShortDate = 'HH:mm DD.MM.YY',
+}
