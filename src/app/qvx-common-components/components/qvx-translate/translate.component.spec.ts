@@ -8,10 +8,12 @@ import { TranslateParams } from './translations-tree';
 @Component({
   imports: [QvxTranslateModule],
   template: `<qvx-translate [label]="label()" [params]="params()">!</qvx-translate>
-    <i class="plain">{{ label() | translate: params() }}</i>`,
+    @if (label(); as label) {
+      <i class="plain">{{ label | translate: params() }}</i>
+    }`,
 })
 class HostComponent {
-  readonly label = signal<TLabels>('chats.visitor-requested-call');
+  readonly label = signal<TLabels | null>('chats.visitor-requested-call');
   readonly params = signal<TranslateParams | null>({ phoneNumber: '<b>+380</b> & "x"' });
 }
 
@@ -39,9 +41,13 @@ describe('qvx-translate', () => {
   it('redraws when its inputs change', async () => {
     const fixture = TestBed.createComponent(HostComponent);
     await fixture.whenStable();
+    const element = () => (fixture.nativeElement as HTMLElement).querySelector('qvx-translate')?.textContent;
     fixture.componentInstance.label.set('common.cancel');
     fixture.componentInstance.params.set(null);
     await fixture.whenStable();
-    expect((fixture.nativeElement as HTMLElement).querySelector('qvx-translate')?.textContent).toBe('Cancel!');
+    expect(element()).toBe('Cancel!');
+    fixture.componentInstance.label.set(null);
+    await fixture.whenStable();
+    expect(element()).toBe('!');
   });
 });

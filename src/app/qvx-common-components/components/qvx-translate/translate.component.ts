@@ -22,11 +22,13 @@ function escapeParams(params: TranslateParams | null | undefined): TranslatePara
   styles: ':host { display: inline; }',
 })
 export class TranslateComponent {
-  readonly label = input.required<TLabels>();
+  /** An empty or absent label shows nothing. */
+  readonly label = input<TLabels | null | undefined>();
   readonly params = input<TranslateParams | null>();
   readonly plural = input<number | null>();
 
-  protected readonly html = computed(() =>
-    TranslateHelper.translate(this.label(), escapeParams(this.params()), null, this.plural() ?? undefined),
-  );
+  protected readonly html = computed(() => {
+    const label = this.label();
+    return label ? TranslateHelper.translate(label, escapeParams(this.params()), null, this.plural() ?? undefined) : '';
+  });
 }
