@@ -1,0 +1,28 @@
+import { createAction, props } from '@ngrx/store';
+import { AppealsList, EStoreFeature } from '@core';
+import { createActionType, createRequestActionsWithProps } from '@qvx';
+
+const type = createActionType(EStoreFeature.Appeals);
+
+interface ProcessedFormProps {
+  chatId: number;
+  widgetId: number;
+}
+
+export const AppealsActions = {
+  getListOfAppeals: createRequestActionsWithProps(
+    type('Get List of Unprocessed Appeals'),
+    props<{ hours?: number | null }>(),
+    props<AppealsList>(),
+    props<{ error: string }>(),
+  ),
+  formInChatHasBeenProcessed: createRequestActionsWithProps(
+    type('Form In Chat Has Been Processed'),
+    props<ProcessedFormProps>(),
+  ),
+  requestPhoneCallHasBeenProcessed: createRequestActionsWithProps(
+    type('Request Phone Call Has Been Processed'),
+    props<ProcessedFormProps>(),
+  ),
+  appealReceived: createAction(type('Appeal received')),
+} as const;

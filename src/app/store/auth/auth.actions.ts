@@ -1,0 +1,39 @@
+import { createAction, props } from '@ngrx/store';
+import { AuthToken, EEmployeeChatState, Employee, EStoreFeature, TenantData } from '@core';
+import { createActionType, createRequestActions, createRequestActionsWithProps } from '@qvx';
+
+const type = createActionType(EStoreFeature.Auth);
+
+/** The login form as the login page fills it. */
+export interface LoginForm {
+  user: string;
+  password: string;
+}
+
+export const AuthActions = {
+  login: createRequestActionsWithProps(
+    type('Login'),
+    props<{ payload: LoginForm }>(),
+    props<{ user: Employee; token: AuthToken }>(),
+    props<{ error: string }>(),
+  ),
+  setUserAndToken: createAction(type('Set User And Token'), props<{ user: Employee | null; token: AuthToken | null }>()),
+  tenantData: createAction(type('Set Tenant Data'), props<{ payload: TenantData }>()),
+  setUserConnectionStatus: createAction(
+    type('Set User Connection Status'),
+    props<{ payload: EEmployeeChatState; saveStatusOnly?: boolean }>(),
+  ),
+  // Declared for completeness; nothing sends or reads it.
+  resetPassword: createRequestActionsWithProps(
+    type('Reset Password'),
+    props<{ email: string }>(),
+    props<{ message: string }>(),
+    props<{ error: string }>(),
+  ),
+  logout: createRequestActions(type('Logout'), undefined, props<{ error: string }>()),
+  getAccountData: createRequestActions(type('Get Account Data'), undefined, props<{ error: string }>()),
+  // Marks the event in the action stream only.
+  notAuthorized: createAction(type('User Is Not Authorized')),
+  disconnectWebsocketOnLogout: createAction(type('Disconnect Websocket On Logout')),
+  finalLogout: createAction(type('Final Logout')),
+} as const;

@@ -1,0 +1,219 @@
+import { createAction, props } from '@ngrx/store';
+import {
+  Chat,
+  ChatClosingTimeOption,
+  ClientData,
+  EOmnichannel,
+  ERecipientStatus,
+  EStoreFeature,
+  ExtendedMessageContent,
+  FilterForm,
+  IdMap,
+  Message,
+  TranslatedMessages,
+  Visitor,
+  VisitorsMap,
+} from '@core';
+import { createActionType, createRequestActions, createRequestActionsWithProps, LoadingState } from '@qvx';
+import { createConfirmActions } from '../action-families';
+
+const type = createActionType(EStoreFeature.Chat);
+
+/** Map chat id to chat. */
+export type ChatMap = IdMap<Chat>;
+
+/** Whom a chat is handed to: an operator or a team of the chat's site. */
+export interface TransferChatPayload {
+  visitorId: number | string;
+  widgetId: number;
+  employeeId?: number;
+  teamId?: number;
+  text: string;
+}
+
+interface VisitorOnSiteProps {
+  widgetId: number;
+  visitorId: number | string;
+}
+
+interface MessageDeliveryProps {
+  messageId: string;
+  widgetId: number;
+  visitorId: number | string;
+}
+
+/** One page of GIF search results as the GIF service gives it, kept whole. */
+export interface GifList {
+  data: Record<string, unknown>[];
+  meta: Record<string, unknown> | null;
+  pagination: Record<string, unknown> | null;
+}
+
+/** Options passed through to the GIF service. */
+export type GifSearchOptions = Record<string, unknown>;
+
+export const ChatActions = {
+  // Messages
+  sendContactForm: createAction(type('Send Contact Form')),
+  sendTextMessage: createAction(
+    type('Send Text Message'),
+    props<{ text: string; repliedMsgId?: number | null; isTemplateChanged?: boolean }>(),
+  ),
+  sendMessage: createRequestActionsWithProps(type('Send Message'), props<{ payload: Message }>(), undefined, props<{ error: string }>()),
+  addMessageToChat: createAction(
+    type('Add Message To Chat'),
+    props<{ widgetId: number; visitorId: number | string; message: Message }>(),
+  ),
+  updateMessageInChat: createAction(
+    type('Update Message In Chat'),
+    props<{ chatId: number; messageId: string; text: ExtendedMessageContent }>(),
+  ),
+  confirmMessageDelivery: createAction(type('Confirm Message Delivery'), props<MessageDeliveryProps>()),
+  confirmMessageRead: createAction(type('Confirm Message Read'), props<MessageDeliveryProps>()),
+  setOutMessageDeliveryStatus: createAction(
+    type('Set Outgoing Message Delivery Status'),
+    props<{ messageId: string; chatId: number; databaseId: number; status: ERecipientStatus }>(),
+  ),
+  saveUserInputText: createAction(type('Save User Input Text'), props<{ payload: Record<number, string | null> }>()),
+  startEditMessage: createAction(type('Start Edit Message'), props<{ messageId: string }>()),
+  cancelEditMessage: createAction(type('Cancel Edit Message')),
+  saveEditMessage: createAction(
+    type('Save Edit Message'),
+    props<{ messageId: string; text: string; isTemplateChanged: boolean }>(),
+  ),
+  startReplyMessage: createAction(type('Start Reply Message'), props<{ repliedMsgId: string }>()),
+  cancelReplyMessage: createAction(type('Cancel Reply Message')),
+  translateMessage: createRequestActionsWithProps(
+    type('Translate Message'),
+    props<{ chatId: number; messageId: number; text: string; code: string }>(),
+    // A failure passes on what the translation service reported.
+    props<{ payload: TranslatedMessages }>(),
+  ),
+  addReaction: createAction(type('Add Reaction'), props<{ reaction: string[]; messageId: string }>()),
+  savePriorityLanguage: createRequestActionsWithProps(
+    type('Save Priority Language'),
+    props<{ payload: string }>(),
+    props<{ payload: string[] }>(),
+    props<{ error: string }>(),
+  ),
+
+  // Visitors
+  updateVisitor: createAction(type('Update Visitors'), props<{ payload: Visitor }>()),
+  setVisitorData: createAction(type('Update Visitor Details'), props<{ payload: ClientData }>()),
+  getVisitors: createRequestActions(type('Get Visitors'), props<{ payload: VisitorsMap }>(), props<{ error: string }>()),
+  setVisitorDraftMessage: createAction(type('Set Visitor Draft Message'), props<{ chatId: number; text: string | null }>()),
+  resetVisitorDraftMessage: createAction(type('Reset Visitor Draft Message'), props<{ chatId: number }>()),
+  setOperatorIsTyping: createAction(type('Set Operator Draft Message')),
+  addToBlacklist: createAction(type('Add To Blacklist')),
+  createKelsoCrmClient: createRequestActionsWithProps(
+    type('Create Kelso CRM Client'),
+    props<{ visitor: Visitor; widgetId: number }>(),
+    undefined,
+    props<{ error: string }>(),
+  ),
+
+  // Rescue
+  cancelRescueChat: createAction(type('Cancel Rescue Chat'), props<VisitorOnSiteProps>()),
+  tryToRescueChat: createAction(type('Try To Rescue Chat'), props<{ payload: Chat }>()),
+  acceptRescueChat: createRequestActionsWithProps(
+    type('Accept Rescue Chat'),
+    props<VisitorOnSiteProps>(),
+    undefined,
+    props<{ error: string }>(),
+  ),
+  newChatToResque: createAction(type('New Chat To Resque'), props<{ payload: Chat }>()),
+
+  // History
+  addChatToHistory: createAction(type('Add Chat To History'), props<{ payload: Chat[] }>()),
+  getVisitorChatHistory: createRequestActions(
+    type('Get Visitor Chat History'),
+    props<{ payload: number[] }>(),
+    props<{ error: string }>(),
+  ),
+  loadNextChatFromHistory: createAction(type('Load Next Chat From History')),
+  getRecentChats: createRequestActionsWithProps(
+    type('Get Recent Chats'),
+    props<{ force?: boolean }>(),
+    props<{ payload: { listOfChats: ChatMap; listOfVisitors: VisitorsMap | null } }>(),
+    props<{ error: string }>(),
+  ),
+  updateRecentChatsLoadingStatus: createAction(type('Update Recent Chats Loading Status'), props<{ payload: LoadingState }>()),
+  resetRecentChatsLastUpdate: createAction(type('Reset Recent Chats Last Update')),
+
+  // Transfer
+  transferChat: createAction(type('Transfer Chat Request'), props<{ payload: TransferChatPayload; isFromWs?: boolean }>()),
+  cancelChatTransfer: createAction(type('Cancel Chat Transfer'), props<{ payload: Chat; isFromWs?: boolean }>()),
+  chatTransferWasRejected: createAction(type('Chat Transfer Was Rejected'), props<VisitorOnSiteProps>()),
+  incomingChatTransfer: createConfirmActions(
+    type('Incoming Chat Transfer'),
+    props<{ chat: Chat; text: string }>(),
+    props<{ chat: Chat; isFromWs?: boolean }>(),
+  ),
+  chatTransferAccepted: createAction(type('Chat Transfer Accepted'), props<VisitorOnSiteProps>()),
+  chatTransferCanceled: createAction(type('Chat Transfer Cancelled'), props<VisitorOnSiteProps>()),
+
+  // Files
+  sendFiles: createRequestActionsWithProps(
+    type('Send Files'),
+    props<{ files: File[] }>(),
+    props<{ messageId: string; widgetId: number; visitorId: number | string; accessKey: string }>(),
+    props<{ error: string }>(),
+  ),
+  getFileUploadToken: createRequestActions(type('Get File Upload Key'), props<{ token: string }>(), props<{ error: string }>()),
+
+  // Lists
+  getChatsInQueue: createRequestActions(type('Get Chats in Queue'), props<{ payload: ChatMap }>(), props<{ error: string }>()),
+  persistNewChatInQueueToStore: createAction(type('Persist New Chat In Queue'), props<{ payload: Chat }>()),
+  newChatInQueue: createAction(type('New Chat In Queue'), props<{ payload: Chat }>()),
+  newMyChat: createAction(type('New My Chat (transferred)'), props<{ payload: Chat }>()),
+  removeChatFromList: createAction(type('Remove Chat From List'), props<VisitorOnSiteProps>()),
+  updateAllChatLists: createAction(
+    type('Update All Chat Lists'),
+    props<{ chats: ChatMap; myChats: number[]; chatsInQueue: number[] }>(),
+  ),
+  getListOfMyChats: createRequestActions(type('Get List Of My Chats'), props<{ payload: ChatMap }>(), props<{ error: string }>()),
+
+  // Chat
+  acceptChat: createRequestActionsWithProps(type('Accept Chat'), props<VisitorOnSiteProps>(), undefined, props<{ error: string }>()),
+  startChat: createRequestActionsWithProps(type('Start New Chat'), props<VisitorOnSiteProps>(), undefined, props<{ error: string }>()),
+  chatWasAcceptedByMe: createAction(type('Chat Was Accepted By Me'), props<{ payload: Chat }>()),
+  updateChat: createAction(type('Update Chat'), props<{ payload: Chat }>()),
+  selectChat: createAction(type('Select Chat'), props<{ chat: Chat | null }>()),
+  selectChatById: createAction(type('Select Chat By Id'), props<{ chatId: number }>()),
+  updateChatComment: createAction(type('Update Chat Comment'), props<{ comment: string; isFromWS?: boolean }>()),
+  updateChatTarget: createAction(type('Update Chat Target'), props<{ targetAchievement: boolean; isFromWS?: boolean }>()),
+  updateChatTags: createAction(type('Update Chat Tags'), props<{ listOfTags: number[]; isFromWS?: boolean }>()),
+  addInactiveChats: createAction(type('Add Inactive Chats'), props<{ chatIds: number[]; isFromWs?: boolean }>()),
+  removeInactiveChats: createAction(type('Remove Inactive Chats'), props<{ payload: number }>()),
+  updateChatClosingTimeByInactivity: createAction(
+    type('Update Chat Closing Time By Inactivity'),
+    props<{ closingTime: ChatClosingTimeOption; isFromWS?: boolean }>(),
+  ),
+
+  // Visitors to start a chat with (messenger leads)
+  getVisitorsToStartChat: createAction(type('Get Visitors To Start Chat'), props<{ payload: Partial<FilterForm> }>()),
+  changeFilterForm: createAction(type('Change Filter Form'), props<{ payload: Partial<FilterForm> }>()),
+  updateVisitorsToStartChat: createAction(type('Update Visitors To Start Chat'), props<{ payload: VisitorsMap | null }>()),
+  updateVisitorToStartChat: createAction(type('Update Visitor To Start Chat'), props<{ payload: Visitor }>()),
+  startOmnichannelChat: createRequestActionsWithProps(
+    type('Start Omnichannel Chat'),
+    props<{ widgetId: number; visitorId: number | string; channel: EOmnichannel }>(),
+    undefined,
+    props<{ error: string }>(),
+  ),
+
+  // GIFs; a failure passes on what the GIF service reported.
+  getTrendingGifs: createRequestActionsWithProps(
+    type('Get Trending Gifs'),
+    props<{ options?: GifSearchOptions }>(),
+    props<GifList>(),
+  ),
+  searchGifs: createRequestActionsWithProps(
+    type('Search Gifs'),
+    props<{ term: string; options?: GifSearchOptions }>(),
+    props<GifList>(),
+  ),
+
+  resetStore: createAction(type('Reset Store')),
+  initChatPage: createRequestActions(type('Init Chat Page'), undefined, props<{ error: string }>()),
+} as const;

@@ -1,0 +1,14 @@
+import { createAction, props } from '@ngrx/store';
+import { EMenuId, EModalIds, EStoreFeature } from '@core';
+import { createActionType } from '@qvx';
+
+const type = createActionType(EStoreFeature.Modals);
+
+export const ModalsActions = {
+  open: createAction(type('Open Modal'), props<{ modal: EModalIds; params?: Record<string, unknown> }>()),
+  closeLast: createAction(type('Close Last Modal')),
+  closed: createAction(type('Modal Is Closed'), props<{ modal: EModalIds }>()),
+  openMenu: createAction(type('Open Menu'), props<{ menu: EMenuId }>()),
+  closeMenu: createAction(type('Close Menu'), props<{ menu: EMenuId }>()),
+  closeAll: createAction(type('Close All')),
+} as const;

@@ -1,0 +1,69 @@
+import { createAction, props } from '@ngrx/store';
+import {
+  Chat,
+  EMenuId,
+  ENotificationShowType,
+  ENotificationType,
+  ERouterPages,
+  EStoreFeature,
+} from '@core';
+import { createActionType } from '@qvx';
+import { createAddRemoveActions } from '../action-families';
+
+const type = createActionType(EStoreFeature.Notification);
+
+/** Where a tap on a shown notification leads: a page (or the chat page and a chat id), or a side menu. */
+export interface NotificationTarget {
+  page?: ERouterPages | (ERouterPages | string | number)[];
+  menu?: EMenuId;
+}
+
+type ShowAction = ReturnType<typeof showAction>;
+
+function showAction(showType: ENotificationShowType) {
+  return createAction(type(showType), props<{ payload?: NotificationTarget }>());
+}
+
+interface ChatIdProps {
+  chatId: number;
+}
+
+interface VisitorOnSiteProps {
+  widgetId: number;
+  visitorId: number | string;
+}
+
+// Built from the empty name, so the prefix itself is a registered type text.
+const SHOW_TYPE_PREFIX = type('');
+
+/** The show-type value of a show action's type text. */
+export function getNotificationShowType(actionType: string): string {
+  return actionType.replace(SHOW_TYPE_PREFIX, '');
+}
+
+export const NotificationActions = {
+  resetStore: createAction(type('Reset Store')),
+  rescueChat: createAddRemoveActions(type('Resque Chat'), props<{ chat: Chat }>(), props<ChatIdProps>()),
+  newChatInQueueNotification: createAddRemoveActions(
+    type('New Chat In Queue Notification'),
+    props<VisitorOnSiteProps>(),
+    props<ChatIdProps>(),
+  ),
+  rescueChatComingSoon: createAddRemoveActions(
+    type('Rescue My Chat Coming Soon'),
+    props<VisitorOnSiteProps>(),
+    props<ChatIdProps>(),
+  ),
+  removeChat: createAction(type('Chat Removed'), props<ChatIdProps>()),
+  openMenu: createAction(type('Open Notifications Menu'), props<{ payload: ENotificationType }>()),
+  show: {
+    newMessage: showAction(ENotificationShowType.NewMessage),
+    newMessageInMyChat: showAction(ENotificationShowType.NewMessageInMyChat),
+    newChat: showAction(ENotificationShowType.NewChat),
+    rescueChat: showAction(ENotificationShowType.RescueChat),
+    rescueChatComingSoon: showAction(ENotificationShowType.RescueChatComingSoon),
+    chatTransfer: showAction(ENotificationShowType.IncomingChatTransfer),
+    chatTransferRejected: showAction(ENotificationShowType.ChatTransferRejected),
+    newVisitorComeToTheSite: showAction(ENotificationShowType.NewVisitorComeToTheSite),
+  } satisfies Record<string, ShowAction>,
+} as const;

@@ -1,0 +1,16 @@
+import { NavigationExtras } from '@angular/router';
+import { createAction, props } from '@ngrx/store';
+import { ERouterPages, EStoreFeature } from '@core';
+import { createActionType } from '@qvx';
+
+const type = createActionType(EStoreFeature.Router);
+
+/** A page, or a list of path parts such as the chat page and a chat id. */
+export type RouterUrl = ERouterPages | string | (string | number)[];
+
+export const RouterActions = {
+  go: createAction(type('go'), props<{ url: RouterUrl; extras?: NavigationExtras }>()),
+  back: createAction(type('back navigation')),
+  // Declared with a payload; nothing reads it.
+  setParam: createAction(type('param setter'), props<{ payload: Record<string, unknown> }>()),
+} as const;
