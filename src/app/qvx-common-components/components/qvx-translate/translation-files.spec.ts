@@ -5,7 +5,7 @@ import {
   groupReport,
   markupFault,
   type TranslationTree,
-} from '../../../../tools/i18n/consistency.mjs';
+} from '../../../../../tools/i18n/consistency.mjs';
 
 const ROOT = resolve(process.cwd(), 'src/assets/i18n');
 
