@@ -21,3 +21,6 @@ export * from './components/qvx-country-flag/qvx-country-flag.module';
 export * from './components/qvx-translate';
 export * from './helpers/day-js';
 export * from './helpers/store';
+
+// Rich text
+export * from './rich-text';
