@@ -4,3 +4,4 @@ export * from './models';
 export * from './ws';
 export * from './logger';
 export * from './constants';
+export * from './helpers';

@@ -1,5 +1,8 @@
 import { EMessageTypes } from '../enums/message.enums';
+import { useEnglishLabels } from '../helpers/helpers.testing';
 import { DEFAULT_APP_SETTINGS } from './app-defaults.constants';
+import { getGoAwayAloneDialog, getGoAwayDialog } from './dialogs.constants';
+import { getUnknownEmployee } from './unknown-employee';
 import { getDefaultFilterForm } from './filter.constants';
 import {
   HIDDEN_MESSAGE_TYPES,
@@ -62,5 +65,33 @@ describe('getDefaultFilterForm', () => {
     const form = getDefaultFilterForm();
     expect(form).toEqual({ startDate: '09.03.2025', stopDate: '09.03.2025', channel: 'web' });
     expect(getDefaultFilterForm()).not.toBe(form);
+  });
+});
+
+describe('dialogs and placeholders', () => {
+  beforeEach(() => useEnglishLabels());
+
+  it('builds the go-away dialogs with stay-online first and a red pause', () => {
+    const dialog = getGoAwayDialog();
+    expect(dialog.buttons).toEqual([
+      { name: 'Stay online', value: 'cancel' },
+      { name: 'Pause', value: 'away', color: 'danger' },
+    ]);
+    expect(getGoAwayAloneDialog().buttons).toEqual(dialog.buttons);
+    expect(getGoAwayAloneDialog().title).not.toBe(dialog.title);
+  });
+
+  it('gives a new placeholder operator on each call', () => {
+    const first = getUnknownEmployee();
+    expect(first).toEqual({
+      avatarSrc: '/storage/img/chat-employee/avatars/m22.jpg',
+      title: 'Unknown',
+      name: 'Operator',
+      id: -1,
+      internalRefreshMark: null,
+      widgetTeamId: null,
+    });
+    first.name = 'Changed';
+    expect(getUnknownEmployee().name).toBe('Operator');
   });
 });

@@ -1,13 +1,13 @@
 import dayjs from 'dayjs';
+import { EDayJsFormats } from '@qvx';
+import type { TLabels } from '@shared/generated/i18n/translations.enums';
 import { ELastCommunicationFilter } from '../enums/filter.enums';
 import { EOmnichannel } from '../enums/visitor.enums';
 import { FilterForm, FilterItem } from '../models/filter-form.model';
 
-const FILTER_DATE_FORMAT = 'DD.MM.YYYY';
-
 /** A new filter form for today, in local time. */
 export function getDefaultFilterForm(): FilterForm {
-  const today = dayjs().format(FILTER_DATE_FORMAT);
+  const today = dayjs().format(EDayJsFormats.Date);
   return { startDate: today, stopDate: today, channel: EOmnichannel.Web };
 }
 
@@ -20,7 +20,7 @@ export const OMNICHANNEL_FILTER_ITEMS: readonly FilterItem<EOmnichannel>[] = Obj
 ]);
 
 /** Filter of leads by their last chat. */
-export const LAST_COMMUNICATION_FILTER_ITEMS: readonly FilterItem<ELastCommunicationFilter>[] = Object.freeze([
+export const LAST_COMMUNICATION_FILTER_ITEMS: readonly (FilterItem<ELastCommunicationFilter> & { label: TLabels })[] = Object.freeze([
   Object.freeze({
     state: ELastCommunicationFilter.All,
     label: 'chats.last-communication-filter.values.all',

@@ -1,12 +1,13 @@
+import type { TLabels } from '@shared/generated/i18n/translations.enums';
 import { EModalTransferTab } from '../enums/filter.enums';
 import { EVisitorDetailsFields } from '../enums/visitor.enums';
 
 /** Fields of the visitor profile form, in display order. */
-export const VISITOR_DETAILS_FORM_FIELDS = Object.freeze([
+export const VISITOR_DETAILS_FORM_FIELDS: readonly { label: TLabels; field: EVisitorDetailsFields }[] = Object.freeze([
   Object.freeze({ label: 'login.name', field: EVisitorDetailsFields.Name }),
   Object.freeze({ label: 'login.phone', field: EVisitorDetailsFields.PhoneNumber }),
   Object.freeze({ label: 'login.email', field: EVisitorDetailsFields.Email }),
-] as const);
+]);
 
 /** Rows of the contact-form bubble, in display order. */
 export const VISITOR_CONTACT_FIELD_ICONS = Object.freeze([
@@ -18,8 +19,8 @@ export const VISITOR_CONTACT_FIELD_ICONS = Object.freeze([
 ] as const);
 
 /** Tab strip of the transfer dialog, in order. */
-export const TRANSFER_TABS = Object.freeze([
+export const TRANSFER_TABS: readonly { tab: EModalTransferTab; icon: string; label: TLabels }[] = Object.freeze([
   Object.freeze({ tab: EModalTransferTab.EmployeeInMyTeam, icon: 'chat-mobile-operators', label: 'labels.transfer-tab-my-group-title' }),
   Object.freeze({ tab: EModalTransferTab.GroupOfEmployees, icon: 'chat-groups', label: 'labels.transfer-tab-to-group-title' }),
   Object.freeze({ tab: EModalTransferTab.EmployeeInOtherTeam, icon: 'chat-send-chat', label: 'labels.transfer-tab-in-other-group-title' }),
-] as const);
+]);

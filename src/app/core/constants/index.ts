@@ -5,3 +5,5 @@ export * from './forms.constants';
 export * from './message-constants';
 export * from './status-labels.constants';
 export * from './timing.constants';
+export * from './dialogs.constants';
+export * from './unknown-employee';

@@ -1,5 +1,6 @@
 // A direct namespace import lets the bundler keep only the members read here.
 import * as EEmoji from '@emoji/emoji';
+import type { TLabels } from '@shared/generated/i18n/translations.enums';
 import { EMessageTypes, ERecipientStatus } from '../enums/message.enums';
 
 /** Every type the message bubble knows. */
@@ -43,7 +44,7 @@ export const RECIPIENT_STATUS_LABELS = Object.freeze({
   [ERecipientStatus.Sent]: 'messages.statuses.sent',
   [ERecipientStatus.Delivered]: 'messages.statuses.not-read',
   [ERecipientStatus.Read]: 'messages.statuses.read',
-} as const);
+} satisfies Record<ERecipientStatus, TLabels>);
 
 /** Reaction bar of web chats, in bar order. */
 // Marked pure so a bundle that never shows reactions leaves the emoji table out.

@@ -1,3 +1,5 @@
+import type { TLabels } from '@shared/generated/i18n/translations.enums';
+
 /** The plain texts the chat server sends. */
 export enum EWsTextMessage {
   BadUserOrPassword = 'Bad username or password!',
@@ -15,7 +17,7 @@ export enum EWsTextMessage {
 }
 
 /** Label key of each server text. */
-export const WS_TEXT_MESSAGE_KEYS: Readonly<Record<EWsTextMessage, string>> = Object.freeze({
+export const WS_TEXT_MESSAGE_KEYS: Readonly<Record<EWsTextMessage, TLabels>> = Object.freeze({
   [EWsTextMessage.BadUserOrPassword]: 'websocket.bad-user-or-password',
   [EWsTextMessage.Unauthorized]: 'websocket.unauthorized',
   [EWsTextMessage.AnotherDeviceAuthorized]: 'websocket.another-device-authorized',

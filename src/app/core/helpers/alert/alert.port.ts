@@ -1,0 +1,47 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/standalone';
+
+export interface AlertButtonRequest {
+  text: string;
+  cssClass?: string;
+  handler: () => void;
+}
+
+/** What a confirmation dialog shows; header and message are plain text. */
+export interface AlertRequest {
+  header: string;
+  message: string;
+  backdropDismiss: boolean;
+  buttons: AlertButtonRequest[];
+}
+
+/** An opened dialog. */
+export interface AlertRef {
+  present(): Promise<void>;
+  dismiss(): Promise<boolean>;
+  onDidDismiss(): Promise<unknown>;
+}
+
+/** The screen toolkit's dialogs, behind a port so tests can press buttons. */
+@Injectable({ providedIn: 'root', useFactory: () => inject(IonicAlertPort) })
+export abstract class AlertPort {
+  abstract create(request: AlertRequest): Promise<AlertRef>;
+}
+
+/**
+ * Ionic's alert controller. Ionic keeps inner-HTML templates off by default, so a
+ * colleague's name or comment in a header or message shows as text.
+ */
+@Injectable({ providedIn: 'root' })
+export class IonicAlertPort extends AlertPort {
+  private readonly alerts = inject(AlertController);
+
+  create(request: AlertRequest): Promise<AlertRef> {
+    return this.alerts.create({
+      header: request.header,
+      message: request.message,
+      backdropDismiss: request.backdropDismiss,
+      buttons: request.buttons.map((b) => ({ text: b.text, cssClass: b.cssClass, handler: b.handler })),
+    });
+  }
+}
