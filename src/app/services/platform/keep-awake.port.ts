@@ -1,0 +1,41 @@
+import { Injectable } from '@angular/core';
+import { KeepAwake as KeepAwakePlugin } from '@capacitor-community/keep-awake';
+
+/** Keeps the screen from sleeping while the chat session is wanted. */
+export abstract class KeepAwake {
+  abstract keepAwake(): Promise<void>;
+  abstract allowSleep(): Promise<void>;
+}
+
+@Injectable()
+export class CapacitorKeepAwake extends KeepAwake {
+  async keepAwake(): Promise<void> {
+    await KeepAwakePlugin.keepAwake();
+  }
+  async allowSleep(): Promise<void> {
+    await KeepAwakePlugin.allowSleep();
+  }
+}
+
+/** A browser tab has nothing to keep awake. */
+@Injectable()
+export class WebKeepAwake extends KeepAwake {
+  async keepAwake(): Promise<void> {
+    // nothing to do in a browser
+  }
+  async allowSleep(): Promise<void> {
+    // nothing to do in a browser
+  }
+}
+
+/** Test double: records "awake" and "sleep" in order. */
+@Injectable()
+export class FakeKeepAwake extends KeepAwake {
+  readonly calls: ('awake' | 'sleep')[] = [];
+  async keepAwake(): Promise<void> {
+    this.calls.push('awake');
+  }
+  async allowSleep(): Promise<void> {
+    this.calls.push('sleep');
+  }
+}

@@ -1,0 +1,231 @@
+import { Injectable, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { Subject, Subscription, switchMap, timer } from 'rxjs';
+import { AuthToken, EWsCloseCode, EWsState, EWsTextMessage, Logger, WS_TEXT_MESSAGE_KEYS } from '@core';
+import { AuthActions, WebSocketActions } from '@store';
+import { PlatformInfo } from '../platform/platform-info';
+import { isChatHost } from './chat-host';
+import { IncomingTasksHandler, WsTask } from './incoming-tasks-handler';
+import { IncomingTextsHandler } from './incoming-texts-handler';
+import { WsRecord } from './ws-record';
+import { WsSender } from './ws-sender';
+import { WsMessageEvent, WsSocket, WsSocketFactory } from './ws-socket.port';
+
+export const WS_SILENCE_MS = 60_000;
+export const WS_GRACE_MS = 10_000;
+export const WS_CLOSE_DELAY_MS = 500;
+export const WS_FORCED_CLOSE_MS = 3_000;
+export const WS_RECONNECT_MS = 5_000;
+export const WS_CLOSE_REASON = 'app closed unstable connection';
+
+/** Owns the one socket to the chat server: opening, liveness, orderly close and reconnect. */
+@Injectable({ providedIn: 'root' })
+export class WsService {
+  private readonly store = inject(Store);
+  private readonly platform = inject(PlatformInfo);
+  private readonly sockets = inject(WsSocketFactory);
+  private readonly logger = Logger.create('WebSocket');
+
+  /** Shared by reference with the sender and the router; only this service replaces its members. */
+  readonly ws: WsRecord = { connection: null, token: null };
+  connectionStatus: EWsState = EWsState.Disconnected;
+  autoReconnect = true;
+  readonly wsMessageReceived$ = new Subject<void>();
+
+  private disconnectTimeout: Subscription | null = null;
+  /** One slot for the grace, forced-close and reconnect timers: arming one cancels the other. */
+  private wsTimeout: Subscription | null = null;
+
+  readonly incomingTasksHandler = new IncomingTasksHandler(this.store, this, this.ws);
+  readonly incomingTextsHandler = new IncomingTextsHandler(this.store, this);
+  readonly send = new WsSender(this.store, this.ws, this.platform, this.logger);
+
+  constructor() {
+    this.monitorConnection();
+  }
+
+  connect(token: AuthToken | null): void {
+    this.cancelDelayedClose();
+    this.ws.token = token;
+    this.reconnect();
+  }
+
+  reconnect(): void {
+    const chatHost = this.ws.token?.chatHost;
+    if (!isChatHost(chatHost)) {
+      this.autoReconnect = false;
+      this.store.dispatch(AuthActions.logout.requested());
+      return;
+    }
+    this.retireHeldSocket();
+    let socket: WsSocket;
+    try {
+      socket = this.sockets.open(`wss://${chatHost}/app`);
+    } catch (error) {
+      // Treated like an attempt that failed at once: the closed handling retries.
+      this.log('Unable to open socket', error);
+      this.onDisconnect(false);
+      return;
+    }
+    this.ws.connection = socket;
+    socket.onmessage = (event) => this.handleWsMessage(event);
+    socket.onopen = (event) => {
+      this.log('SOCKET STATE', event.type);
+      this.clearSlot();
+    };
+    socket.onclose = () => this.onDisconnect(false);
+  }
+
+  disconnect(): void {
+    if (this.connectionStatus !== EWsState.Disconnected) {
+      this.send.appIsClosingConnection();
+      this.reportState(EWsState.Disconnecting);
+    }
+    this.cancelDelayedClose();
+    this.disconnectTimeout = timer(WS_CLOSE_DELAY_MS).subscribe(() => {
+      this.disconnectTimeout = null;
+      const socket = this.ws.connection;
+      if (!socket) return;
+      this.closeSocket(socket);
+      this.log('disconnecting in 3 sec');
+      this.disconnectOnTimeout();
+    });
+  }
+
+  logout(): void {
+    this.ws.token = null;
+    this.autoReconnect = false;
+    this.disconnect();
+  }
+
+  setAutoReconnect(flag: boolean): void {
+    this.autoReconnect = flag;
+  }
+
+  log(...args: unknown[]): void {
+    this.logger.log(...args);
+  }
+
+  handleWsMessage(event: WsMessageEvent): void {
+    const raw = event.data;
+    if (typeof raw !== 'string') return;
+    let value: unknown;
+    try {
+      value = JSON.parse(raw);
+    } catch {
+      return;
+    }
+    this.wsMessageReceived$.next();
+    try {
+      this.route(value, raw);
+    } catch (error) {
+      this.log('Unable to handle message', error);
+    }
+  }
+
+  private route(value: unknown, raw: string): void {
+    if (typeof value === 'string') {
+      this.incomingTextsHandler.handleText(value);
+      return;
+    }
+    const frame = isRecord(value) ? value : null;
+    if (frame?.['status'] === EWsTextMessage.ConnectedAuthorize) {
+      this.send.authData(WS_TEXT_MESSAGE_KEYS[EWsTextMessage.ConnectedAuthorize], this.ws.token);
+    } else if (frame?.['task']) {
+      this.incomingTasksHandler.handleTask(frame as WsTask);
+    } else if (frame && isRecord(frame['data']) && frame['data']['connectType'] === 'employee') {
+      this.log('EMPLOYEE MESSAGE. what for?', raw);
+    } else {
+      this.log('Unhandled message', raw);
+    }
+  }
+
+  monitorConnection(): void {
+    this.wsMessageReceived$.subscribe(() => {
+      if (this.connectionStatus === EWsState.Connected) return;
+      if (this.connectionStatus === EWsState.Stale) this.clearSlot();
+      this.connectionStatus = EWsState.Connected;
+      this.reportState(EWsState.Connected);
+    });
+    // Only the timer of the latest frame can run out.
+    this.wsMessageReceived$.pipe(switchMap(() => timer(WS_SILENCE_MS))).subscribe(() => {
+      if (this.connectionStatus !== EWsState.Connected) return;
+      this.connectionStatus = EWsState.Stale;
+      this.armSlot(WS_GRACE_MS, () => {
+        this.store.dispatch(WebSocketActions.updateLastMessage({ message: 'init.connection-lost' }));
+        this.disconnect();
+      });
+      this.reportState(EWsState.Stale);
+    });
+  }
+
+  disconnectOnTimeout(): void {
+    this.armSlot(WS_FORCED_CLOSE_MS, () => this.onDisconnect(true));
+  }
+
+  onDisconnect(byTimeout: boolean): void {
+    const socket = this.ws.connection;
+    if (socket) detach(socket);
+    this.log('SOCKET STATE CLOSED ' + (byTimeout ? ' by timeout' : 'gracefully'));
+    this.clearSlot();
+    this.connectionStatus = EWsState.Disconnected;
+    this.reportState(EWsState.Disconnected);
+    this.ws.connection = null;
+    if (this.autoReconnect) {
+      this.reportState(EWsState.Connecting);
+      this.armSlot(WS_RECONNECT_MS, () => this.reconnect());
+    }
+  }
+
+  /**
+   * Exactly one socket is attached: one still held when a new one must open (a connect right after
+   * a disconnect, fresh account data, a reconnect overtaking a connect) is detached and closed first.
+   * Its timers go with it, and the state starts over so the new socket's first frame reports Connected.
+   */
+  private retireHeldSocket(): void {
+    const held = this.ws.connection;
+    if (!held) return;
+    detach(held);
+    this.ws.connection = null;
+    this.clearSlot();
+    this.connectionStatus = EWsState.Disconnected;
+    this.closeSocket(held);
+  }
+
+  private closeSocket(socket: WsSocket): void {
+    try {
+      socket.close(EWsCloseCode.Timeout, WS_CLOSE_REASON);
+    } catch {
+      this.log('Unable to close: WS connection is already closed');
+    }
+  }
+
+  private reportState(connection: EWsState): void {
+    this.store.dispatch(WebSocketActions.updateConnectionState({ connection }));
+  }
+
+  private armSlot(ms: number, run: () => void): void {
+    this.clearSlot();
+    this.wsTimeout = timer(ms).subscribe(run);
+  }
+
+  private clearSlot(): void {
+    this.wsTimeout?.unsubscribe();
+    this.wsTimeout = null;
+  }
+
+  private cancelDelayedClose(): void {
+    this.disconnectTimeout?.unsubscribe();
+    this.disconnectTimeout = null;
+  }
+}
+
+function detach(socket: WsSocket): void {
+  socket.onmessage = null;
+  socket.onopen = null;
+  socket.onclose = null;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
