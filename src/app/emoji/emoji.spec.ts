@@ -65,6 +65,24 @@ describe('EEmoji', () => {
     expect(next('ManPoutingMediumSkinTone')).toBe('ManPoutingDarkSkinTone');
   });
 
+  it('holds each kind of value in the counts of the standard', () => {
+    const isTone = (c: number) => c >= 0x1f3fb && c <= 0x1f3ff;
+    const kinds: Record<string, number> = {};
+    for (const value of Object.values(EEmoji) as string[]) {
+      const cps = [...value].map((c) => c.codePointAt(0)!).filter((c) => c !== 0xfe0f);
+      const kind = cps.includes(0x200d)
+        ? cps.some(isTone) ? 'zwj with tone' : 'zwj'
+        : cps.includes(0x20e3) ? 'keycap'
+        : cps.includes(0xe007f) ? 'tag flag'
+        : cps[0] >= 0x1f1e6 && cps[0] <= 0x1f1ff ? 'regional flag'
+        : cps.length === 2 && isTone(cps[1]) ? 'modifier'
+        : 'single';
+      kinds[kind] = (kinds[kind] ?? 0) + 1;
+    }
+    // Singles include the nine components.
+    expect(kinds).toEqual({ single: 1366, modifier: 645, zwj: 219, 'zwj with tone': 1127, 'regional flag': 258, 'tag flag': 3, keycap: 11 });
+  });
+
   it('holds nothing of Emoji 15.0 or later', () => {
     const values = Object.values(EEmoji) as string[];
     expect(values).not.toContain('\u{1FAE8}');
