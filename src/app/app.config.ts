@@ -4,6 +4,7 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { routes } from './app.routes';
 import { providePlatformPorts } from './services/platform/platform.providers';
+import { provideAppStore } from './store/store.providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -12,6 +13,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: 'md' }),
     provideHttpClient(withFetch()),
     provideRouter(routes),
+    provideAppStore(),
     providePlatformPorts(),
   ],
 };

@@ -4,6 +4,8 @@ import { props } from '@ngrx/store';
 
 describe('createActionType', () => {
   beforeEach(() => resetActionTypeRegistry());
+  // Spec files share one module registry: leave no type behind for the app's own action groups.
+  afterAll(() => resetActionTypeRegistry());
 
   it('forms "[feature] Name"', () => {
     expect(createActionType('chat')('Accept Chat')).toBe('[chat] Accept Chat');

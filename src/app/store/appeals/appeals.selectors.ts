@@ -1,0 +1,14 @@
+import { createFeatureSelector, createSelector } from '@ngrx/store';
+import { Chat, EStoreFeature } from '@core';
+import { AppealsState } from './appeals.state';
+
+const selectAppealsState = createFeatureSelector<AppealsState>(EStoreFeature.Appeals);
+const listOfAppeals = createSelector(selectAppealsState, (state) => state.listOfAppeals);
+
+export const AppealsSelectors = {
+  listOfAppeals,
+  appealsFilterPeriod: createSelector(selectAppealsState, (state) => state.appealsFilterPeriod),
+  /** The visitor of a request-form chat; create once per chat. */
+  appealsVisitor: (chat: Pick<Chat, 'widgetId' | 'visitorId'>) =>
+    createSelector(listOfAppeals, (list) => list?.listOfVisitors?.[chat.widgetId]?.[chat.visitorId] ?? null),
+} as const;

@@ -1,0 +1,26 @@
+import { createReducer, on } from '@ngrx/store';
+import { LOADING_STATES } from '@qvx';
+import { AuthActions } from './auth.actions';
+import { initialAuthState } from './auth.state';
+
+export const authReducer = createReducer(
+  initialAuthState,
+  // Recorded also when only the status is saved: the server told us.
+  on(AuthActions.setUserConnectionStatus, (state, { payload }) => ({ ...state, userConnectionStatus: payload })),
+  on(AuthActions.setUserAndToken, (state, { user, token }) => ({ ...state, token, user })),
+  on(AuthActions.tenantData, (state, { payload }) => ({ ...state, tenantData: payload })),
+  on(AuthActions.login.requested, (state) => ({ ...state, token: null, loginLoadingStatus: LOADING_STATES.loading })),
+  on(AuthActions.login.succeeded, (state, { user, token }) => ({
+    ...state,
+    user,
+    token,
+    loginLoadingStatus: LOADING_STATES.loaded,
+  })),
+  on(AuthActions.login.failed, (state, { error }) => ({
+    ...state,
+    user: null,
+    token: null,
+    loginLoadingStatus: LOADING_STATES.error(error),
+  })),
+  on(AuthActions.logout.requested, (state) => ({ ...state, token: null, loginLoadingStatus: LOADING_STATES.default })),
+);

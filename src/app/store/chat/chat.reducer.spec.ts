@@ -1,0 +1,235 @@
+import { LOADING_STATES } from '@qvx';
+import { byId, chat, runHandlerTable } from '../../../testing/store-fixtures';
+import { ChatActions } from './chat.actions';
+import { chatReducer } from './chat.reducer';
+import { ChatState, initialChatState } from './chat.state';
+
+function withChats(...chats: ReturnType<typeof chat>[]): ChatState {
+  return chatReducer(initialChatState, ChatActions.updateAllChatLists({ chats: byId(...chats), myChats: [], chatsInQueue: [] }));
+}
+
+describe('chatReducer', () => {
+  describe('handler table', () => {
+    const c5 = chat(5);
+    runHandlerTable<ChatState>(chatReducer, initialChatState, [
+      {
+        name: 'Start Edit Message',
+        action: ChatActions.startEditMessage({ messageId: 'ab12c' }),
+        changes: { selectedEditMessageId: 'ab12c' },
+      },
+      {
+        name: 'Save Edit Message clears the edited id',
+        state: { selectedEditMessageId: 'ab12c' },
+        action: ChatActions.saveEditMessage({ messageId: 'ab12c', text: 'x', isTemplateChanged: false }),
+        changes: { selectedEditMessageId: null },
+      },
+      {
+        name: 'Start Reply Message',
+        action: ChatActions.startReplyMessage({ repliedMsgId: 'm1' }),
+        changes: { selectedReplyMessageId: 'm1' },
+      },
+      {
+        name: 'Cancel Reply Message',
+        state: { selectedReplyMessageId: 'm1' },
+        action: ChatActions.cancelReplyMessage(),
+        changes: { selectedReplyMessageId: null },
+      },
+      { name: 'Select Chat', action: ChatActions.selectChat({ chat: c5 }), changes: { selectedChat: 5 } },
+      { name: 'Select Chat null', state: { selectedChat: 5 }, action: ChatActions.selectChat({ chat: null }), changes: { selectedChat: null } },
+      {
+        name: 'Translate Message succeeded replaces the whole map',
+        state: { translatedMessages: { 1: { 2: { translation: 'old', code: 'en' } } } },
+        action: ChatActions.translateMessage.succeeded({ payload: { 3: { 4: { translation: 'hi', code: 'uk' } } } }),
+        changes: { translatedMessages: { 3: { 4: { translation: 'hi', code: 'uk' } } } },
+      },
+      {
+        name: 'Change Filter Form lays the fields over the form',
+        state: { filterForm: { startDate: '01.01.2026', stopDate: '02.01.2026', channel: 'web' as never } },
+        action: ChatActions.changeFilterForm({ payload: { channel: 'telegram' as never } }),
+        changes: { filterForm: { startDate: '01.01.2026', stopDate: '02.01.2026', channel: 'telegram' as never } },
+      },
+      {
+        name: 'Save Priority Language succeeded',
+        action: ChatActions.savePriorityLanguage.succeeded({ payload: ['en', 'pl'] }),
+        changes: { priorityLanguages: ['en', 'pl'] },
+      },
+      {
+        name: 'Search Gifs succeeded',
+        action: ChatActions.searchGifs.succeeded({ data: [{ id: 'g' }], meta: { status: 200 }, pagination: { offset: 0 } }),
+        changes: { gifs: { data: [{ id: 'g' }], meta: { status: 200 }, pagination: { offset: 0 } } },
+      },
+      {
+        name: 'Accept Chat requested',
+        action: ChatActions.acceptChat.requested({ widgetId: 1, visitorId: 'v' }),
+        changes: { acceptChatLoadingStatus: LOADING_STATES.loading },
+      },
+      {
+        name: 'Accept Chat failed',
+        action: ChatActions.acceptChat.failed({ error: 'timeout' }),
+        changes: { acceptChatLoadingStatus: LOADING_STATES.error('timeout') },
+      },
+      { name: 'Init Chat Page succeeded', action: ChatActions.initChatPage.succeeded(), changes: { initChatLoadingStatus: LOADING_STATES.loaded } },
+      {
+        name: 'Get Recent Chats requested',
+        action: ChatActions.getRecentChats.requested({}),
+        changes: { recentChatsLoadingStatus: LOADING_STATES.loading },
+      },
+      {
+        name: 'Update Recent Chats Loading Status',
+        action: ChatActions.updateRecentChatsLoadingStatus({ payload: LOADING_STATES.updating }),
+        changes: { recentChatsLoadingStatus: LOADING_STATES.updating },
+      },
+      {
+        name: 'Reset Recent Chats Last Update',
+        state: { recentChatsLastUpdate: 123 },
+        action: ChatActions.resetRecentChatsLastUpdate(),
+        changes: { recentChatsLastUpdate: 0 },
+      },
+      {
+        name: 'Set Visitor Draft Message',
+        action: ChatActions.setVisitorDraftMessage({ chatId: 5, text: 'typing' }),
+        changes: { visitorDrafts: { 5: 'typing' } },
+      },
+      {
+        name: 'Reset Visitor Draft Message',
+        state: { visitorDrafts: { 5: 'typing', 6: 'more' } },
+        action: ChatActions.resetVisitorDraftMessage({ chatId: 5 }),
+        changes: { visitorDrafts: { 6: 'more' } },
+      },
+    ]);
+  });
+
+  describe('chat maps', () => {
+    it.each([
+      ['10 then 12', [10, 12]],
+      ['12 then 10', [12, 10]],
+    ])('keep the highest chat per visitor and site when chats arrive %s', (_order, ids) => {
+      let state = initialChatState;
+      for (const id of ids) state = chatReducer(state, ChatActions.updateChat({ payload: chat(id, { visitorId: 'v', widgetId: 3 }) }));
+      expect(state.chatsByVisitorAndWidget).toEqual({ v: { 3: 12 } });
+      expect(state.chatsByVisitor).toEqual({ v: [10, 12] });
+    });
+
+    it('hold every site of a visitor', () => {
+      const state = withChats(chat(3, { visitorId: 'v', widgetId: 1 }), chat(4, { visitorId: 'v', widgetId: 2 }));
+      expect(state.chatsByVisitorAndWidget).toEqual({ v: { 1: 3, 2: 4 } });
+      expect(state.chatsByVisitor).toEqual({ v: [3, 4] });
+    });
+
+    it.each([
+      ['New Chat In Queue', ChatActions.newChatInQueue({ payload: chat(7, { visitorId: 'w' }) })],
+      ['Persist New Chat In Queue', ChatActions.persistNewChatInQueueToStore({ payload: chat(7, { visitorId: 'w' }) })],
+      ['New Chat To Resque', ChatActions.newChatToResque({ payload: chat(7, { visitorId: 'w' }) })],
+      ['New My Chat', ChatActions.newMyChat({ payload: chat(7, { visitorId: 'w' }) })],
+      ['Chat Was Accepted By Me', ChatActions.chatWasAcceptedByMe({ payload: chat(7, { visitorId: 'w' }) })],
+      ['Get Chats in Queue succeeded', ChatActions.getChatsInQueue.succeeded({ payload: byId(chat(7, { visitorId: 'w' })) })],
+      ['Get List Of My Chats succeeded', ChatActions.getListOfMyChats.succeeded({ payload: byId(chat(7, { visitorId: 'w' })) })],
+      [
+        'Get Recent Chats succeeded',
+        ChatActions.getRecentChats.succeeded({ payload: { listOfChats: byId(chat(7, { visitorId: 'w' })), listOfVisitors: null } }),
+      ],
+    ])('are rebuilt on %s', (_name, action) => {
+      const state = chatReducer(withChats(chat(1, { visitorId: 'v' })), action);
+      expect(state.chatsByVisitor).toEqual({ v: [1], w: [7] });
+      expect(state.chatsByVisitorAndWidget).toEqual({ v: { 1: 1 }, w: { 1: 7 } });
+    });
+
+    it('describe only the given chats after Update All Chat Lists', () => {
+      const state = chatReducer(
+        withChats(chat(1, { visitorId: 'v' }), chat(2, { visitorId: 'w' })),
+        ChatActions.updateAllChatLists({ chats: byId(chat(2, { visitorId: 'w' })), myChats: [2], chatsInQueue: [] }),
+      );
+      expect(Object.keys(state.chats!)).toEqual(['2']);
+      expect(state.chatsByVisitor).toEqual({ w: [2] });
+      expect(state.myChatsIds).toEqual([2]);
+    });
+  });
+
+  describe('lists', () => {
+    it('move an accepted chat from the queue to my chats once', () => {
+      let state = chatReducer(initialChatState, ChatActions.newChatInQueue({ payload: chat(9) }));
+      expect(state.chatsInQueue).toEqual([9]);
+      state = chatReducer(state, ChatActions.chatWasAcceptedByMe({ payload: chat(9) }));
+      state = chatReducer(state, ChatActions.chatWasAcceptedByMe({ payload: chat(9) }));
+      expect(state.chatsInQueue).toEqual([]);
+      expect(state.myChatsIds).toEqual([9]);
+    });
+
+    it('do not repeat a queued chat announced twice', () => {
+      let state = chatReducer(initialChatState, ChatActions.newChatInQueue({ payload: chat(9) }));
+      state = chatReducer(state, ChatActions.persistNewChatInQueueToStore({ payload: chat(9) }));
+      expect(state.chatsInQueue).toEqual([9]);
+    });
+
+    it('replace the queue with the payload ids in ascending order and keep other chats', () => {
+      const before = chatReducer(withChats(chat(1)), ChatActions.newChatInQueue({ payload: chat(50) }));
+      const state = chatReducer(before, ChatActions.getChatsInQueue.succeeded({ payload: byId(chat(30), chat(4), chat(12)) }));
+      expect(state.chatsInQueue).toEqual([4, 12, 30]);
+      expect(Object.keys(state.chats!).map(Number)).toEqual([1, 4, 12, 30, 50]);
+    });
+
+    it('keep recent chats highest id first, stamp the time and end loaded', () => {
+      vi.useFakeTimers({ now: 1_767_000_000_000 });
+      try {
+        let state = chatReducer(initialChatState, ChatActions.getRecentChats.requested({ force: true }));
+        state = chatReducer(
+          state,
+          ChatActions.getRecentChats.succeeded({ payload: { listOfChats: byId(chat(5), chat(9), chat(7)), listOfVisitors: null } }),
+        );
+        expect(state.recentChatsIds).toEqual([9, 7, 5]);
+        expect(state.recentChatsLastUpdate).toBe(1_767_000_000_000);
+        expect(state.recentChatsLoadingStatus).toEqual(LOADING_STATES.loaded);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
+  describe('drafts', () => {
+    it.each([
+      ['empty text', ''],
+      ['null', null],
+    ])('drop the draft on %s', (_name, text) => {
+      const state = chatReducer({ ...initialChatState, visitorDrafts: { 5: 'hi' } }, ChatActions.setVisitorDraftMessage({ chatId: 5, text }));
+      expect(state.visitorDrafts).toEqual({});
+    });
+
+    it('change nothing when resetting a chat without a draft', () => {
+      const before = { ...initialChatState, visitorDrafts: { 6: 'x' } };
+      expect(chatReducer(before, ChatActions.resetVisitorDraftMessage({ chatId: 5 }))).toBe(before);
+    });
+  });
+
+  describe('history', () => {
+    it('stores the earlier ids of the open chat without its own id', () => {
+      const open = { ...initialChatState, selectedChat: 11 };
+      const state = chatReducer(open, ChatActions.getVisitorChatHistory.succeeded({ payload: [4, 8, 11] }));
+      expect(state.chatHistoryIds).toEqual({ 11: [4, 8] });
+    });
+
+    it('puts a newly loaded batch before the chats already loaded', () => {
+      const [a, b, c] = [chat(1), chat(2), chat(3)];
+      const open = { ...initialChatState, selectedChat: 11, chatHistoryChats: { 11: [c] } };
+      const state = chatReducer(open, ChatActions.addChatToHistory({ payload: [a, b] }));
+      expect(state.chatHistoryChats[11]).toEqual([a, b, c]);
+    });
+
+    it('ignores history while no chat is open', () => {
+      expect(chatReducer(initialChatState, ChatActions.getVisitorChatHistory.succeeded({ payload: [1] }))).toBe(initialChatState);
+      expect(chatReducer(initialChatState, ChatActions.addChatToHistory({ payload: [chat(1)] }))).toBe(initialChatState);
+    });
+
+    it('empties the history of a chat removed from the lists, which stays in the chat map', () => {
+      const before = { ...withChats(chat(4, { visitorId: 'v' })), chatHistoryIds: { 4: [1] }, chatHistoryChats: { 4: [chat(1)] } };
+      const state = chatReducer(before, ChatActions.removeChatFromList({ visitorId: 'v', widgetId: 1 }));
+      expect(state.chatHistoryIds[4]).toEqual([]);
+      expect(state.chatHistoryChats[4]).toEqual([]);
+      expect(state.chats).toBe(before.chats);
+      expect(chatReducer(before, ChatActions.removeChatFromList({ visitorId: 'x', widgetId: 1 }))).toBe(before);
+    });
+  });
+
+  it('resets to the initial record', () => {
+    expect(chatReducer(withChats(chat(1)), ChatActions.resetStore())).toBe(initialChatState);
+  });
+});

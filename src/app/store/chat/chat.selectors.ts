@@ -1,0 +1,144 @@
+import { createFeatureSelector, createSelector, MemoizedSelector, Selector } from '@ngrx/store';
+import { Chat, EOmnichannel, EStoreFeature, EVisitorChatStatus, Message, Visitor } from '@core';
+import { WidgetState } from '../widget/widget.state';
+import { ChatState } from './chat.state';
+
+type IdsSelector = Selector<object, readonly number[] | null | undefined>;
+type AppSelector<T> = MemoizedSelector<object, T>;
+
+const selectChatState = createFeatureSelector<ChatState>(EStoreFeature.Chat);
+// Read here directly rather than through the widget selectors, which themselves read this feature.
+const selectWidgetState = createFeatureSelector<WidgetState>(EStoreFeature.Widget);
+const selectedWidgets = createSelector(selectWidgetState, (state) => state.selectedWidgets);
+const widgets = createSelector(selectWidgetState, (state) => state.widgets);
+
+const NO_IDS: readonly number[] = Object.freeze([]);
+const NO_CHATS: readonly Chat[] = Object.freeze([]);
+/** Stands in for a chat that an id list names but the chat map lacks; reads of its fields give nothing. */
+export const EMPTY_CHAT_ENTRY = Object.freeze({}) as Chat;
+
+function visitorOf(visitors: ChatState['visitors'], chat: Pick<Chat, 'widgetId' | 'visitorId'> | null | undefined): Visitor | null {
+  if (!chat) return null;
+  return visitors?.[chat.widgetId]?.[chat.visitorId] ?? null;
+}
+
+function messageOf(chat: Chat | null, messageId: string | null): Message | null | undefined {
+  if (!chat || messageId === null || messageId === undefined) return null;
+  return chat.listOfMessages?.find((message) => message.id === messageId);
+}
+
+const visitors = createSelector(selectChatState, (state) => state.visitors);
+const chatsById = createSelector(selectChatState, (state) => state.chats);
+const chatsByVisitorAndWidget = createSelector(selectChatState, (state) => state.chatsByVisitorAndWidget);
+const chatsInQueue = createSelector(selectChatState, (state) => state.chatsInQueue);
+const selectedChatId = createSelector(selectChatState, (state) => state.selectedChat);
+const selectedChat = createSelector(chatsById, selectedChatId, (chats, id) => (id === null ? null : (chats?.[id] ?? null)));
+const selectedEditMessageId = createSelector(selectChatState, (state) => state.selectedEditMessageId);
+const selectedReplyMessageId = createSelector(selectChatState, (state) => state.selectedReplyMessageId);
+const myChatsIds = createSelector(selectChatState, (state) => state.myChatsIds);
+const visitorsToStartChat = createSelector(selectChatState, (state) => state.visitorsToStartChat);
+
+/** The chats of the ids, in order; an id without a chat gives `EMPTY_CHAT_ENTRY`. Create once per ids selector. */
+function listOfChats(ids: IdsSelector): AppSelector<Chat[]> {
+  return createSelector(ids, chatsById, (list, chats) => (list ?? []).map((id) => chats?.[id] ?? EMPTY_CHAT_ENTRY));
+}
+
+/** The ids whose chats lie on the sites of the site filter (all sites when it is empty). */
+function chatsOnSelectedWidgets(ids: IdsSelector): AppSelector<number[]> {
+  return createSelector(ids, chatsById, selectedWidgets, (list, chats, sites) =>
+    (list ?? []).filter((id) => {
+      const chat = chats?.[id];
+      return !!chat && (sites.length === 0 || sites.includes(chat.widgetId));
+    }),
+  );
+}
+
+const numberOfChatsInQueue = createSelector(chatsInQueue, (ids) => ids?.length ?? 0);
+const numberOfUnansweredMyChats = createSelector(
+  listOfChats(myChatsIds),
+  // An empty entry has no count and so counts nothing.
+  (chats) => chats.filter((chat) => !!chat.amountOfMessagesNotAnsweredByEmployee).length,
+);
+
+const onSiteVisitors = createSelector(
+  visitors,
+  chatsByVisitorAndWidget,
+  chatsInQueue,
+  selectedWidgets,
+  (all, byVisitorAndWidget, queue, sites) => {
+    const result: Visitor[] = [];
+    if (!all) return result;
+    // Integer keys iterate in ascending order of widget id.
+    for (const siteVisitors of Object.values(all)) {
+      for (const visitor of Object.values(siteVisitors ?? {})) {
+        if (visitor.employeeIdInChat) continue;
+        if (!visitor.connectionStatus || visitor.connectionStatus === EVisitorChatStatus.Offline) continue;
+        if (visitor.channel !== EOmnichannel.Web) continue;
+        const chatId = byVisitorAndWidget?.[visitor.id]?.[visitor.widgetId];
+        if (chatId !== undefined && queue.includes(chatId)) continue;
+        if (sites.length > 0 && !sites.includes(visitor.widgetId)) continue;
+        result.push(visitor);
+      }
+    }
+    return result;
+  },
+);
+
+const filteredVisitorsToStartChat = createSelector(visitorsToStartChat, widgets, (leads, known) => {
+  const result: Visitor[] = [];
+  if (!known) return result;
+  for (const widgetId of Object.keys(leads)) {
+    if (!(widgetId in known)) continue;
+    result.push(...Object.values(leads[Number(widgetId)] ?? {}));
+  }
+  return result;
+});
+
+export const ChatSelectors = {
+  visitors,
+  /** The visitor of a chat; create once per chat. */
+  chatVisitor: (chat: Pick<Chat, 'widgetId' | 'visitorId'>) => createSelector(visitors, (all) => visitorOf(all, chat)),
+  /** What the visitor of a chat is typing; create once per chat. */
+  visitorDraft: (chat: Pick<Chat, 'id'>) =>
+    createSelector(selectChatState, (state) => state.visitorDrafts[chat.id] ?? null),
+  chatsById,
+  listOfChats,
+  chatsOnSelectedWidgets,
+  chatIdsByVisitor: createSelector(selectChatState, (state) => state.chatsByVisitor),
+  allChatIdsInQueue: chatsInQueue,
+  chatIdsInQueue: chatsInQueue,
+  chatIdsByVisitorAndWidget: chatsByVisitorAndWidget,
+  selectedChatId,
+  selectedChat,
+  onSiteVisitors,
+  selectedEditMessageId,
+  selectedEditMessage: createSelector(selectedChat, selectedEditMessageId, messageOf),
+  selectedReplyMessageId,
+  selectedReplyMessage: createSelector(selectedChat, selectedReplyMessageId, messageOf),
+  initChatLoadingStatus: createSelector(selectChatState, (state) => state.initChatLoadingStatus),
+  numberOfChatsInQueue,
+  acceptChatLoadingStatus: createSelector(selectChatState, (state) => state.acceptChatLoadingStatus),
+  myChatsIds,
+  numberOfMyChats: createSelector(myChatsIds, (ids) => ids?.length ?? 0),
+  numberOfUnansweredMyChats,
+  recentChats: createSelector(selectChatState, (state) => state.recentChatsIds),
+  recentChatsLoadingStatus: createSelector(selectChatState, (state) => state.recentChatsLoadingStatus),
+  recentChatsLastUpdate: createSelector(selectChatState, (state) => state.recentChatsLastUpdate),
+  selectedChatHistoryIds: createSelector(
+    selectChatState,
+    (state) => (state.selectedChat === null ? undefined : state.chatHistoryIds[state.selectedChat]) ?? (NO_IDS as number[]),
+  ),
+  selectedChatHistoryChats: createSelector(
+    selectChatState,
+    (state) => (state.selectedChat === null ? undefined : state.chatHistoryChats[state.selectedChat]) ?? (NO_CHATS as Chat[]),
+  ),
+  /** The app-icon badge: own chats waiting for an answer plus chats in the queue. */
+  numberOfUnreadMessages: createSelector(numberOfUnansweredMyChats, numberOfChatsInQueue, (mine, queue) => mine + queue),
+  selectedChatVisitor: createSelector(selectedChat, visitors, (chat, all) => visitorOf(all, chat)),
+  visitorsToStartChat,
+  filteredVisitorsToStartChat,
+  filterForm: createSelector(selectChatState, (state) => state.filterForm),
+  priorityLanguages: createSelector(selectChatState, (state) => state.priorityLanguages ?? []),
+  gifs: createSelector(selectChatState, (state) => state.gifs),
+  translatedMessages: createSelector(selectChatState, (state) => state.translatedMessages),
+} as const;

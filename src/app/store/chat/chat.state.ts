@@ -1,0 +1,61 @@
+import { Chat, FilterForm, getDefaultFilterForm, TranslatedMessages, VisitorsMap } from '@core';
+import { LOADING_STATES, LoadingState } from '@qvx';
+import { ChatMap, GifList } from './chat.actions';
+
+export interface ChatState {
+  /** Every known chat, once. */
+  chats: ChatMap | null;
+  chatsInQueue: number[];
+  /** For an open chat, the visitor's earlier chat ids still to load. */
+  chatHistoryIds: Record<number, number[]>;
+  /** For an open chat, the earlier chats already loaded. */
+  chatHistoryChats: Record<number, Chat[]>;
+  myChatsIds: number[];
+  /** Highest id first. */
+  recentChatsIds: number[];
+  recentChatsLoadingStatus: LoadingState;
+  /** Milliseconds since the epoch; 0 means never, or a refresh is due. */
+  recentChatsLastUpdate: number;
+  /** Derived from `chats`: all chat ids of each visitor. */
+  chatsByVisitor: Record<string, number[]> | null;
+  /** Derived from `chats`: the current chat of each visitor on each site. */
+  chatsByVisitorAndWidget: Record<string, Record<number, number>> | null;
+  visitors: VisitorsMap | null;
+  visitorsToStartChat: VisitorsMap;
+  filterForm: FilterForm;
+  acceptChatLoadingStatus: LoadingState;
+  initChatLoadingStatus: LoadingState;
+  selectedChat: number | null;
+  selectedEditMessageId: string | null;
+  selectedReplyMessageId: string | null;
+  /** What the visitor is typing, per chat. */
+  visitorDrafts: Record<number, string>;
+  priorityLanguages: string[];
+  gifs: GifList;
+  translatedMessages: TranslatedMessages;
+}
+
+export const initialChatState: ChatState = {
+  chats: null,
+  chatsInQueue: [],
+  chatHistoryIds: {},
+  chatHistoryChats: {},
+  myChatsIds: [],
+  recentChatsIds: [],
+  recentChatsLoadingStatus: LOADING_STATES.default,
+  recentChatsLastUpdate: 0,
+  chatsByVisitor: null,
+  chatsByVisitorAndWidget: null,
+  visitors: null,
+  visitorsToStartChat: {},
+  filterForm: getDefaultFilterForm(),
+  acceptChatLoadingStatus: LOADING_STATES.default,
+  initChatLoadingStatus: LOADING_STATES.default,
+  selectedChat: null,
+  selectedEditMessageId: null,
+  selectedReplyMessageId: null,
+  visitorDrafts: {},
+  priorityLanguages: [],
+  gifs: { data: [], meta: null, pagination: null },
+  translatedMessages: {},
+};

@@ -1,0 +1,9 @@
+import { Employee, IdMap } from '@core';
+
+export interface EmployeeState {
+  employees: IdMap<Employee> | null;
+}
+
+export const initialEmployeeState: EmployeeState = {
+  employees: null,
+};

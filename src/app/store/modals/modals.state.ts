@@ -1,0 +1,10 @@
+import { EModalIds } from '@core';
+
+export interface ModalsState {
+  /** True while the modal is open; a modal never opened has no entry. */
+  state: Partial<Record<EModalIds, boolean>>;
+}
+
+export const initialModalsState: ModalsState = {
+  state: {},
+};

@@ -1,0 +1,15 @@
+import { ENotificationType } from '@core';
+
+export interface NotificationState {
+  /** The operator's chats whose rescue is coming soon. */
+  waitingChats: number[];
+  /** Chats offered to the operator. */
+  chatsInRescue: number[];
+  menuSection: ENotificationType;
+}
+
+export const initialNotificationState: NotificationState = {
+  waitingChats: [],
+  chatsInRescue: [],
+  menuSection: ENotificationType.NewChats,
+};

@@ -1,0 +1,69 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { Store } from '@ngrx/store';
+import { AppState } from './app.state';
+import { ChatActions } from './chat/chat.actions';
+import { provideAppStore } from './store.providers';
+
+@Component({ template: '' })
+class BlankComponent {}
+
+function setUp() {
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([
+        { path: 'chat/:chatId', component: BlankComponent, title: 'Chat', data: { kind: 'conversation' } },
+        { path: '**', component: BlankComponent },
+      ]),
+      provideAppStore(),
+    ],
+  });
+  return { store: TestBed.inject(Store<AppState>), router: TestBed.inject(Router) };
+}
+
+function current(store: Store<AppState>): AppState {
+  let state!: AppState;
+  store.subscribe((s) => (state = s)).unsubscribe();
+  return state;
+}
+
+describe('the app store', () => {
+  it('boots with the twelve features in reducer order, the router feature absent until a navigation', () => {
+    const { store } = setUp();
+    const state = current(store);
+    expect(Object.keys(state)).toEqual([
+      'router',
+      'modals',
+      'common',
+      'auth',
+      'websocket',
+      'widget',
+      'employee',
+      'chat',
+      'notification',
+      'tag',
+      'fast-phrases',
+      'appeals',
+    ]);
+    expect(state.router).toBeUndefined();
+  });
+
+  it('records the URL and the route chain with parameters, data and title after a navigation', async () => {
+    const { store, router } = setUp();
+    await router.navigateByUrl('/chat/123?from=queue#end');
+    const routerState = current(store).router!;
+    expect(routerState.navigationId).toBeGreaterThan(0);
+    expect(routerState.state.url).toBe('/chat/123?from=queue#end');
+    const leaf = routerState.state.root.firstChild!;
+    expect(leaf).toMatchObject({ url: ['chat', '123'], params: { chatId: '123' }, data: { kind: 'conversation' }, title: 'Chat' });
+    expect(routerState.state.root).toMatchObject({ queryParams: { from: 'queue' }, fragment: 'end' });
+  });
+
+  it('runs the immutability checks: a state record cannot be changed in place', () => {
+    const { store } = setUp();
+    store.dispatch(ChatActions.selectChat({ chat: null }));
+    const chat = current(store).chat;
+    expect(() => ((chat as { selectedChat: number | null }).selectedChat = 5)).toThrow();
+  });
+});

@@ -1,0 +1,29 @@
+import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { provideRouterStore } from '@ngrx/router-store';
+import { provideStore, RuntimeChecks } from '@ngrx/store';
+import { EStoreFeature } from '@core';
+import { ROOT_REDUCERS } from './app.state';
+import { AppRouterStateSerializer } from './router/router-state.serializer';
+
+/**
+ * Action serializability stays off: file uploads carry `File` objects, outside services report
+ * failures as error objects, and the router binding's actions carry router events.
+ * Type uniqueness is already enforced when the groups are built.
+ */
+export const STORE_RUNTIME_CHECKS: RuntimeChecks = {
+  strictStateImmutability: true,
+  strictActionImmutability: true,
+  strictStateSerializability: true,
+  strictActionSerializability: false,
+  strictActionWithinNgZone: false,
+  strictActionTypeUniqueness: false,
+};
+
+/** The store with all twelve features and the router binding. */
+export function provideAppStore(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    // NgRx runs the checks in development builds and tests only.
+    provideStore(ROOT_REDUCERS, { runtimeChecks: STORE_RUNTIME_CHECKS }),
+    provideRouterStore({ stateKey: EStoreFeature.Router, serializer: AppRouterStateSerializer }),
+  ]);
+}

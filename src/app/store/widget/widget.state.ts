@@ -1,0 +1,12 @@
+import { IdMap, Widget } from '@core';
+
+export interface WidgetState {
+  widgets: IdMap<Widget> | null;
+  /** Sites chosen in the site filter; empty means all. */
+  selectedWidgets: number[];
+}
+
+export const initialWidgetState: WidgetState = {
+  widgets: null,
+  selectedWidgets: [],
+};
