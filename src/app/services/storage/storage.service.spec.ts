@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value-store.port';
-import { farFutureExpiry, StorageService } from './storage.service';
+import { MemorySecureStore, SecureStore } from '../platform/secure-store.port';
+import { StorageService } from './storage.service';
+import { farFutureExpiry } from './stored-value';
 
 describe('StorageService', () => {
   let service: StorageService;
@@ -8,7 +10,10 @@ describe('StorageService', () => {
   let now: number;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({ providers: [{ provide: KeyValueStore, useClass: MemoryKeyValueStore }] });
+    TestBed.configureTestingModule({ providers: [
+        { provide: KeyValueStore, useClass: MemoryKeyValueStore },
+        { provide: SecureStore, useClass: MemorySecureStore },
+      ] });
     service = TestBed.inject(StorageService);
     store = TestBed.inject(KeyValueStore) as MemoryKeyValueStore;
     now = Date.UTC(2026, 0, 1);

@@ -1,22 +1,19 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from '../platform/key-value-store.port';
+import { SecureStore } from '../platform/secure-store.port';
+import { decodeStoredValue, encodeStoredValue } from './stored-value';
 
-/** The envelope every stored value is written in. */
-export interface StoredValue<T = unknown> {
-  value: T;
-  /** Expiry in ms since the epoch; absent or 0 never expires. */
-  expire?: number;
+interface TextStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
 }
 
-/** Local 2100-01-01 00:00:00: the expiry of entries written without a lifetime. */
-export function farFutureExpiry(): number {
-  return new Date(2100, 0, 1, 0, 0, 0).getTime();
-}
-
-/** Values kept on the device between runs, each in a {value, expire} envelope. */
+/** Values kept on the device between runs, each in a {value, expire} envelope; secrets go to the secure store. */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   private readonly store = inject(KeyValueStore);
+  private readonly secure = inject(SecureStore);
   /** Injectable clock so expiry can be tested without waiting. */
   now: () => number = () => Date.now();
 
@@ -24,33 +21,39 @@ export class StorageService {
     return this.store.init();
   }
 
-  async get<T = unknown>(key: string): Promise<T | null> {
-    const text = await this.store.getItem(key);
-    if (text === null) return null;
-    const envelope = parseEnvelope(text);
-    // an unreadable entry counts as absent, so a damaged store never stops the start-up
-    if (!envelope) return null;
-    if (!envelope.expire || envelope.expire > this.now()) return (envelope.value ?? null) as T | null;
-    await this.store.removeItem(key);
-    return null;
+  get<T = unknown>(key: string): Promise<T | null> {
+    return this.read<T>(this.store, key);
   }
 
-  async set(key: string, value: unknown, lifetimeSeconds?: number): Promise<void> {
-    const expire = lifetimeSeconds ? this.now() + lifetimeSeconds * 1000 : farFutureExpiry();
-    const envelope: StoredValue = { value, expire };
-    await this.store.setItem(key, JSON.stringify(envelope));
+  set(key: string, value: unknown, lifetimeSeconds?: number): Promise<void> {
+    return this.store.setItem(key, encodeStoredValue(value, this.now(), lifetimeSeconds));
   }
 
   remove(key: string): Promise<void> {
     return this.store.removeItem(key);
   }
-}
 
-function parseEnvelope(text: string): StoredValue | null {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return parsed !== null && typeof parsed === 'object' && 'value' in parsed ? (parsed as StoredValue) : null;
-  } catch {
-    return null;
+  getSecret<T = unknown>(key: string): Promise<T | null> {
+    return this.read<T>(this.secure, key);
+  }
+
+  /** A null value clears the entry. */
+  setSecret(key: string, value: unknown): Promise<void> {
+    return value === null || value === undefined
+      ? this.secure.removeItem(key)
+      : this.secure.setItem(key, encodeStoredValue(value, this.now()));
+  }
+
+  private async read<T>(backend: TextStore, key: string): Promise<T | null> {
+    const text = await backend.getItem(key);
+    if (text === null) return null;
+    const decoded = decodeStoredValue<T>(text, this.now());
+    // an unreadable entry counts as absent, so a damaged store never stops the start-up
+    if (decoded === 'invalid') return null;
+    if (decoded === 'expired') {
+      await backend.removeItem(key);
+      return null;
+    }
+    return decoded.value;
   }
 }

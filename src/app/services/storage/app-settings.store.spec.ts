@@ -1,0 +1,54 @@
+import { TestBed } from '@angular/core/testing';
+import { AppSettings, DEFAULT_APP_SETTINGS } from '@core';
+import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value-store.port';
+import { MemorySecureStore, SecureStore } from '../platform/secure-store.port';
+import { AppSettingsStore } from './app-settings.store';
+
+const token = { email: 'op@example.com', sessionMask: 'mask-123', chatHost: 'chat.example.com' };
+
+describe('AppSettingsStore', () => {
+  let settingsStore: AppSettingsStore;
+  let plain: MemoryKeyValueStore;
+  let secure: MemorySecureStore;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: KeyValueStore, useClass: MemoryKeyValueStore },
+        { provide: SecureStore, useClass: MemorySecureStore },
+      ],
+    });
+    settingsStore = TestBed.inject(AppSettingsStore);
+    plain = TestBed.inject(KeyValueStore) as MemoryKeyValueStore;
+    secure = TestBed.inject(SecureStore) as MemorySecureStore;
+  });
+
+  it('keeps the token out of the plain record and reads it back from the secure store', async () => {
+    const record: AppSettings = { ...DEFAULT_APP_SETTINGS, token, language: 'de', inactiveChats: { '7': true } };
+    await settingsStore.write(record);
+    expect(plain.entries.get('appSettings')).not.toContain('mask-123');
+    expect(JSON.parse(plain.entries.get('appSettings')!).value.token).toBeNull();
+    expect(secure.entries.get('appSettings')).toContain('mask-123');
+    expect(await settingsStore.read()).toEqual(record);
+  });
+
+  it('reads a record from an older build that carries the token and moves it on the next save', async () => {
+    plain.entries.set('appSettings', JSON.stringify({ value: { ...DEFAULT_APP_SETTINGS, token }, expire: 0 }));
+    const read = await settingsStore.read();
+    expect(read?.token).toEqual(token);
+    await settingsStore.write(read!);
+    expect(plain.entries.get('appSettings')).not.toContain('mask-123');
+    expect((await settingsStore.read())?.token).toEqual(token);
+  });
+
+  it('clears the secure entry when the token is gone (logout)', async () => {
+    await settingsStore.write({ ...DEFAULT_APP_SETTINGS, token });
+    await settingsStore.write({ ...DEFAULT_APP_SETTINGS, token: null, language: 'pl' });
+    expect(secure.entries.has('appSettings')).toBe(false);
+    expect(await settingsStore.read()).toMatchObject({ token: null, user: null, language: 'pl' });
+  });
+
+  it('gives null when nothing was ever stored', async () => {
+    expect(await settingsStore.read()).toBeNull();
+  });
+});
