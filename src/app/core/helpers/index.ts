@@ -9,3 +9,5 @@ export * from './toast/toast.helper';
 export * from './toast/toast.port';
 export * from './get-loading-state';
 export * from './kelso-data/get-kelso-data';
+export * from './message-mapper';
+export * from './chat';

@@ -1,0 +1,2 @@
+export * from './chat-maps.model';
+export * from './message-mapper';
