@@ -24,3 +24,6 @@ export * from './helpers/store';
 
 // Rich text
 export * from './rich-text';
+
+// Kit widgets the app does not place live behind their own barrel, '@qvx/kit', so that nothing
+// imported through this one can pull them into the start-up bundle.

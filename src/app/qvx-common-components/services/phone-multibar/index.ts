@@ -1,0 +1,2 @@
+export * from './phone-multibar.model';
+export * from './phone-multibar.service';
