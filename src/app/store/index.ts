@@ -1,6 +1,5 @@
 // Public names of this layer.
 export * from './app.state';
-export * from './action-families';
 export * from './store.providers';
 
 export * from './appeals/appeals.actions';
@@ -16,6 +15,7 @@ export * from './common/common.actions';
 export * from './common/common.selectors';
 export * from './common/common.state';
 export * from './employee/employee.actions';
+export * from './employee/employee.selectors';
 export * from './employee/employee.state';
 export * from './fast-phrases/fast-phrases.actions';
 export * from './fast-phrases/fast-phrases.state';
@@ -33,4 +33,5 @@ export * from './websocket/websocket.actions';
 export * from './websocket/websocket.selectors';
 export * from './websocket/websocket.state';
 export * from './widget/widget.actions';
+export * from './widget/widget.selectors';
 export * from './widget/widget.state';

@@ -1,5 +1,6 @@
 import { createAction, props } from '@ngrx/store';
 import {
+  ActionHelper,
   Chat,
   ChatClosingTimeOption,
   ClientData,
@@ -15,7 +16,6 @@ import {
   VisitorsMap,
 } from '@core';
 import { createActionType, createRequestActions, createRequestActionsWithProps, LoadingState } from '@qvx';
-import { createConfirmActions } from '../action-families';
 
 const type = createActionType(EStoreFeature.Chat);
 
@@ -144,7 +144,7 @@ export const ChatActions = {
   transferChat: createAction(type('Transfer Chat Request'), props<{ payload: TransferChatPayload; isFromWs?: boolean }>()),
   cancelChatTransfer: createAction(type('Cancel Chat Transfer'), props<{ payload: Chat; isFromWs?: boolean }>()),
   chatTransferWasRejected: createAction(type('Chat Transfer Was Rejected'), props<VisitorOnSiteProps>()),
-  incomingChatTransfer: createConfirmActions(
+  incomingChatTransfer: ActionHelper.getConfirmActions(
     type('Incoming Chat Transfer'),
     props<{ chat: Chat; text: string }>(),
     props<{ chat: Chat; isFromWs?: boolean }>(),

@@ -1,5 +1,6 @@
 import { createAction, props } from '@ngrx/store';
 import {
+  ActionHelper,
   Chat,
   EMenuId,
   ENotificationShowType,
@@ -8,7 +9,6 @@ import {
   EStoreFeature,
 } from '@core';
 import { createActionType } from '@qvx';
-import { createAddRemoveActions } from '../action-families';
 
 const type = createActionType(EStoreFeature.Notification);
 
@@ -43,13 +43,13 @@ export function getNotificationShowType(actionType: string): string {
 
 export const NotificationActions = {
   resetStore: createAction(type('Reset Store')),
-  rescueChat: createAddRemoveActions(type('Resque Chat'), props<{ chat: Chat }>(), props<ChatIdProps>()),
-  newChatInQueueNotification: createAddRemoveActions(
+  rescueChat: ActionHelper.getRequestAddRemoveActions(type('Resque Chat'), props<{ chat: Chat }>(), props<ChatIdProps>()),
+  newChatInQueueNotification: ActionHelper.getRequestAddRemoveActions(
     type('New Chat In Queue Notification'),
     props<VisitorOnSiteProps>(),
     props<ChatIdProps>(),
   ),
-  rescueChatComingSoon: createAddRemoveActions(
+  rescueChatComingSoon: ActionHelper.getRequestAddRemoveActions(
     type('Rescue My Chat Coming Soon'),
     props<VisitorOnSiteProps>(),
     props<ChatIdProps>(),

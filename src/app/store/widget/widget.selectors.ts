@@ -1,0 +1,92 @@
+import { createFeatureSelector, createSelector } from '@ngrx/store';
+import {
+  Employee,
+  EmployeeHelper,
+  EStoreFeature,
+  Team,
+  Widget,
+  WidgetEmployee,
+  WidgetStatistic,
+} from '@core';
+import { AuthSelectors } from '../auth/auth.selectors';
+import { ChatSelectors } from '../chat/chat.selectors';
+import { EmployeeState } from '../employee/employee.state';
+import { WidgetState } from './widget.state';
+
+const selectWidgetState = createFeatureSelector<WidgetState>(EStoreFeature.Widget);
+// Read here directly: the employee selectors build on these.
+const selectEmployeeState = createFeatureSelector<EmployeeState>(EStoreFeature.Employee);
+const employees = createSelector(selectEmployeeState, (state) => state.employees);
+
+/** Stands in for a site the operator lists but the site map lacks. */
+export const EMPTY_WIDGET_ENTRY = Object.freeze({}) as Widget;
+const NO_WIDGET_EMPLOYEES: Readonly<Record<number, WidgetEmployee>> = Object.freeze({});
+
+const widgets = createSelector(selectWidgetState, (state) => state.widgets);
+const selectedChatWidget = createSelector(ChatSelectors.selectedChat, widgets, (chat, all) =>
+  chat ? all?.[chat.widgetId] : undefined,
+);
+
+const widgetEmployeeIds = createSelector(employees, (all) => {
+  const result: Record<number, number[]> = {};
+  if (!all) return result;
+  // Integer keys iterate in ascending order of operator id.
+  for (const employee of Object.values(all)) {
+    for (const widgetId of employee.listOfWidgets ?? []) (result[widgetId] ??= []).push(employee.id);
+  }
+  return result;
+});
+
+function teamsOnSelectedWidget(excludeMyTeam = false) {
+  return createSelector(ChatSelectors.selectedChat, employees, AuthSelectors.user, widgets, (chat, all, user, sites) => {
+    const result: Record<number, Team> = {};
+    const widget = chat?.widgetId ? sites?.[chat.widgetId] : undefined;
+    const teams = widget?.listOfTeams;
+    if (!widget || !teams || Object.keys(teams).length === 0) return result;
+    const groups: Record<number, Employee[]> = {};
+    const siteEmployees = widget.listOfEmployees ?? {};
+    for (const entry of Object.values(siteEmployees)) {
+      const teamId = entry.widgetTeamId ?? 0;
+      (groups[teamId] ??= []).push(all?.[entry.id] ?? ({} as Employee));
+    }
+    for (const team of Object.values(teams)) {
+      const members = groups[team.id];
+      result[team.id] = members ? { ...team, members } : { ...team };
+    }
+    const myTeamId = user ? siteEmployees[user.id]?.widgetTeamId : undefined;
+    if (excludeMyTeam && myTeamId !== undefined && myTeamId !== null) delete result[myTeamId];
+    return result;
+  });
+}
+
+export const WidgetSelectors = {
+  widgets,
+  selectedWidgets: createSelector(selectWidgetState, (state) => state.selectedWidgets),
+  /** The operator's own sites in their order; an unknown site gives `EMPTY_WIDGET_ENTRY`. */
+  myWidgets: createSelector(AuthSelectors.user, widgets, (user, all) =>
+    user ? (user.listOfWidgets ?? []).map((id) => all?.[id] ?? EMPTY_WIDGET_ENTRY) : undefined,
+  ),
+  widgetEmployeeIds,
+  /** Operator counts of one site; create once per site. */
+  widgetOperatorStatus: (widgetId: number) =>
+    createSelector(widgetEmployeeIds, employees, (idsBySite, all): WidgetStatistic => {
+      const ids = idsBySite[widgetId] ?? [];
+      let online = 0;
+      let away = 0;
+      for (const id of ids) {
+        const employee = all?.[id];
+        if (EmployeeHelper.isOnline(employee)) online++;
+        else if (EmployeeHelper.isAway(employee)) away++;
+      }
+      return { online, away, total: ids.length };
+    }),
+  /** The operators of one site; create once per site. */
+  employeesOnWidget: (widgetId: number) =>
+    createSelector(widgets, (all) => all?.[widgetId]?.listOfEmployees ?? NO_WIDGET_EMPLOYEES),
+  employeesOnSelectedWidget: createSelector(
+    selectedChatWidget,
+    (widget) => widget?.listOfEmployees ?? NO_WIDGET_EMPLOYEES,
+  ),
+  teamsOnSelectedWidget,
+  closingChatByInactivity: createSelector(selectedChatWidget, (widget) => widget?.closingChatByInactivity),
+} as const;
