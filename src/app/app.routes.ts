@@ -20,6 +20,12 @@ export const routes: Routes = [
   // A sheet of the small widgets, for looking at them; development and stand-in builds only.
   ...(environment.production
     ? []
-    : [{ path: 'gallery', loadComponent: () => import('./shell/gallery/gallery-page.component').then((m) => m.GalleryPageComponent) }]),
+    : [
+        { path: 'gallery', loadComponent: () => import('./shell/gallery/gallery-page.component').then((m) => m.GalleryPageComponent) },
+        {
+          path: 'rich-text-sheet',
+          loadComponent: () => import('./shell/rich-text-sheet/rich-text-sheet.component').then((m) => m.RichTextSheetComponent),
+        },
+      ]),
   { path: '**', redirectTo: ERouterPages.Login },
 ];
