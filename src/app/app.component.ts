@@ -1,4 +1,6 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { CommonActions } from './store/common/common.actions';
 import { IonApp, IonRouterOutlet } from '@ionic/angular/standalone';
 
 @Component({
@@ -7,4 +9,8 @@ import { IonApp, IonRouterOutlet } from '@ionic/angular/standalone';
   template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AppComponent {}
+export class AppComponent {
+  constructor() {
+    inject(Store).dispatch(CommonActions.appInit.requested());
+  }
+}

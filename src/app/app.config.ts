@@ -1,10 +1,13 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { provideRouter } from '@angular/router';
+import { provideRouter, withComponentInputBinding } from '@angular/router';
+import { provideEffects } from '@ngrx/effects';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { routes } from './app.routes';
 import { providePlatformPorts } from './services/platform/platform.providers';
 import { provideAppStore } from './store/store.providers';
+import { AppEffects } from './store/common/app.effects';
+import { RouterEffects } from './store/router/router.effects';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -12,8 +15,9 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonicAngular({ mode: 'md' }),
     provideHttpClient(withFetch()),
-    provideRouter(routes),
+    provideRouter(routes, withComponentInputBinding()),
     provideAppStore(),
+    provideEffects(AppEffects, RouterEffects),
     providePlatformPorts(),
   ],
 };

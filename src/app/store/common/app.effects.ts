@@ -1,0 +1,216 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Action, Store } from '@ngrx/store';
+import { EMPTY, catchError, debounceTime, defer, filter, from, last, map, merge, of, switchMap, take, tap, concatMap, withLatestFrom } from 'rxjs';
+import {
+  AppSettings,
+  DEFAULT_APP_CONFIG,
+  DEFAULT_APP_SETTINGS,
+  EStorageKeys,
+  Logger,
+  TranslatedMessage,
+} from '@core';
+import { DayJsHelper, TranslateHelper } from '@qvx';
+import { environment } from '@env/environment';
+import { AppLifecycle } from '../../services/platform/app-lifecycle.port';
+import { AppSettingsStore } from '../../services/storage/app-settings.store';
+import { StorageService } from '../../services/storage/storage.service';
+import { StartupHooks } from '../../services/startup/startup-hooks';
+import { AuthActions } from '../auth/auth.actions';
+import { AuthSelectors } from '../auth/auth.selectors';
+import { ChatActions } from '../chat/chat.actions';
+import { EmployeeActions } from '../employee/employee.actions';
+import { NotificationActions } from '../notification/notification.actions';
+import { WebSocketActions } from '../websocket/websocket.actions';
+import { WebSocketSelectors } from '../websocket/websocket.selectors';
+import { WidgetActions } from '../widget/widget.actions';
+import { CommonActions } from './common.actions';
+import { CommonSelectors } from './common.selectors';
+
+type StoredTranslations = Record<string, Record<string, TranslatedMessage>>;
+
+const log = Logger.create('app');
+
+/** Cold start to a connected session; the interface language; the saved settings record. */
+@Injectable()
+export class AppEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly store = inject(Store);
+  private readonly http = inject(HttpClient);
+  private readonly storageService = inject(StorageService);
+  private readonly appSettingsStore = inject(AppSettingsStore);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly hooks = inject(StartupHooks);
+  /** The start-up's choice, written while no interface language is set yet. */
+  private startupLanguage: string = DEFAULT_APP_CONFIG.defaultLang;
+
+  /** Turns what was read from the device into the restoring actions, in the order they must run. */
+  static getSaveAppSettingsActions(
+    stored: Partial<AppSettings> | null,
+    translations: StoredTranslations | null,
+    deviceLanguage?: string | null,
+  ): Action[] {
+    const lang = TranslateHelper.getSupportedLanguage([stored?.language, deviceLanguage], DEFAULT_APP_CONFIG.defaultLang);
+    const settings = { ...DEFAULT_APP_SETTINGS.settings, ...(stored?.settings ?? {}) };
+    return [
+      CommonActions.setLanguage.requested({ lang }),
+      AuthActions.setUserAndToken({ user: stored?.user ?? null, token: stored?.token ?? null }),
+      CommonActions.restoreAppSettings({ settings: { inactiveChats: { ...(stored?.inactiveChats ?? {}) } } }),
+      CommonActions.setSettings({ updateSettings: settings }),
+      ChatActions.translateMessage.succeeded({ payload: translations ?? {} }),
+    ];
+  }
+
+  appInit$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(CommonActions.appInit.requested),
+      switchMap(() => from(this.readDevice())),
+      tap(() => this.initHelpers()),
+      map(({ stored, translations, deviceLanguage }) => {
+        const restoring = AppEffects.getSaveAppSettingsActions(stored, translations, deviceLanguage);
+        this.startupLanguage = (restoring[0] as ReturnType<typeof CommonActions.setLanguage.requested>).lang;
+        return restoring;
+      }),
+      concatMap((restoring) => from(restoring)),
+    ),
+  );
+
+  appInitSucceeded$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(CommonActions.appInit.succeeded),
+      withLatestFrom(this.store.select(AuthSelectors.token)),
+      filter(([, token]) => !!token),
+      map(() => WebSocketActions.connect()),
+    ),
+  );
+
+  resetChatStore$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(CommonActions.resetChatRelatedStore),
+      concatMap(() => [EmployeeActions.resetStore(), ChatActions.resetStore(), NotificationActions.resetStore(), WidgetActions.resetStore()]),
+    ),
+  );
+
+  setLanguage$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(CommonActions.setLanguage.requested),
+      switchMap(({ lang }) => {
+        if (TranslateHelper.getTranslations(lang)) return from(this.applyLanguage(lang));
+        // listen before asking, so an answer given at once is not missed
+        return merge(
+          this.actions$.pipe(
+            ofType(CommonActions.getTranslations.succeeded),
+            take(1),
+            switchMap(() => from(this.applyLanguage(lang))),
+          ),
+          of(CommonActions.getTranslations.requested({ lang })),
+        );
+      }),
+    ),
+  );
+
+  getTranslations$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(CommonActions.getTranslations.requested),
+      switchMap(({ lang }) =>
+        TranslateHelper.getTranslations(lang)
+          ? of(CommonActions.getTranslations.succeeded())
+          : TranslateHelper.prepareLanguage(lang, false).pipe(
+              last(undefined, false),
+              catchError((error: unknown) => {
+                log.warn('language files failed to load', lang, error);
+                return of(false);
+              }),
+              map(() => CommonActions.getTranslations.succeeded()),
+            ),
+      ),
+    ),
+  );
+
+  appInitDone$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(CommonActions.setLanguage.succeeded),
+      take(1),
+      switchMap(() =>
+        this.store.select(WebSocketSelectors.connectionStatus).pipe(
+          filter((state) => state !== null && state !== undefined),
+          take(1),
+        ),
+      ),
+      map(() => CommonActions.appInit.succeeded()),
+    ),
+  );
+
+  saveAppSettings$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(CommonActions.saveAppSettings),
+        withLatestFrom(
+          this.store.select(AuthSelectors.token),
+          this.store.select(AuthSelectors.user),
+          this.store.select(CommonSelectors.appSettings),
+        ),
+        tap(([, token, user, appSettings]) => {
+          const record: AppSettings = {
+            token: token ?? null,
+            user: user ?? null,
+            language: TranslateHelper.getCurrentLanguage() || this.startupLanguage,
+            inactiveChats: appSettings.inactiveChats,
+            settings: appSettings.settings,
+          };
+          // not awaited: the last save issued is the one that stays
+          this.appSettingsStore.write(record).catch((error: unknown) => log.warn('settings not saved', error));
+        }),
+      ),
+    { dispatch: false },
+  );
+
+  saveAppSettingsActions$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AuthActions.login.succeeded, AuthActions.login.failed, AuthActions.logout.succeeded, CommonActions.setLanguage.succeeded),
+      debounceTime(100),
+      map(() => CommonActions.saveAppSettings()),
+    ),
+  );
+
+  setSoundsSettings$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(CommonActions.setSettings),
+      withLatestFrom(this.store.select(CommonSelectors.appSettings)),
+      concatMap(([{ updateSettings }, appSettings]) => [
+        CommonActions.updateAppSettings({ settings: { ...appSettings, settings: { ...updateSettings } } }),
+        CommonActions.saveAppSettings(),
+      ]),
+    ),
+  );
+
+  private async readDevice(): Promise<{ stored: AppSettings | null; translations: StoredTranslations | null; deviceLanguage: string | null }> {
+    const deviceLanguage = await this.lifecycle.languageTag().catch(() => null);
+    try {
+      await this.storageService.init();
+      const [stored, translations] = await Promise.all([
+        this.appSettingsStore.read(),
+        this.storageService.get<StoredTranslations>(EStorageKeys.TranslatedMessages),
+      ]);
+      return { stored, translations, deviceLanguage };
+    } catch (error) {
+      // an unreadable device store must not keep the app from starting: run on defaults
+      log.warn('device storage unavailable', error);
+      return { stored: null, translations: null, deviceLanguage };
+    }
+  }
+
+  private initHelpers(): void {
+    this.hooks.initHelpers();
+    TranslateHelper.initService(this.http, environment.releaseVersion);
+    // push registration runs on its own; its outcome never holds up the start-up
+    defer(() => this.hooks.initPush()).pipe(catchError(() => EMPTY)).subscribe();
+  }
+
+  private async applyLanguage(lang: string): Promise<Action> {
+    TranslateHelper.setLanguage(lang);
+    await DayJsHelper.setLocale(TranslateHelper.getLocaleByLanguage(lang)).catch((error: unknown) => log.warn('date locale', lang, error));
+    return CommonActions.setLanguage.succeeded({ lang });
+  }
+}

@@ -1,0 +1,137 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/standalone';
+import { Actions, provideEffects } from '@ngrx/effects';
+import { Action, Store } from '@ngrx/store';
+import { AlertHelper, AlertPort, FakeAlertPort, ERouterPages } from '@core';
+import { TranslateStaticHelper } from '@qvx';
+import { AppLifecycle, FakeAppLifecycle } from '../../services/platform/app-lifecycle.port';
+import { provideFakePlatformPorts } from '../../services/platform/platform.providers';
+import { AuthActions } from '../auth/auth.actions';
+import { provideAppStore } from '../store.providers';
+import { RouterActions } from './router.actions';
+import { RouterEffects } from './router.effects';
+
+@Component({ template: '' })
+class BlankComponent {}
+
+async function setUp() {
+  const back = vi.fn();
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([
+        { path: 'chat/:chatId', component: BlankComponent },
+        { path: '**', component: BlankComponent },
+      ]),
+      provideAppStore(),
+      provideEffects(RouterEffects),
+      provideFakePlatformPorts(),
+      { provide: AlertPort, useClass: FakeAlertPort },
+      { provide: NavController, useValue: { back } },
+    ],
+  });
+  AlertHelper.resetForTests();
+  AlertHelper.initService(TestBed.inject(AlertPort));
+  const seen: Action[] = [];
+  TestBed.inject(Actions).subscribe((a) => seen.push(a));
+  const store = TestBed.inject(Store);
+  const router = TestBed.inject(Router);
+  const navigate = async (url: string) => {
+    await router.navigateByUrl(url);
+    await TestBed.inject(Router).navigated;
+  };
+  return {
+    store,
+    router,
+    back,
+    navigate,
+    seen,
+    alerts: TestBed.inject(AlertPort) as FakeAlertPort,
+    lifecycle: TestBed.inject(AppLifecycle) as FakeAppLifecycle,
+    after: (type: string) => seen.filter((a) => a.type === type),
+  };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('RouterEffects', () => {
+  beforeEach(() => TranslateStaticHelper.setTranslations('ua', {}));
+
+  it('navigates to a page or to a list of segments from the root', async () => {
+    const { store, router } = await setUp();
+    store.dispatch(RouterActions.go({ url: [ERouterPages.Chat, 5] }));
+    await flush();
+    expect(router.url).toBe('/chat/5');
+    store.dispatch(RouterActions.go({ url: ERouterPages.Queue }));
+    await flush();
+    expect(router.url).toBe('/queue');
+  });
+
+  it('back on a chat opens my chats, not the page before', async () => {
+    const { store, router, navigate, back } = await setUp();
+    await navigate('/settings');
+    await navigate('/chat/123');
+    store.dispatch(RouterActions.back());
+    await flush();
+    expect(router.url).toBe('/my-chats');
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('back on another page goes back in history', async () => {
+    const { store, navigate, back } = await setUp();
+    await navigate('/settings');
+    store.dispatch(RouterActions.back());
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('back on the login page only asks to exit; No stays, Yes exits', async () => {
+    const { store, navigate, alerts, lifecycle, router, back } = await setUp();
+    await navigate('/login');
+    store.dispatch(RouterActions.back());
+    await flush();
+    expect(alerts.alerts).toHaveLength(1);
+    expect(alerts.last!.request.header).toBe('common.exit');
+    await alerts.last!.press('common.no');
+    await flush();
+    expect(lifecycle.exited).toBe(0);
+    expect(router.url).toBe('/login');
+    store.dispatch(RouterActions.back());
+    await flush();
+    await alerts.last!.press('common.yes');
+    await flush();
+    expect(lifecycle.exited).toBe(1);
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('the device back button dispatches back', async () => {
+    const { lifecycle, after } = await setUp();
+    lifecycle.backButton$.next();
+    expect(after('[router] back navigation')).toHaveLength(1);
+  });
+
+  it('clears the selected chat when leaving the chat page, not when moving between chats', async () => {
+    const { navigate, after } = await setUp();
+    await navigate('/chat/5');
+    const clears = () => after('[chat] Select Chat').length;
+    const before = clears();
+    await navigate('/chat/6');
+    expect(clears()).toBe(before);
+    await navigate('/queue');
+    expect(clears()).toBe(before + 1);
+  });
+
+  it('shows the tabs only to an authorised operator and never on the pages without tabs', async () => {
+    const { store, navigate, after } = await setUp();
+    const visible = () => (after('[common] Set Navigations Tabs Visibility').at(-1) as unknown as { visible: boolean }).visible;
+    await navigate('/queue');
+    expect(visible()).toBe(false);
+    store.dispatch(AuthActions.setUserAndToken({ user: null, token: { email: 'e', sessionMask: 'm', chatHost: 'h' } }));
+    await navigate('/my-chats');
+    expect(visible()).toBe(true);
+    for (const page of ['/login', '/settings', '/contacts', '/chat/1']) {
+      await navigate(page);
+      expect(visible()).toBe(false);
+    }
+  });
+});

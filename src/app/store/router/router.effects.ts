@@ -1,0 +1,81 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/standalone';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Store } from '@ngrx/store';
+import { EMPTY, distinctUntilChanged, filter, map, switchMap, take, tap, withLatestFrom } from 'rxjs';
+import { AlertHelper, EDialogResult, ERouteParams, ERouterPages } from '@core';
+import { TranslateHelper } from '@qvx';
+import { AppLifecycle } from '../../services/platform/app-lifecycle.port';
+import { AuthSelectors } from '../auth/auth.selectors';
+import { ChatActions } from '../chat/chat.actions';
+import { CommonActions } from '../common/common.actions';
+import { RouterActions } from './router.actions';
+import { RouterSelectors } from './router.selectors';
+
+export const PAGES_WITHOUT_TABS: readonly ERouterPages[] = [ERouterPages.Login, ERouterPages.Chat, ERouterPages.Settings, ERouterPages.Contacts];
+
+/** The only place that talks to the router. */
+@Injectable()
+export class RouterEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly store = inject(Store);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly lifecycle = inject(AppLifecycle);
+
+  private readonly routerPage$ = this.store.select(RouterSelectors.routerPage).pipe(distinctUntilChanged());
+
+  go$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(RouterActions.go),
+        filter(({ url }) => url !== undefined && url !== null),
+        tap(({ url, extras }) => {
+          const commands = Array.isArray(url) ? ['/', ...url] : ['/', url];
+          void this.router.navigate(commands, extras ?? {});
+        }),
+      ),
+    { dispatch: false },
+  );
+
+  back$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(RouterActions.back),
+      withLatestFrom(this.store.select(RouterSelectors.routerPage)),
+      switchMap(([, page]) => {
+        if (page === ERouterPages.Login) {
+          return AlertHelper.confirm(TranslateHelper.translate('common.exit'), '', AlertHelper.getYesNoButtons()).pipe(
+            take(1),
+            tap((answer) => {
+              if (answer === EDialogResult.Confirm) void this.lifecycle.exitApp();
+            }),
+            switchMap(() => EMPTY),
+          );
+        }
+        if (page === ERouterPages.Chat) return [RouterActions.go({ url: ERouterPages.MyChats })];
+        this.nav.back();
+        return EMPTY;
+      }),
+    ),
+  );
+
+  routeChanged$ = createEffect(() =>
+    this.routerPage$.pipe(
+      withLatestFrom(this.store.select(AuthSelectors.isAuthorized)),
+      map(([page, authorized]) =>
+        CommonActions.navigationTabsVisibility({ visible: authorized && !PAGES_WITHOUT_TABS.includes(page as ERouterPages) }),
+      ),
+    ),
+  );
+
+  hardwareBackButtonPress$ = createEffect(() => this.lifecycle.backButton$.pipe(map(() => RouterActions.back())));
+
+  onMyChatsLeave$ = createEffect(() =>
+    this.routerPage$.pipe(
+      withLatestFrom(this.store.select(RouterSelectors.selectRouteNestedParam(ERouteParams.ChatId))),
+      filter(([, chatId]) => chatId === undefined || chatId === null),
+      map(() => ChatActions.selectChat({ chat: null })),
+    ),
+  );
+}
