@@ -14,6 +14,10 @@ test('hostile visitor texts pass every renderer without running code or carrying
   await expect(page.locator('.translated img.qvxEmoji').first()).toBeAttached();
   await expect(page.locator('.bubble a.qvx-url-in-text').first()).toBeAttached();
   await expect(page.locator('.bubble .qvx-phone-number-in-text').first()).toBeAttached();
+  // Emoji images come from the build's emoji folder, one SVG per code point sequence.
+  const reaction = page.locator('.reaction img.qvxEmoji').first();
+  expect(await reaction.getAttribute('src')).toMatch(/\/emoji\/svg\/1f44d\.svg$/);
+  await expect.poll(() => reaction.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await page.locator('.list-row').first().hover();
   await page.locator('b').first().hover();
 

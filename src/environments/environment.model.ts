@@ -23,7 +23,7 @@ export interface Environment {
   accountingUrl: string;
   /** Base addresses of the account servers per region. */
   authServers: { UA: string; KZ: string };
-  /** Where emoji images are fetched from, one SVG per code point sequence. */
+  /** Folder of the emoji image set: images are fetched from its "svg/" subfolder, one file per code point sequence. */
   emojiBaseUrl: string;
   /** Store pages opened by the rating prompt on Android. */
   storeUrls: { android: string; ios: string };

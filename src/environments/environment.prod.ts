@@ -15,7 +15,7 @@ export const environment: Environment = {
   giphyApiUrl: 'https://api.giphy.com/v1/gifs',
   accountingUrl: 'https://my.quorvex.chat/accounting',
   authServers: { UA: 'https://my.quorvex.chat', KZ: 'https://my.quorvex.kz' },
-  emojiBaseUrl: 'https://cdn.quorvex.chat/emoji/svg/',
+  emojiBaseUrl: 'https://cdn.quorvex.chat/f/chat-op/assets/twitter-emoji/',
   storeUrls: {
     android: 'https://play.google.com/store/apps/details?id=chat.quorvex.operator',
     ios: 'https://apps.apple.com/app/id0000000000',

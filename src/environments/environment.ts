@@ -18,7 +18,7 @@ export const environment: Environment = {
   giphyApiUrl: `${origin}/giphy/v1/gifs`,
   accountingUrl: `${origin}/cabinet/accounting`,
   authServers: { UA: `${origin}/ua`, KZ: `${origin}/kz` },
-  emojiBaseUrl: `${origin}/emoji/svg/`,
+  emojiBaseUrl: `${origin}/emoji/`,
   storeUrls: {
     android: 'https://play.google.com/store/apps/details?id=chat.quorvex.operator',
     ios: 'https://apps.apple.com/app/id0000000000',

@@ -1,2 +1,4 @@
-/** Folder of the emoji image set, fixed per build; images are fetched from there when shown. */
-export const QVX_EMOJI_BASE_URL = 'https://cdn.quorvex.chat/f/chat-op/assets/twitter-emoji/';
+import { environment } from '@env/environment';
+
+/** Folder of the emoji image set, a build setting; images are fetched from there when shown. */
+export const QVX_EMOJI_BASE_URL = environment.emojiBaseUrl;
