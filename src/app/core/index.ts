@@ -5,3 +5,4 @@ export * from './ws';
 export * from './logger';
 export * from './constants';
 export * from './helpers';
+export * from './api';

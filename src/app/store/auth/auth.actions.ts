@@ -1,5 +1,7 @@
 import { createAction, props } from '@ngrx/store';
-import { AuthToken, EEmployeeChatState, Employee, EStoreFeature, TenantData } from '@core';
+// The API base in core dispatches from this file: it must not load the core barrel.
+import type { AuthToken, EEmployeeChatState, Employee, TenantData } from '@core';
+import { EStoreFeature } from '@core/enums/app.enums';
 import { createActionType, createRequestActions, createRequestActionsWithProps } from '@qvx';
 
 const type = createActionType(EStoreFeature.Auth);

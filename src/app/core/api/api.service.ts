@@ -1,0 +1,116 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { environment } from '@env/environment';
+import { AuthActions } from '@store/auth/auth.actions';
+import { catchError, MonoTypeOperatorFunction, Observable, take, throwError } from 'rxjs';
+import { ToastHelper } from '../helpers/toast/toast.helper';
+import { EApiEndpoints } from './api-endpoints.enum';
+
+/** A path, or a path with ":name" placeholders and the values for them. */
+export type ApiEndpoint = string | readonly [path: string, params: Readonly<Record<string, string | number | boolean>>];
+
+/** How a failed API request fails. */
+export interface ApiError {
+  httpStatus: number;
+  error: unknown;
+}
+
+export type QueryParams = Record<string, string | number | boolean | readonly (string | number | boolean)[]>;
+
+export interface ApiRequestOptions {
+  params?: QueryParams;
+  headers?: Record<string, string | string[]>;
+  body?: unknown;
+}
+
+type HttpMethod = 'get' | 'post' | 'put' | 'delete';
+
+const UNAUTHORISED_STATUSES = [401, 403];
+const PLACEHOLDER = /:([^/?&]+)/g;
+
+/** The base of the app's HTTP clients: endpoint addresses, cookies on every request, lost sessions reported. */
+@Injectable({ providedIn: 'root' })
+export class ApiService {
+  protected readonly http = inject(HttpClient);
+  protected readonly store = inject(Store);
+  protected readonly domain = environment.apiDomain;
+
+  /** The domain, "/" and the path, with each placeholder replaced by its parameter, percent-encoded. */
+  getEndpoint(endpoint: ApiEndpoint): string {
+    if (typeof endpoint === 'string') return `${this.domain}/${endpoint}`;
+    const [path, params] = endpoint;
+    // A placeholder without a parameter is left as it stands.
+    const filled = path.replace(PLACEHOLDER, (placeholder, name: string) =>
+      name in params ? encodeURIComponent(String(params[name])) : placeholder,
+    );
+    return `${this.domain}/${filled}`;
+  }
+
+  request<T>(method: HttpMethod, endpoint: ApiEndpoint, options: ApiRequestOptions = {}): Observable<T> {
+    return this.http
+      .request<T>(method, this.getEndpoint(endpoint), { ...options, withCredentials: true, observe: 'body', responseType: 'json' })
+      .pipe(this.mapApiResponse<T>(pathOf(endpoint)));
+  }
+
+  get<T>(endpoint: ApiEndpoint, options: ApiRequestOptions = {}): Observable<T> {
+    return this.request<T>('get', endpoint, options);
+  }
+
+  post<T>(endpoint: ApiEndpoint, body: unknown, options: ApiRequestOptions = {}): Observable<T> {
+    return this.request<T>('post', endpoint, { ...options, body });
+  }
+
+  put<T>(endpoint: ApiEndpoint, body: unknown, options: ApiRequestOptions = {}): Observable<T> {
+    return this.request<T>('put', endpoint, this.getPostOptions('PUT', body, options));
+  }
+
+  delete<T>(endpoint: ApiEndpoint, body: unknown, options: ApiRequestOptions = {}): Observable<T> {
+    return this.request<T>('delete', endpoint, this.getPostOptions('DELETE', body, options));
+  }
+
+  /** The body, and the method override the server reads from the query. */
+  getPostOptions(method: 'PUT' | 'DELETE', body: unknown, options: ApiRequestOptions = {}): ApiRequestOptions {
+    return { ...options, body, params: { ...options.params, _method: method } };
+  }
+
+  /** First answer only; a 401 or 403 outside "auth" marks the lost session in the action stream. */
+  mapApiResponse<T>(path: string): MonoTypeOperatorFunction<T> {
+    return (source) =>
+      source.pipe(
+        take(1),
+        catchError((error: unknown) => {
+          const httpStatus = error instanceof HttpErrorResponse ? error.status : 0;
+          if (path !== EApiEndpoints.Auth && UNAUTHORISED_STATUSES.includes(httpStatus)) {
+            this.store.dispatch(AuthActions.notAuthorized());
+          }
+          return throwError(() => toApiError(error, httpStatus));
+        }),
+      );
+  }
+
+  /** Drops, in place, every member whose value is null or absent. */
+  normaliseQueryParams<P extends object>(params: P | null | undefined): Partial<P> {
+    if (!params || typeof params !== 'object') return {};
+    const record = params as Record<string, unknown>;
+    for (const key of Object.keys(record)) {
+      if (record[key] === null || record[key] === undefined) delete record[key];
+    }
+    return params;
+  }
+
+  reportHttpApiError(_error: unknown, message?: string | null): void {
+    if (message) ToastHelper.error(message);
+  }
+}
+
+function pathOf(endpoint: ApiEndpoint): string {
+  return typeof endpoint === 'string' ? endpoint : endpoint[0];
+}
+
+function toApiError(error: unknown, httpStatus: number): ApiError {
+  if (error instanceof HttpErrorResponse) {
+    return { httpStatus, error: error.error ?? error.message ?? error.statusText };
+  }
+  return { httpStatus, error: error instanceof Error ? error.message : error };
+}
