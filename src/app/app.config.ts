@@ -8,6 +8,7 @@ import { providePlatformPorts } from './services/platform/platform.providers';
 import { provideAppStore } from './store/store.providers';
 import { AppEffects } from './store/common/app.effects';
 import { RouterEffects } from './store/router/router.effects';
+import { ModalsEffects } from './store/modals/modals.effects';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -17,7 +18,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     provideRouter(routes, withComponentInputBinding()),
     provideAppStore(),
-    provideEffects(AppEffects, RouterEffects),
+    provideEffects(AppEffects, RouterEffects, ModalsEffects),
     providePlatformPorts(),
   ],
 };

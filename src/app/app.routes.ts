@@ -1,20 +1,25 @@
 import { Routes } from '@angular/router';
 import { ERouterPages } from '@core';
 import { environment } from '@env/environment';
+import { ActiveWidgetsGuard } from './store/router/active-widgets.guard';
+
+// Pages that need the operator to be active on at least one site.
+const needsSites = { canActivate: [ActiveWidgetsGuard] };
 
 /** Every page loads on demand; the bottom tabs live in the root layout, not here. */
 export const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: ERouterPages.Login },
   { path: ERouterPages.Login, loadChildren: () => import('./shell/login/login-page.module').then((m) => m.LoginPageModule) },
-  { path: ERouterPages.Queue, loadChildren: () => import('./pages/lists/queue/queue-page.module').then((m) => m.QueuePageModule) },
-  { path: ERouterPages.MyChats, loadChildren: () => import('./pages/lists/my-chats/my-chats-page.module').then((m) => m.MyChatsPageModule) },
-  { path: ERouterPages.OnSite, loadChildren: () => import('./pages/lists/on-site/on-site-page.module').then((m) => m.OnSiteModule) },
-  { path: ERouterPages.Appeals, loadChildren: () => import('./pages/tools/appeals/appeals-page.module').then((m) => m.AppealsModule) },
+  { path: ERouterPages.Queue, ...needsSites, loadChildren: () => import('./pages/lists/queue/queue-page.module').then((m) => m.QueuePageModule) },
+  { path: ERouterPages.MyChats, ...needsSites, loadChildren: () => import('./pages/lists/my-chats/my-chats-page.module').then((m) => m.MyChatsPageModule) },
+  { path: ERouterPages.OnSite, ...needsSites, loadChildren: () => import('./pages/lists/on-site/on-site-page.module').then((m) => m.OnSiteModule) },
+  { path: ERouterPages.Appeals, ...needsSites, loadChildren: () => import('./pages/tools/appeals/appeals-page.module').then((m) => m.AppealsModule) },
   { path: ERouterPages.Chat, loadChildren: () => import('./pages/chat/chat-page/chat-page.module').then((m) => m.ChatPageModule) },
   { path: ERouterPages.Settings, loadChildren: () => import('./pages/tools/settings/settings-page.module').then((m) => m.SettingsPageModule) },
   { path: ERouterPages.Contacts, loadChildren: () => import('./pages/tools/contacts/contacts-page.module').then((m) => m.ContactsPageModule) },
   {
     path: ERouterPages.NoActiveWidgets,
+    ...needsSites,
     loadChildren: () => import('./pages/lists/no-active-widgets/no-active-widgets.module').then((m) => m.NoActiveWidgetsModule),
   },
   // A sheet of the small widgets, for looking at them; development and stand-in builds only.

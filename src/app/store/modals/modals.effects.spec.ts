@@ -1,0 +1,126 @@
+import { Component, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { MenuController, ModalController } from '@ionic/angular/standalone';
+import { Actions, provideEffects } from '@ngrx/effects';
+import { Action, Store } from '@ngrx/store';
+import { EModalIds } from '@core';
+import { MODAL_LOADERS } from '../../services/modal/modal.service';
+import { provideAppStore } from '../store.providers';
+import { ModalsActions } from './modals.actions';
+import { ModalsEffects } from './modals.effects';
+
+@Component({ template: '' })
+class OperatorsStub {
+  readonly widgetId = input<number>();
+}
+
+/** A stack of modals that a test dismisses as a backdrop tap would. */
+class FakeModals {
+  readonly stack: { component: unknown; props: unknown; dismiss: () => Promise<boolean> }[] = [];
+  async create({ component, componentProps }: { component: unknown; componentProps: unknown }) {
+    let resolve!: (v: unknown) => void;
+    const dismissed = new Promise((r) => (resolve = r));
+    const modal = {
+      component,
+      props: componentProps,
+      present: async () => void this.stack.push(modal),
+      onDidDismiss: () => dismissed,
+      dismiss: async () => {
+        this.stack.splice(this.stack.indexOf(modal), 1);
+        resolve({ role: 'backdrop' });
+        return true;
+      },
+    };
+    return modal;
+  }
+  async getTop() {
+    return this.stack.at(-1);
+  }
+}
+
+function setUp(loaders: Partial<Record<EModalIds, () => Promise<unknown>>> = {}) {
+  const modals = new FakeModals();
+  const menus = { open: vi.fn(async (_id: string) => true), close: vi.fn(async (_id: string) => true) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      provideAppStore(),
+      provideEffects(ModalsEffects),
+      { provide: ModalController, useValue: modals },
+      { provide: MenuController, useValue: menus },
+      {
+        provide: MODAL_LOADERS,
+        useValue: {
+          [EModalIds.OperatorList]: async () => OperatorsStub,
+          [EModalIds.TransferDialog]: async () => OperatorsStub,
+          [EModalIds.WidgetFilter]: async () => OperatorsStub,
+          ...loaders,
+        },
+      },
+    ],
+  });
+  const seen: Action[] = [];
+  TestBed.inject(Actions).subscribe((a) => seen.push(a));
+  const store = TestBed.inject(Store);
+  const flags = () => {
+    let value: unknown;
+    store.subscribe((s: { modals: { state: unknown } }) => (value = s.modals.state)).unsubscribe();
+    return value as Record<string, boolean>;
+  };
+  return { store, modals, menus, seen, flags };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('ModalsEffects', () => {
+  it('opens a modal with its props and reports its dismissal by the backdrop', async () => {
+    const { store, modals, flags } = setUp();
+    store.dispatch(ModalsActions.open({ modal: EModalIds.OperatorList, params: { widgetId: 4 } }));
+    await settle();
+    expect(modals.stack).toHaveLength(1);
+    expect(modals.stack[0].props).toEqual({ widgetId: 4 });
+    expect(flags()[EModalIds.OperatorList]).toBe(true);
+    await modals.stack[0].dismiss();
+    await settle();
+    expect(flags()[EModalIds.OperatorList]).toBe(false);
+  });
+
+  it('closeAll closes only the upper of two stacked modals, then every menu', async () => {
+    const { store, modals, menus } = setUp();
+    store.dispatch(ModalsActions.open({ modal: EModalIds.OperatorList }));
+    await settle();
+    store.dispatch(ModalsActions.open({ modal: EModalIds.TransferDialog }));
+    await settle();
+    store.dispatch(ModalsActions.closeAll());
+    await settle();
+    expect(modals.stack).toHaveLength(1);
+    expect(menus.close.mock.calls.map(([id]) => id)).toEqual(['notifications', 'visitor-data', 'about-the-visitor', 'appeals-visitor', 'queue']);
+  });
+
+  it('warns when asked to close while nothing is open', async () => {
+    const { store } = setUp();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    store.dispatch(ModalsActions.closeLast());
+    await settle();
+    expect(warn).toHaveBeenCalledWith('Unable to close modal. Are all already closed?');
+  });
+
+  it('a modal whose code fails to load shows nothing and reports no close', async () => {
+    const { store, modals, seen, flags } = setUp({ [EModalIds.OperatorList]: () => Promise.reject(new Error('chunk')) });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    store.dispatch(ModalsActions.open({ modal: EModalIds.OperatorList }));
+    await settle();
+    expect(modals.stack).toHaveLength(0);
+    expect(seen.map((a) => a.type)).not.toContain('[modals] Modal Is Closed');
+    expect(flags()[EModalIds.OperatorList]).toBe(true);
+  });
+
+  it('opens and closes side menus by id', async () => {
+    const { store, menus } = setUp();
+    store.dispatch(ModalsActions.openMenu({ menu: 'notifications' as never }));
+    store.dispatch(ModalsActions.closeMenu({ menu: 'notifications' as never }));
+    expect(menus.open).toHaveBeenCalledWith('notifications');
+    expect(menus.close).toHaveBeenCalledWith('notifications');
+  });
+});

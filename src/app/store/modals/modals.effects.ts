@@ -1,0 +1,60 @@
+import { Injectable, inject } from '@angular/core';
+import { MenuController } from '@ionic/angular/standalone';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { catchError, EMPTY, from, map, mergeMap, tap } from 'rxjs';
+import { EMenuId, Logger } from '@core';
+import { ModalService } from '../../services/modal/modal.service';
+import { ModalsActions } from './modals.actions';
+
+const log = Logger.create('modals');
+
+/** The only place that opens and closes modals and side menus. */
+@Injectable()
+export class ModalsEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly modalService = inject(ModalService);
+  private readonly menus = inject(MenuController);
+
+  onOpen$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(ModalsActions.open),
+      mergeMap(({ modal, params }) =>
+        from(this.modalService.open(modal, params)).pipe(
+          map(() => ModalsActions.closed({ modal })),
+          // a module that fails to load shows nothing and reports no close
+          catchError((error: unknown) => {
+            log.error('Unable to open modal', modal, error);
+            return EMPTY;
+          }),
+        ),
+      ),
+    ),
+  );
+
+  closeModal$ = createEffect(
+    () => this.actions$.pipe(ofType(ModalsActions.closeLast), tap(() => void this.modalService.close())),
+    { dispatch: false },
+  );
+
+  onOpenMenu$ = createEffect(
+    () => this.actions$.pipe(ofType(ModalsActions.openMenu), tap(({ menu }) => void this.menus.open(menu))),
+    { dispatch: false },
+  );
+
+  onCloseMenu$ = createEffect(
+    () => this.actions$.pipe(ofType(ModalsActions.closeMenu), tap(({ menu }) => void this.menus.close(menu))),
+    { dispatch: false },
+  );
+
+  closeAll$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(ModalsActions.closeAll),
+      mergeMap(() => [
+        ModalsActions.closeLast(),
+        ...[EMenuId.Notifications, EMenuId.VisitorData, EMenuId.AboutTheVisitor, EMenuId.AppealsVisitor, EMenuId.Queue].map((menu) =>
+          ModalsActions.closeMenu({ menu }),
+        ),
+      ]),
+    ),
+  );
+}
