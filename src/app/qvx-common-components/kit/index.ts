@@ -6,3 +6,5 @@ export * from '../directives/only-digits/only-digits.directive';
 export * from '../directives/perfect-scroll/perfect-scroll.directive';
 export * from '../pipes/show-form-control-errors/show-form-control-errors.pipe';
 export * from '../services/phone-multibar';
+export * from '../components/qvx-logo-editor';
+export * from '../components/qvx-text-input';

@@ -1,0 +1,2 @@
+export * from './data-url-to-file';
+export * from './logo-editor.component';
