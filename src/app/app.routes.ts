@@ -31,6 +31,8 @@ export const routes: Routes = [
           path: 'rich-text-sheet',
           loadComponent: () => import('./shell/rich-text-sheet/rich-text-sheet.component').then((m) => m.RichTextSheetComponent),
         },
+        // The kit widgets the app does not place, for the browser tests.
+        { path: 'kit', loadComponent: () => import('./shell/kit/kit-page.component').then((m) => m.KitPageComponent) },
       ]),
   { path: '**', redirectTo: ERouterPages.Login },
 ];

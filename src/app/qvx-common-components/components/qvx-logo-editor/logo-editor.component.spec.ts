@@ -7,6 +7,7 @@ import { dataURLtoFile } from './data-url-to-file';
 import { LogoEditorComponent, LogoEditorResult } from './logo-editor.component';
 
 /** Stands in for the cropper, which needs a real canvas. */
+// eslint-disable-next-line @angular-eslint/component-selector -- takes the real cropper's place
 @Component({ selector: 'image-cropper', template: '' })
 class FakeCropperComponent {
   readonly imageChangedEvent = input<Event | null>();

@@ -18,3 +18,14 @@ export function maskPhoneNumber(phone: string): string {
 export function recipientLines(text: string | null | undefined): string[] {
   return (text ?? '').split(/\r?\n/).filter((line) => line.trim() !== '');
 }
+
+/**
+ * Each line reduced to its digits, blank lines dropped, except the line `keepLine` (where the caret is),
+ * which may stay blank so a number typed there does not run into the one above.
+ */
+export function digitLines(text: string | null | undefined, keepLine = -1): string[] {
+  return (text ?? '')
+    .split(/\r?\n/)
+    .map((line) => line.replace(/\D/g, ''))
+    .filter((line, index) => line !== '' || index === keepLine);
+}

@@ -90,6 +90,28 @@ describe('qvx-send-sms-modal', () => {
     expect(form.get('content')).toBe('Hi');
   });
 
+  it('keeps the line being typed, so a number started with a plus does not run into the one above', async () => {
+    const { $ } = await open({ phoneNumber: '380501234567' });
+    const recipients = $<HTMLTextAreaElement>('textarea[formcontrolname="recipientTelephones"]')!;
+    const type = (text: string) => {
+      recipients.value = text;
+      recipients.setSelectionRange(text.length, text.length);
+      recipients.dispatchEvent(new Event('input'));
+      recipients.dispatchEvent(new KeyboardEvent('keyup', { key: text.slice(-1) }));
+    };
+    recipients.dispatchEvent(new Event('focus'));
+    type('380501234567\n+');
+    expect(recipients.value).toBe('380501234567\n');
+    type('380501234567\n3');
+    expect(recipients.value).toBe('380501234567\n3');
+    recipients.value = '3805(01234567\n3';
+    recipients.setSelectionRange(5, 5);
+    recipients.dispatchEvent(new Event('input'));
+    recipients.dispatchEvent(new KeyboardEvent('keyup', { key: '(' }));
+    expect(recipients.value).toBe('380501234567\n3');
+    expect(recipients.selectionStart).toBe(4);
+  });
+
   it('leaves Enter alone so it can start a new line', async () => {
     const { $ } = await open();
     const recipients = $<HTMLTextAreaElement>('textarea[formcontrolname="recipientTelephones"]')!;

@@ -4,7 +4,7 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { catchError, defaultIfEmpty, map, of, Subscription, take, timer } from 'rxjs';
 import { FigmaIconComponent } from '../qvx-figma-icon/figma-icon.component';
 import { TranslateComponent } from '../qvx-translate/translate.component';
-import { maskPhoneNumber, recipientLines } from './phone-mask';
+import { digitLines, maskPhoneNumber, recipientLines } from './phone-mask';
 import { QVX_MAIN_COLOR, QVX_SEND_SMS_COLORS } from './send-sms-colors';
 import { EQvxSendSmsModalStatus, SendSmsNotificationConfig, SmsOption, SmsPageData } from './send-sms-modal.model';
 import { SendSmsModalService } from './send-sms-modal.service';
@@ -13,8 +13,6 @@ import { SMS_OUTCOME_PICTURE } from './sms-outcome-picture';
 
 /** How long an outcome stays on screen when the host gave no callbacks. */
 export const SEND_SMS_OUTCOME_MS = 2500;
-
-const onlyDigits = (line: string): string => line.replace(/\D/g, '');
 
 /** Sends one text to several numbers under a sender name. Draws its own overlay; the host removes it on `closeModal`. */
 @Component({
@@ -77,13 +75,25 @@ export class SendSmsModalComponent implements OnChanges, OnInit {
   }
 
   onFocusPhoneNumbers(): void {
-    this.writeRecipients(this.recipients().map(onlyDigits).filter((line) => line !== ''));
+    this.writeRecipients(digitLines(this.form.controls.recipientTelephones.value));
   }
 
   /** Every key but Enter strips the lines to digits; Enter just starts a new line. */
   updatePhoneNumbers(event: KeyboardEvent): void {
     if (event.key === 'Enter') return;
-    this.onFocusPhoneNumbers();
+    const text = this.form.controls.recipientTelephones.value ?? '';
+    const field = event.target instanceof HTMLTextAreaElement ? event.target : null;
+    if (!field) {
+      this.writeRecipients(digitLines(text));
+      return;
+    }
+    // The line being typed is kept even while blank, and the caret stays where it was among the digits.
+    const before = text.slice(0, field.selectionStart ?? text.length);
+    const caretLine = before.split(/\r?\n/).length - 1;
+    const lines = digitLines(text, caretLine);
+    const caret = digitLines(before, caretLine).join('\n').length;
+    this.writeRecipients(lines);
+    if (lines.join('\n') !== text) field.setSelectionRange(caret, caret);
   }
 
   onBlurPhoneNumbers(): void {
@@ -157,12 +167,8 @@ export class SendSmsModalComponent implements OnChanges, OnInit {
     if (first) this.form.controls.alphaName.setValue(first.data);
   }
 
-  private recipients(): string[] {
-    return (this.form.controls.recipientTelephones.value ?? '').split(/\r?\n/);
-  }
-
   private writeRecipients(lines: string[]): void {
-    this.totalPhoneNumbers.set(lines.length);
+    this.totalPhoneNumbers.set(lines.filter((line) => line.trim() !== '').length);
     this.form.controls.recipientTelephones.setValue(lines.join('\n'), { emitEvent: false });
   }
 }
