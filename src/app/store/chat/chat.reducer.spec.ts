@@ -1,5 +1,6 @@
+import { EMessageTypes, EVisitorChatStatus } from '@core';
 import { LOADING_STATES } from '@qvx';
-import { byId, chat, runHandlerTable } from '../../../testing/store-fixtures';
+import { byId, chat, changedFields, message, runHandlerTable, visitor } from '../../../testing/store-fixtures';
 import { ChatActions } from './chat.actions';
 import { chatReducer } from './chat.reducer';
 import { ChatState, initialChatState } from './chat.state';
@@ -143,6 +144,23 @@ describe('chatReducer', () => {
       expect(state.chatsByVisitor).toEqual({ w: [2] });
       expect(state.myChatsIds).toEqual([2]);
     });
+
+    it('keep their objects when a known chat is replaced on the same visitor and site', () => {
+      const before = withChats(chat(1, { visitorId: 'v' }), chat(2, { visitorId: 'w' }));
+      const same = chatReducer(before, ChatActions.updateChat({ payload: chat(1, { visitorId: 'v', comment: 'x' }) }));
+      expect(same.chatsByVisitor).toBe(before.chatsByVisitor);
+      expect(same.chatsByVisitorAndWidget).toBe(before.chatsByVisitorAndWidget);
+      const moved = chatReducer(before, ChatActions.updateChat({ payload: chat(1, { visitorId: 'w' }) }));
+      expect(moved.chatsByVisitor).toEqual({ w: [1, 2] });
+      expect(moved.chatsByVisitorAndWidget).toEqual({ w: { 1: 2 } });
+    });
+
+    it('are left alone by a new message', () => {
+      const before = withChats(chat(1, { visitorId: 'v' }));
+      const after = chatReducer(before, ChatActions.addMessageToChat({ widgetId: 1, visitorId: 'v', message: message('m1') }));
+      expect(changedFields(before, after)).toEqual(['chats']);
+      expect(after.chats![1].listOfMessages.map((m) => m.id)).toEqual(['m1']);
+    });
   });
 
   describe('lists', () => {
@@ -182,6 +200,39 @@ describe('chatReducer', () => {
       } finally {
         vi.useRealTimers();
       }
+    });
+
+    it('keep a live visitor over its recent-chat copy', () => {
+      const live = visitor('v', 1, { connectionStatus: EVisitorChatStatus.Online, ipAddress: 'live' });
+      const before = { ...initialChatState, visitors: { 1: { v: live } } };
+      const state = chatReducer(
+        before,
+        ChatActions.getRecentChats.succeeded({
+          payload: { listOfChats: byId(chat(5)), listOfVisitors: { 1: { v: visitor('v', 1), u: visitor('u', 1) } } },
+        }),
+      );
+      expect(state.visitors![1]['v']).toBe(live);
+      expect(state.visitors![1]['u']).toEqual(visitor('u', 1));
+    });
+  });
+
+  describe('messages', () => {
+    it('leave the state alone for a visitor without a chat on that site', () => {
+      const before = withChats(chat(1, { visitorId: 'v', widgetId: 1 }));
+      expect(chatReducer(before, ChatActions.addMessageToChat({ widgetId: 2, visitorId: 'v', message: message('m') }))).toBe(before);
+    });
+
+    it('turn an edited message into an extended one', () => {
+      const before = withChats(chat(1, { listOfMessages: [message('m1'), message('m2')] }));
+      const after = chatReducer(before, ChatActions.updateMessageInChat({ chatId: 1, messageId: 'm2', text: { message: 'edited' } }));
+      const [first, second] = after.chats![1].listOfMessages;
+      expect(first).toBe(before.chats![1].listOfMessages[0]);
+      expect(second).toMatchObject({ id: 'm2', type: EMessageTypes.ExtendedMessage, extendedMessageContent: { message: 'edited' }, text: null });
+    });
+
+    it('leave the state alone when editing in an unknown chat', () => {
+      const before = withChats(chat(1));
+      expect(chatReducer(before, ChatActions.updateMessageInChat({ chatId: 2, messageId: 'm', text: {} }))).toBe(before);
     });
   });
 
@@ -226,6 +277,32 @@ describe('chatReducer', () => {
       expect(state.chatHistoryChats[4]).toEqual([]);
       expect(state.chats).toBe(before.chats);
       expect(chatReducer(before, ChatActions.removeChatFromList({ visitorId: 'x', widgetId: 1 }))).toBe(before);
+    });
+  });
+
+  describe('visitors', () => {
+    it('take the payload, with the leads merged in when there are any', () => {
+      const plain = chatReducer(initialChatState, ChatActions.getVisitors.succeeded({ payload: { 1: { v: visitor('v', 1) } } }));
+      expect(plain.visitors).toEqual({ 1: { v: visitor('v', 1) } });
+
+      const lead = visitor('l', 2, { internalId: 77 });
+      const withLeads = chatReducer(
+        { ...initialChatState, visitorsToStartChat: { 2: { l: lead } } },
+        ChatActions.getVisitors.succeeded({ payload: { 1: { v: visitor('v', 1) } } }),
+      );
+      expect(Object.keys(withLeads.visitors!)).toEqual(['1', '2']);
+      expect(withLeads.visitors![2]['l']).toMatchObject({ id: 'l', hash: 77 });
+    });
+
+    it('replace a known lead and lay its fields over the visitor', () => {
+      const before = {
+        ...initialChatState,
+        visitorsToStartChat: { 2: { l: visitor('l', 2, { ipAddress: 'old' }) } },
+        visitors: { 2: { l: visitor('l', 2, { ipAddress: 'old', connectedAt: 5 }) } },
+      };
+      const state = chatReducer(before, ChatActions.updateVisitorToStartChat({ payload: visitor('l', 2, { ipAddress: 'new' }) }));
+      expect(state.visitorsToStartChat[2]['l'].ipAddress).toBe('new');
+      expect(state.visitors![2]['l']).toMatchObject({ ipAddress: 'new', connectedAt: 5 });
     });
   });
 

@@ -1,8 +1,7 @@
 import { createReducer, on } from '@ngrx/store';
-import { Chat } from '@core';
+import { Chat, ChatHelper, ChatStoreSlice, MessageMapper, VisitorsMap } from '@core';
 import { createLoadingStatusReducers } from '@qvx';
 import { ChatActions, ChatMap } from './chat.actions';
-import { addId, buildChatMaps, removeId } from './chat-lists';
 import { ChatState, initialChatState } from './chat.state';
 
 const loadingStatus = createLoadingStatusReducers<ChatState>();
@@ -10,8 +9,13 @@ const loadingStatus = createLoadingStatusReducers<ChatState>();
 /** Every write of `chats` goes through here, so the visitor maps always describe exactly these chats. */
 function withChats(state: ChatState, chats: ChatMap): ChatState {
   // Integer keys iterate in ascending order, which the maps rely on: the highest chat id wins per site.
-  const maps = buildChatMaps(Object.values(chats));
-  return { ...state, chatsByVisitor: maps.byVisitor, chatsByVisitorAndWidget: maps.byVisitorAndWidget, chats };
+  const maps = MessageMapper.createChatMaps(Object.values(chats));
+  return {
+    ...state,
+    chatsByVisitor: maps?.byVisitor ?? {},
+    chatsByVisitorAndWidget: maps?.byVisitorAndWidget ?? {},
+    chats,
+  };
 }
 
 function overlayChats(state: ChatState, chats: ChatMap | null | undefined): ChatMap {
@@ -19,7 +23,14 @@ function overlayChats(state: ChatState, chats: ChatMap | null | undefined): Chat
 }
 
 function storeChat(state: ChatState, chat: Chat): ChatState {
-  return withChats(state, { ...(state.chats ?? {}), [chat.id]: chat });
+  const chats = { ...(state.chats ?? {}), [chat.id]: chat };
+  const old = state.chats?.[chat.id];
+  // A known chat that keeps its visitor and site leaves the maps as they are: a rebuild would give
+  // equal maps, and keeping them spares the selectors that read them.
+  if (old && old.visitorId === chat.visitorId && old.widgetId === chat.widgetId && state.chatsByVisitor) {
+    return { ...state, chats };
+  }
+  return withChats(state, chats);
 }
 
 function idsOf(chats: ChatMap | null | undefined): number[] {
@@ -28,8 +39,17 @@ function idsOf(chats: ChatMap | null | undefined): number[] {
     .sort((a, b) => a - b);
 }
 
+// The chat helpers read absent maps as empty ones.
+function asSlice(state: ChatState): ChatState & ChatStoreSlice {
+  return state as ChatState & ChatStoreSlice;
+}
+
 function findChatId(state: ChatState, visitorId: number | string, widgetId: number): number | undefined {
   return state.chatsByVisitorAndWidget?.[visitorId]?.[widgetId];
+}
+
+function removeFirst(ids: number[], id: number): number[] {
+  return ChatHelper.removeFromList(ids, id) ?? [];
 }
 
 export const chatReducer = createReducer(
@@ -47,17 +67,17 @@ export const chatReducer = createReducer(
   })),
   on(ChatActions.newChatInQueue, ChatActions.persistNewChatInQueueToStore, (state, { payload }) => ({
     ...storeChat(state, payload),
-    chatsInQueue: addId(state.chatsInQueue, payload.id),
+    chatsInQueue: ChatHelper.addToList(state.chatsInQueue, payload.id),
   })),
   on(ChatActions.newChatToResque, (state, { payload }) => storeChat(state, payload)),
   on(ChatActions.newMyChat, (state, { payload }) => ({
     ...storeChat(state, payload),
-    myChatsIds: addId(state.myChatsIds, payload.id),
+    myChatsIds: ChatHelper.addToList(state.myChatsIds, payload.id),
   })),
   on(ChatActions.chatWasAcceptedByMe, (state, { payload }) => ({
     ...storeChat(state, payload),
-    myChatsIds: addId(state.myChatsIds, payload.id),
-    chatsInQueue: removeId(state.chatsInQueue, payload.id),
+    myChatsIds: ChatHelper.addToList(state.myChatsIds, payload.id),
+    chatsInQueue: removeFirst(state.chatsInQueue, payload.id),
   })),
   on(ChatActions.getListOfMyChats.succeeded, (state, { payload }) => ({
     ...withChats(state, overlayChats(state, payload)),
@@ -66,16 +86,29 @@ export const chatReducer = createReducer(
   on(ChatActions.getRecentChats.succeeded, (state, { payload }) => ({
     ...withChats(state, overlayChats(state, payload.listOfChats)),
     recentChatsIds: idsOf(payload.listOfChats).reverse(),
+    visitors: ChatHelper.addRecentChatVisitors(state.visitors, payload.listOfVisitors),
     recentChatsLastUpdate: Date.now(),
   })),
   on(ChatActions.updateRecentChatsLoadingStatus, (state, { payload }) => ({ ...state, recentChatsLoadingStatus: payload })),
   on(ChatActions.resetRecentChatsLastUpdate, (state) => ({ ...state, recentChatsLastUpdate: 0 })),
+  on(ChatActions.addMessageToChat, (state, { widgetId, visitorId, message }) =>
+    ChatHelper.addMessageToChat(asSlice(state), widgetId, visitorId, message),
+  ),
+  on(ChatActions.updateMessageInChat, (state, { chatId, messageId, text }) =>
+    ChatHelper.updateMessageInChat(asSlice(state), chatId, messageId, text),
+  ),
   on(ChatActions.startEditMessage, (state, { messageId }) => ({ ...state, selectedEditMessageId: messageId })),
   on(ChatActions.cancelEditMessage, ChatActions.saveEditMessage, (state) => ({ ...state, selectedEditMessageId: null })),
   on(ChatActions.startReplyMessage, (state, { repliedMsgId }) => ({ ...state, selectedReplyMessageId: repliedMsgId })),
   on(ChatActions.cancelReplyMessage, (state) => ({ ...state, selectedReplyMessageId: null })),
   on(ChatActions.translateMessage.succeeded, (state, { payload }) => ({ ...state, translatedMessages: payload })),
-  on(ChatActions.getVisitors.succeeded, (state, { payload }) => ({ ...state, visitors: payload })),
+  on(ChatActions.getVisitors.succeeded, (state, { payload }) => ({
+    ...state,
+    visitors:
+      Object.keys(state.visitorsToStartChat).length > 0
+        ? ChatHelper.updateVisitorsFromVisitorsToStartChat(payload, state.visitorsToStartChat)
+        : payload,
+  })),
   on(ChatActions.selectChat, (state, { chat }) => ({ ...state, selectedChat: chat ? chat.id : null })),
   on(ChatActions.setVisitorDraftMessage, (state, { chatId, text }) => {
     const visitorDrafts = { ...state.visitorDrafts };
@@ -92,7 +125,7 @@ export const chatReducer = createReducer(
   on(ChatActions.getVisitorChatHistory.succeeded, (state, { payload }) => {
     const open = state.selectedChat;
     if (open === null) return state;
-    return { ...state, chatHistoryIds: { ...state.chatHistoryIds, [open]: removeId(payload ?? [], open) } };
+    return { ...state, chatHistoryIds: { ...state.chatHistoryIds, [open]: removeFirst(payload ?? [], open) } };
   }),
   on(ChatActions.addChatToHistory, (state, { payload }) => {
     const open = state.selectedChat;
@@ -110,6 +143,24 @@ export const chatReducer = createReducer(
     };
   }),
   on(ChatActions.changeFilterForm, (state, { payload }) => ({ ...state, filterForm: { ...state.filterForm, ...payload } })),
+  on(ChatActions.updateVisitorToStartChat, (state, { payload }) => ({
+    ...state,
+    visitorsToStartChat: ChatHelper.updateVisitorToStartChat(state.visitorsToStartChat, payload),
+    visitors: ChatHelper.updateVisitorFromVisitorsToStartChat(state.visitors as VisitorsMap, payload),
+  })),
+  on(ChatActions.updateVisitorsToStartChat, (state, { payload }) => ({
+    ...state,
+    visitorsToStartChat: ChatHelper.updateVisitorsToStartChat(
+      state.visitorsToStartChat,
+      state.visitors,
+      state.chats,
+      state.myChatsIds,
+      state.chatsByVisitorAndWidget,
+      state.chatsInQueue,
+      payload,
+    ),
+    visitors: ChatHelper.updateVisitorsFromVisitorsToStartChat(state.visitors, payload),
+  })),
   on(ChatActions.savePriorityLanguage.succeeded, (state, { payload }) => ({ ...state, priorityLanguages: payload })),
   on(ChatActions.getTrendingGifs.succeeded, ChatActions.searchGifs.succeeded, (state, { data, meta, pagination }) => ({
     ...state,

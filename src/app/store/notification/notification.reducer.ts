@@ -1,7 +1,11 @@
 import { createReducer, on } from '@ngrx/store';
-import { addId, removeId } from '../chat/chat-lists';
+import { ChatHelper } from '@core';
 import { NotificationActions } from './notification.actions';
 import { initialNotificationState, NotificationState } from './notification.state';
+
+function without(ids: number[], chatId: number): number[] {
+  return ChatHelper.removeFromList(ids, chatId) ?? [];
+}
 
 export const notificationReducer = createReducer(
   initialNotificationState,
@@ -9,25 +13,25 @@ export const notificationReducer = createReducer(
   on(
     NotificationActions.newChatInQueueNotification.add,
     NotificationActions.rescueChat.add,
-    (state, { chatId }): NotificationState => ({ ...state, chatsInRescue: addId(state.chatsInRescue, chatId) }),
+    (state, { chatId }): NotificationState => ({ ...state, chatsInRescue: ChatHelper.addToList(state.chatsInRescue, chatId) }),
   ),
   on(
     NotificationActions.newChatInQueueNotification.remove,
     NotificationActions.rescueChat.remove,
-    (state, { chatId }): NotificationState => ({ ...state, chatsInRescue: removeId(state.chatsInRescue, chatId) }),
+    (state, { chatId }): NotificationState => ({ ...state, chatsInRescue: without(state.chatsInRescue, chatId) }),
   ),
   on(NotificationActions.rescueChatComingSoon.add, (state, { chatId }) => ({
     ...state,
-    waitingChats: addId(state.waitingChats, chatId),
+    waitingChats: ChatHelper.addToList(state.waitingChats, chatId),
   })),
   on(NotificationActions.rescueChatComingSoon.remove, (state, { chatId }) => ({
     ...state,
-    waitingChats: removeId(state.waitingChats, chatId),
+    waitingChats: without(state.waitingChats, chatId),
   })),
   on(NotificationActions.removeChat, (state, { chatId }) => ({
     ...state,
-    chatsInRescue: removeId(state.chatsInRescue, chatId),
-    waitingChats: removeId(state.waitingChats, chatId),
+    chatsInRescue: without(state.chatsInRescue, chatId),
+    waitingChats: without(state.waitingChats, chatId),
   })),
   on(NotificationActions.openMenu, (state, { payload }) => ({ ...state, menuSection: payload })),
 );
