@@ -139,9 +139,19 @@ describe('AppEffects start-up', () => {
     store.dispatch(CommonActions.setLanguage.requested({ lang: 'de' }));
     store.dispatch(CommonActions.setLanguage.requested({ lang: 'pl' }));
     for (const request of http.match(() => true)) if (!request.cancelled) request.flush({ common: { yes: 'x' } });
+    const successes = () => types().filter((t) => t === '[common] Set Language succeeded');
+    await vi.waitFor(() => expect(successes()).toHaveLength(1));
     await settle();
-    expect(types().filter((t) => t === '[common] Set Language succeeded')).toHaveLength(1);
+    expect(successes()).toHaveLength(1);
     expect(TranslateHelper.getCurrentLanguage()).toBe('pl');
+  });
+
+  it('asks the chat server for the tenant data', async () => {
+    const { store } = await setUp();
+    const { WsService } = await import('../../services/ws/ws.service');
+    const send = vi.spyOn(TestBed.inject(WsService).send, 'requestTenantData').mockImplementation(() => undefined);
+    store.dispatch(CommonActions.requestTenantData.requested());
+    expect(send).toHaveBeenCalledTimes(1);
   });
 
   it('resets only the chat-related features', async () => {

@@ -17,6 +17,7 @@ import { AppLifecycle } from '../../services/platform/app-lifecycle.port';
 import { AppSettingsStore } from '../../services/storage/app-settings.store';
 import { StorageService } from '../../services/storage/storage.service';
 import { StartupHooks } from '../../services/startup/startup-hooks';
+import { WsService } from '../../services/ws/ws.service';
 import { AuthActions } from '../auth/auth.actions';
 import { AuthSelectors } from '../auth/auth.selectors';
 import { ChatActions } from '../chat/chat.actions';
@@ -42,6 +43,7 @@ export class AppEffects {
   private readonly appSettingsStore = inject(AppSettingsStore);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly hooks = inject(StartupHooks);
+  private readonly wsService = inject(WsService);
   /** The start-up's choice, written while no interface language is set yet. */
   private startupLanguage: string = DEFAULT_APP_CONFIG.defaultLang;
 
@@ -126,6 +128,15 @@ export class AppEffects {
             ),
       ),
     ),
+  );
+
+  requestTenantData$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(CommonActions.requestTenantData.requested),
+        tap(() => this.wsService.send.requestTenantData()),
+      ),
+    { dispatch: false },
   );
 
   appInitDone$ = createEffect(() =>
