@@ -1,4 +1,5 @@
-import { EEmployeeChatState as Chat, EEmployeeConnectionStatus as Conn } from '@core';
+import { EEmployeeChatState, EEmployeeChatState as Chat, EEmployeeConnectionStatus as Conn } from '@core';
+import { EmployeeSelectors } from '../employee/employee.selectors';
 import { appState } from '../../../testing/app-state.fixture';
 import { byId, chat, employee } from '../../../testing/store-fixtures';
 import { EMPTY_WIDGET_ENTRY, WidgetSelectors } from './widget.selectors';
@@ -62,5 +63,28 @@ describe('WidgetSelectors', () => {
       expect(WidgetSelectors.closingChatByInactivity(state)).toBe(1800);
       expect(WidgetSelectors.employeesOnWidget(2)(state)).toEqual({});
     });
+  });
+});
+
+describe('memoised cross-feature selectors', () => {
+  const state = appState({
+    auth: { user: employee(1, { listOfWidgets: [1] }) },
+    employee: { employees: byId(employee(1), employee(2)) },
+    widget: { widgets: byId({ id: 1, domain: 'one', listOfEmployees: byId({ id: 1, name: 'me' }, { id: 2, name: 'b' }) }) },
+    chat: { chats: byId(chat(5, { widgetId: 1 })), selectedChat: 5 },
+  });
+  // A change elsewhere in the store: the inputs of these selectors keep their identity.
+  const touched = { ...state, websocket: { ...state.websocket, lastMessage: 'ping' }, notification: { ...state.notification } };
+
+  it.each([
+    ['myWidgets', WidgetSelectors.myWidgets],
+    ['widgetEmployeeIds', WidgetSelectors.widgetEmployeeIds],
+    ['widgetOperatorStatus', WidgetSelectors.widgetOperatorStatus(1)],
+    ['teamsOnSelectedWidget', WidgetSelectors.teamsOnSelectedWidget()],
+    ['desktopEmployeesByTeam', EmployeeSelectors.desktopEmployeesByTeam(false)],
+    ['mobileEmployeesByTeam', EmployeeSelectors.mobileEmployeesByTeam(false)],
+    ['employeesInCurrentChat', EmployeeSelectors.employeesInCurrentChat([EEmployeeChatState.Online])],
+  ] as const)('%s returns the same object while its inputs are unchanged', (_name, select) => {
+    expect(select(touched)).toBe(select(state));
   });
 });
