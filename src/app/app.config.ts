@@ -9,6 +9,7 @@ import { provideAppStore } from './store/store.providers';
 import { AppEffects } from './store/common/app.effects';
 import { RouterEffects } from './store/router/router.effects';
 import { ModalsEffects } from './store/modals/modals.effects';
+import { AuthEffects } from './store/auth/auth.effects';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -19,6 +20,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withComponentInputBinding()),
     provideAppStore(),
     provideEffects(AppEffects, RouterEffects, ModalsEffects),
+    provideEffects(AuthEffects),
     providePlatformPorts(),
   ],
 };

@@ -6,6 +6,7 @@ import { CapacitorKeyValueStore, KeyValueStore, MemoryKeyValueStore, WebKeyValue
 import { BrowserWsSocketFactory, WsSocketFactory } from '../ws/ws-socket.port';
 import { FakeWsSocketFactory } from '../ws/ws-socket.fake';
 import { CapacitorSecureStore, MemorySecureStore, SecureStore, WebSecureStore } from './secure-store.port';
+import { MemoryPageStorage, PageStorage, WebPageStorage } from './page-storage.port';
 
 /** Native implementations inside the native shell, web fallbacks in a browser. */
 export function providePlatformPorts(): EnvironmentProviders {
@@ -17,6 +18,7 @@ export function providePlatformPorts(): EnvironmentProviders {
     { provide: KeepAwake, useClass: native ? CapacitorKeepAwake : WebKeepAwake },
     // the web view's own WebSocket serves the native shell too
     { provide: WsSocketFactory, useClass: BrowserWsSocketFactory },
+    { provide: PageStorage, useClass: WebPageStorage },
   ]);
 }
 
@@ -28,5 +30,6 @@ export function provideFakePlatformPorts(): EnvironmentProviders {
     { provide: AppLifecycle, useClass: FakeAppLifecycle },
     { provide: KeepAwake, useClass: FakeKeepAwake },
     { provide: WsSocketFactory, useClass: FakeWsSocketFactory },
+    { provide: PageStorage, useClass: MemoryPageStorage },
   ]);
 }

@@ -1,10 +1,51 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { ActionSheetButton, IonActionSheet, IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { ECountryCodes, QvxIconModule, TranslateHelper, TranslatePipe } from '@qvx';
+import type { TLabels } from '@shared/generated/i18n/translations.enums';
+import { LoginPayload } from '@services/auth/account-data';
+import { AUTH_SERVER_REGIONS, AuthServerRegion } from '@services/auth/auth-server-urls';
+import { LoginFormComponent } from './login-form.component';
+import { ELoginPageMode } from './login-page-mode.enum';
+import { ResetPasswordFormComponent } from './reset-password-form.component';
 
+const REGION_BUTTONS: Record<AuthServerRegion, { label: TLabels; image: string }> = {
+  [ECountryCodes.UA]: { label: 'login.server.ua', image: '/assets/images/ua.svg' },
+  [ECountryCodes.KZ]: { label: 'login.server.kz', image: '/assets/images/kz.svg' },
+};
+
+/** The login form or the recovery notice, and the switch of the account server's region. */
 @Component({
   selector: 'opx-login-page',
-  imports: [IonContent],
-  template: `<ion-content class="ion-padding"></ion-content>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonActionSheet, QvxIconModule, TranslatePipe, LoginFormComponent, ResetPasswordFormComponent],
+  templateUrl: './login-page.component.html',
+  styleUrl: './login-page.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LoginPageComponent {}
+export class LoginPageComponent {
+  readonly mode = input<ELoginPageMode>(ELoginPageMode.Login);
+  readonly server = input.required<AuthServerRegion>();
+
+  readonly login = output<LoginPayload>();
+  readonly setMode = output<ELoginPageMode>();
+  readonly setServer = output<AuthServerRegion>();
+
+  protected readonly Modes = ELoginPageMode;
+  protected readonly serverSheetOpen = signal(false);
+
+  /** Rebuilt, in the language of the moment, whenever the region changes. */
+  readonly actionSheetButtons = computed<ActionSheetButton[]>(() => {
+    const current = this.server();
+    return AUTH_SERVER_REGIONS.map((region) => ({
+      text: TranslateHelper.translate(REGION_BUTTONS[region].label),
+      icon: REGION_BUTTONS[region].image,
+      role: region === current ? 'selected' : undefined,
+      data: region,
+      htmlAttributes: { 'data-testid': `login-server-${region}` },
+      handler: () => this.setServer.emit(region),
+    }));
+  });
+
+  protected serverSheetHeader(): string {
+    return TranslateHelper.translate('login.server.header');
+  }
+}

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { LoginPageComponent } from './login-page.component';
+import { SharedModule } from '@shared/shared.module';
+import { LoginComponent } from './login.component';
 
 /** Loaded on demand for the page "login". */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: LoginPageComponent }]), LoginPageComponent],
-  exports: [LoginPageComponent],
+  imports: [RouterModule.forChild([{ path: '', component: LoginComponent }]), SharedModule, LoginComponent],
+  exports: [LoginComponent],
 })
 export class LoginPageModule {}

@@ -1,0 +1,68 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, map, of } from 'rxjs';
+import { ApiService, Logger } from '@core';
+import { AccountData, LoginPayload, parseAccountData } from './account-data';
+import { AuthServerStore } from './auth-server.store';
+
+/** Field names of the account server's login form, in the order it is sent. */
+export const LOGIN_FORM_FIELDS = Object.freeze({
+  email: 'logining[email]',
+  password: 'logining[password]',
+  submit: 'logining[submit]',
+});
+
+const log = Logger.create('AuthService');
+
+/**
+ * The account server of the chosen region: login, account data of the cookie session, logout.
+ * Of the API base only the HTTP client is used: the account servers have addresses of their own.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuthService extends ApiService {
+  private readonly servers = inject(AuthServerStore);
+
+  /** The account data, or null when the request fails in any way. */
+  login(payload: LoginPayload): Observable<AccountData | null> {
+    const form = new FormData();
+    form.append(LOGIN_FORM_FIELDS.email, payload.user);
+    form.append(LOGIN_FORM_FIELDS.password, payload.password);
+    form.append(LOGIN_FORM_FIELDS.submit, '');
+    return this.accountData(this.http.post(this.servers.urls().login, form, { responseType: 'text', withCredentials: true }), 'login');
+  }
+
+  /** The account server knows the operator by its cookie session. */
+  getAccountData(): Observable<AccountData | null> {
+    return this.accountData(this.http.get(this.servers.urls().login, { responseType: 'text', withCredentials: true }), 'account data');
+  }
+
+  /** Ends the cookie session; the answer does not matter. */
+  logout(): Observable<null> {
+    return this.http.get(this.servers.urls().logout, { responseType: 'text', withCredentials: true }).pipe(
+      map(() => null),
+      catchError((error: unknown) => {
+        log.warn('logout request failed', describe(error));
+        return of(null);
+      }),
+    );
+  }
+
+  private accountData(request: Observable<string>, what: string): Observable<AccountData | null> {
+    return request.pipe(
+      map((text) => {
+        const data = parseAccountData(text);
+        if (!data) log.warn(`${what}: the answer is not account data`);
+        return data;
+      }),
+      // Only the status is logged: the answer of a login may carry the session mask.
+      catchError((error: unknown) => {
+        log.warn(`${what} request failed`, describe(error));
+        return of(null);
+      }),
+    );
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof HttpErrorResponse ? `HTTP ${error.status}` : error instanceof Error ? error.name : 'unknown error';
+}

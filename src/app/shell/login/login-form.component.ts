@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, output, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonIcon, IonInput } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { map } from 'rxjs';
+import { TranslatePipe } from '@qvx';
+import { LoginPayload } from '@services/auth/account-data';
+import { ELoginPageMode } from './login-page-mode.enum';
+
+/** E-mail and password. The password stays in this form until it is handed over, then it is cleared. */
+@Component({
+  selector: 'opx-login-form',
+  imports: [ReactiveFormsModule, IonInput, IonButton, IonIcon, TranslatePipe],
+  templateUrl: './login-form.component.html',
+  styleUrl: './login-form.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoginFormComponent {
+  readonly login = output<LoginPayload>();
+  readonly mode = output<ELoginPageMode>();
+
+  protected readonly Modes = ELoginPageMode;
+
+  readonly form = new FormGroup({
+    user: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
+    password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+
+  readonly showPassword = signal(false);
+  protected readonly invalid = toSignal(this.form.statusChanges.pipe(map(() => this.form.invalid)), { initialValue: this.form.invalid });
+
+  constructor() {
+    addIcons({ 'eye-outline': eyeOutline, 'eye-off-outline': eyeOffOutline });
+  }
+
+  toggleShowPassword(): void {
+    this.showPassword.update((shown) => !shown);
+  }
+
+  onSubmit(): void {
+    if (this.form.invalid) return;
+    const { user, password } = this.form.getRawValue();
+    this.login.emit({ user, password });
+    this.form.controls.password.reset('');
+  }
+}

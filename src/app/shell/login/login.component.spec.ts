@@ -1,0 +1,234 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { Store } from '@ngrx/store';
+import { EStorageKeys } from '@core';
+import { FakeToastPort } from '@core/helpers/toast/fake-toast.port';
+import { ToastHelper } from '@core/helpers/toast/toast.helper';
+import { TranslateHelper } from '@qvx';
+import { MemoryPageStorage, PageStorage } from '@services/platform/page-storage.port';
+import { AuthActions, provideAppStore } from '@store';
+import en from '../../../assets/i18n/en.json';
+import { LoginFormComponent } from './login-form.component';
+import { LoginPageComponent } from './login-page.component';
+import { ELoginPageMode } from './login-page-mode.enum';
+import { LoginComponent } from './login.component';
+
+@Component({ template: '' })
+class BlankComponent {}
+
+let toasts: FakeToastPort;
+
+function configure(stored?: string) {
+  TestBed.configureTestingModule({
+    providers: [provideRouter([{ path: '**', component: BlankComponent }]), provideAppStore(), { provide: PageStorage, useClass: MemoryPageStorage }],
+  });
+  const storage = TestBed.inject(PageStorage) as MemoryPageStorage;
+  if (stored !== undefined) storage.entries.set(EStorageKeys.AuthServer, stored);
+  return { storage, store: TestBed.inject(Store) };
+}
+
+beforeAll(() => {
+  TranslateHelper.setTranslations('en', en);
+  TranslateHelper.setLanguage('en');
+});
+
+beforeEach(() => {
+  ToastHelper.resetForTests();
+  toasts = new FakeToastPort();
+  ToastHelper.initService(toasts);
+});
+
+afterAll(() => ToastHelper.resetForTests());
+
+describe('LoginFormComponent', () => {
+  function form() {
+    configure();
+    const fixture = TestBed.createComponent(LoginFormComponent);
+    const sent: unknown[] = [];
+    const modes: ELoginPageMode[] = [];
+    fixture.componentInstance.login.subscribe((payload) => sent.push(payload));
+    fixture.componentInstance.mode.subscribe((mode) => modes.push(mode));
+    return { fixture, component: fixture.componentInstance, sent, modes };
+  }
+
+  it.each([
+    ['', '', true],
+    ['op@quorvex.test', '', true],
+    ['not an address', 'secret', true],
+    ['op@', 'secret', true],
+    ['', 'secret', true],
+    ['op@quorvex.test', 'secret', false],
+  ])('e-mail %j and password %j: the main button disabled is %s', async (user, password, disabled) => {
+    const { fixture, component } = form();
+    component.form.setValue({ user, password });
+    await fixture.whenStable();
+    const button: { disabled: boolean } = fixture.nativeElement.querySelector('[data-testid="login-submit"]');
+    expect(button.disabled).toBe(disabled);
+  });
+
+  it('hands over the payload once, then clears the password and keeps the e-mail', () => {
+    const { component, sent } = form();
+    component.form.setValue({ user: 'op@quorvex.test', password: 'secret' });
+    component.onSubmit();
+    component.onSubmit();
+    expect(sent).toEqual([{ user: 'op@quorvex.test', password: 'secret' }]);
+    expect(component.form.getRawValue()).toEqual({ user: 'op@quorvex.test', password: '' });
+  });
+
+  it('does nothing when the form is invalid', () => {
+    const { component, sent } = form();
+    component.form.setValue({ user: 'op', password: 'secret' });
+    component.onSubmit();
+    expect(sent).toEqual([]);
+  });
+
+  it('shows the password in clear and masks it again, swapping the eye icons', async () => {
+    const { fixture, component } = form();
+    const look = () => {
+      const input: HTMLElement = fixture.nativeElement.querySelector('[data-testid="login-password"]');
+      const icon: HTMLElement = fixture.nativeElement.querySelector('[data-testid="login-show-password"] ion-icon');
+      return [input.getAttribute('type') ?? (input as unknown as { type: string }).type, (icon as unknown as { name: string }).name];
+    };
+    await fixture.whenStable();
+    expect(look()).toEqual(['password', 'eye-off-outline']);
+    component.toggleShowPassword();
+    await fixture.whenStable();
+    expect(look()).toEqual(['text', 'eye-outline']);
+    component.toggleShowPassword();
+    await fixture.whenStable();
+    expect(look()).toEqual(['password', 'eye-off-outline']);
+  });
+
+  it('asks for the recovery notice', () => {
+    const { fixture, modes } = form();
+    fixture.nativeElement.querySelector('[data-testid="login-forgot"]').click();
+    expect(modes).toEqual([ELoginPageMode.ResetPassword]);
+  });
+});
+
+describe('LoginPageComponent', () => {
+  async function page(server: 'UA' | 'KZ', mode = ELoginPageMode.Login) {
+    configure();
+    const fixture = TestBed.createComponent(LoginPageComponent);
+    fixture.componentRef.setInput('server', server);
+    fixture.componentRef.setInput('mode', mode);
+    await fixture.whenStable();
+    return fixture;
+  }
+
+  it.each([
+    ['UA', ['selected', undefined]],
+    ['KZ', [undefined, 'selected']],
+  ] as const)('with %s chosen, the two region buttons in order, that one selected', async (server, roles) => {
+    const fixture = await page(server);
+    const buttons = fixture.componentInstance.actionSheetButtons();
+    expect(buttons.map((b) => [b.text, b.icon, b.data])).toEqual([
+      ['Ukraine', '/assets/images/ua.svg', 'UA'],
+      ['Kazakhstan', '/assets/images/kz.svg', 'KZ'],
+    ]);
+    expect(buttons.map((b) => b.role)).toEqual(roles);
+  });
+
+  it('rebuilds the buttons when the region changes, and a choice emits its region', async () => {
+    const fixture = await page('UA');
+    const chosen: string[] = [];
+    fixture.componentInstance.setServer.subscribe((region) => chosen.push(region));
+    (fixture.componentInstance.actionSheetButtons()[1]!.handler as () => void)();
+    expect(chosen).toEqual(['KZ']);
+    fixture.componentRef.setInput('server', 'KZ');
+    expect(fixture.componentInstance.actionSheetButtons()[1]!.role).toBe('selected');
+  });
+
+  it('in login mode: the form and the server switch, no header', async () => {
+    const fixture = await page('UA');
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.querySelector('opx-login-form')).not.toBeNull();
+    expect(el.querySelector('[data-testid="login-server-switch"]')).not.toBeNull();
+    expect(el.querySelector('ion-header')).toBeNull();
+  });
+
+  it('in recovery mode: the notice with the back header, no switch; both ways back lead to the form', async () => {
+    const fixture = await page('UA', ELoginPageMode.ResetPassword);
+    const el: HTMLElement = fixture.nativeElement;
+    const modes: ELoginPageMode[] = [];
+    fixture.componentInstance.setMode.subscribe((mode) => modes.push(mode));
+    expect(el.querySelector('opx-reset-password-form')).not.toBeNull();
+    expect(el.querySelector('opx-login-form')).toBeNull();
+    expect(el.querySelector('[data-testid="login-server-switch"]')).toBeNull();
+    expect(el.querySelector('ion-header qvxIcon')?.className).toContain('qvx-icon-chat-arrow-left');
+    expect(el.querySelector('ion-header')?.textContent).toContain('Back');
+    (el.querySelector('[data-testid="login-back"]') as HTMLElement).click();
+    (el.querySelector('[data-testid="login-back-to-auth"]') as HTMLElement).click();
+    expect(modes).toEqual([ELoginPageMode.Login, ELoginPageMode.Login]);
+  });
+});
+
+describe('LoginComponent', () => {
+  function container(stored?: string) {
+    const { storage, store } = configure(stored);
+    const fixture = TestBed.createComponent(LoginComponent);
+    return { fixture, component: fixture.componentInstance, storage, store };
+  }
+
+  it.each([
+    [undefined, 'UA'],
+    ['KZ', 'KZ'],
+    ['XX', 'UA'],
+  ])('starts with the stored region %j as %s, in login mode', (stored, region) => {
+    const { component } = container(stored);
+    expect(component.server()).toBe(region);
+    expect(component.mode()).toBe(ELoginPageMode.Login);
+  });
+
+  it('keeps a chosen region under "authServer", so the next container starts with it', () => {
+    const { component, storage } = container();
+    component.setServer('KZ' as never);
+    expect(component.server()).toBe('KZ');
+    expect(storage.entries.get('authServer')).toBe('KZ');
+    const again = TestBed.createComponent(LoginComponent).componentInstance;
+    expect(again.server()).toBe('KZ');
+  });
+
+  it('dispatches the login request with the payload', () => {
+    const { component, store } = container();
+    const dispatched = vi.spyOn(store, 'dispatch');
+    component.doLogin({ user: 'op@quorvex.test', password: 'secret' });
+    expect(dispatched).toHaveBeenCalledWith(AuthActions.login.requested({ payload: { user: 'op@quorvex.test', password: 'secret' } }));
+  });
+
+  it('shows one toast per failure, however often the page is entered', () => {
+    const { component, store } = container();
+    component.ionViewWillEnter();
+    component.ionViewWillEnter();
+    store.dispatch(AuthActions.login.requested({ payload: { user: 'a@b.c', password: 'x' } }));
+    store.dispatch(AuthActions.login.failed({ error: 'no account data' }));
+    component.ionViewWillEnter();
+    expect(toasts.shown.map((t) => t.message)).toEqual(['Username or password is incorrect']);
+    store.dispatch(AuthActions.login.requested({ payload: { user: 'a@b.c', password: 'x' } }));
+    store.dispatch(AuthActions.login.failed({ error: 'websocket.bad-user-or-password' }));
+    expect(toasts.shown).toHaveLength(2);
+    store.dispatch(AuthActions.logout.requested());
+    expect(toasts.shown).toHaveLength(2);
+  });
+
+  it('does not tell of a failure from before the page existed, nor after it is gone', () => {
+    const { store } = configure();
+    store.dispatch(AuthActions.login.failed({ error: 'no account data' }));
+    const fixture = TestBed.createComponent(LoginComponent);
+    fixture.componentInstance.ionViewWillEnter();
+    expect(toasts.shown).toEqual([]);
+    fixture.destroy();
+    store.dispatch(AuthActions.login.requested({ payload: { user: 'a@b.c', password: 'x' } }));
+    store.dispatch(AuthActions.login.failed({ error: 'no account data' }));
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it('never keeps the password in the state', () => {
+    const { component, store } = container();
+    component.doLogin({ user: 'op@quorvex.test', password: 'secret-zz' });
+    let state = '';
+    store.subscribe((s) => (state = JSON.stringify(s))).unsubscribe();
+    expect(state).not.toContain('secret-zz');
+  });
+});

@@ -1,0 +1,78 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Store } from '@ngrx/store';
+import { ViewWillEnter } from '@ionic/angular/standalone';
+import { distinctUntilChanged, filter, map, skip } from 'rxjs';
+import { ToastHelper } from '@core';
+import { TranslateHelper } from '@qvx';
+import { AuthActions, AuthSelectors, CommonSelectors } from '@store';
+import { LoginPayload } from '@services/auth/account-data';
+import { AuthServerStore } from '@services/auth/auth-server.store';
+import { AuthServerRegion } from '@services/auth/auth-server-urls';
+import { LoginPageComponent } from './login-page.component';
+import { ELoginPageMode } from './login-page-mode.enum';
+
+/** The login route: hands the form to the store, keeps the region, tells of failed logins. */
+@Component({
+  selector: 'opx-login',
+  imports: [LoginPageComponent],
+  template: `
+    <!-- Labels are plain text bound once: the view starts afresh when the language arrives or changes. -->
+    @for (key of [viewKey()]; track key) {
+      <opx-login-page
+        [mode]="mode()"
+        [server]="server()"
+        (login)="doLogin($event)"
+        (setMode)="mode.set($event)"
+        (setServer)="setServer($event)"
+      />
+    }
+  `,
+  styles: ':host { display: flex; flex-direction: column; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoginComponent implements ViewWillEnter {
+  private readonly store = inject(Store);
+  private readonly servers = inject(AuthServerStore);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly mode = signal(ELoginPageMode.Login);
+  readonly server = signal<AuthServerRegion>(this.servers.region());
+  readonly loginLoadingStatus = this.store.selectSignal(AuthSelectors.loginLoadingStatus);
+
+  private readonly initialized = this.store.selectSignal(CommonSelectors.initialized);
+  private readonly language = this.store.selectSignal(CommonSelectors.language);
+  protected readonly viewKey = computed(() => `${this.initialized()}:${this.language()}`);
+
+  private notifying = false;
+
+  ionViewWillEnter(): void {
+    this.notifyLoginErrors();
+  }
+
+  doLogin(payload: LoginPayload): void {
+    this.store.dispatch(AuthActions.login.requested({ payload }));
+  }
+
+  setServer(region: AuthServerRegion): void {
+    this.server.set(region);
+    this.servers.setRegion(region);
+  }
+
+  /** One toast per failure while the page exists; entering the page again does not add another. */
+  notifyLoginErrors(): void {
+    if (this.notifying) return;
+    this.notifying = true;
+    this.store
+      .select(AuthSelectors.loginLoadingStatus)
+      .pipe(
+        map((status) => !!status.error),
+        distinctUntilChanged(),
+        // A failure from before this page existed is not this page's to tell.
+        skip(1),
+        filter(Boolean),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => ToastHelper.error(TranslateHelper.translate('login.wrong-password')));
+  }
+}

@@ -1,0 +1,172 @@
+import { Injectable, inject } from '@angular/core';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Action, Store } from '@ngrx/store';
+import { EMPTY, Observable, concatMap, filter, from, mergeMap, of, switchMap, tap, withLatestFrom } from 'rxjs';
+import { DEFAULT_APP_CONFIG, EEmployeeChatState, ERouterPages, EWsState, Logger } from '@core';
+import { TranslateHelper } from '@qvx';
+import { AccountData, toAuthToken } from '../../services/auth/account-data';
+import { AuthService } from '../../services/auth/auth.service';
+import { AppLifecycle } from '../../services/platform/app-lifecycle.port';
+import { isChatHost } from '../../services/ws/chat-host';
+import { WsService } from '../../services/ws/ws.service';
+import { CommonActions } from '../common/common.actions';
+import { CommonSelectors } from '../common/common.selectors';
+import { ModalsActions } from '../modals/modals.actions';
+import { RouterActions } from '../router/router.actions';
+import { RouterSelectors } from '../router/router.selectors';
+import { WebSocketActions } from '../websocket/websocket.actions';
+import { WebSocketSelectors } from '../websocket/websocket.selectors';
+import { AuthActions } from './auth.actions';
+
+/** Where a login made on the login page leads. */
+export const POST_LOGIN_PAGE = ERouterPages.Queue;
+
+/** The failure text when the account server gave nothing usable; the login page shows its own label. */
+export const NO_ACCOUNT_DATA = 'no account data';
+
+const CHAT_STATES = new Set<string>(Object.values(EEmployeeChatState));
+
+/** The reason sent with the push-token registration; the server reads it as it stands. */
+export function pushTokenReason(disable: boolean): string {
+  return `[AuthActions.setUserConnectionStatus]\n disable = ${disable}`;
+}
+
+const log = Logger.create('AuthEffects');
+
+/** Login, account-data refresh, what follows a login, the logout chain and the operator's status. */
+@Injectable()
+export class AuthEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly store = inject(Store);
+  private readonly authService = inject(AuthService);
+  private readonly wsService = inject(WsService);
+  private readonly lifecycle = inject(AppLifecycle);
+
+  /** Read once: the language check after a login must not wait for the device. */
+  private deviceLanguage: string | null = null;
+
+  constructor() {
+    this.lifecycle.languageTag().then(
+      (tag) => (this.deviceLanguage = tag),
+      () => (this.deviceLanguage = null),
+    );
+  }
+
+  /** The newest request wins: the answer of an abandoned one is dropped before it connects. */
+  login$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AuthActions.login.requested),
+      switchMap(({ payload }) => this.authService.login(payload).pipe(mergeMap((data) => this.connectWith(data, true)))),
+    ),
+  );
+
+  getAccountData$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AuthActions.getAccountData.requested),
+      switchMap(() => this.authService.getAccountData().pipe(mergeMap((data) => this.connectWith(data, false)))),
+    ),
+  );
+
+  onSuccessLogin$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AuthActions.login.succeeded),
+      withLatestFrom(this.store.select(CommonSelectors.language), this.store.select(RouterSelectors.url)),
+      mergeMap(([{ user, token }, language, url]) => {
+        const actions: Action[] = [];
+        const chatState = user?.chatState;
+        if (chatState && CHAT_STATES.has(chatState)) {
+          actions.push(AuthActions.setUserConnectionStatus({ payload: chatState }));
+        } else {
+          log.warn('the operator record has no chat state');
+        }
+        actions.push(WebSocketActions.setSocketReadyStatus({ ready: true }));
+        const lang = TranslateHelper.getSupportedLanguage([token?.language, this.deviceLanguage], DEFAULT_APP_CONFIG.defaultLang);
+        if (lang !== language) actions.push(CommonActions.setLanguage.requested({ lang }));
+        if (url === ERouterPages.Login) actions.push(RouterActions.go({ url: POST_LOGIN_PAGE }));
+        return from(actions);
+      }),
+    ),
+  );
+
+  // A failed login leaves the operator on the page where it happened; the login page shows the toast.
+  onLoginFailed$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(AuthActions.login.failed),
+        tap(({ error }) => log.warn('login failed:', error)),
+      ),
+    { dispatch: false },
+  );
+
+  onLogout$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AuthActions.logout.requested),
+      withLatestFrom(this.store.select(RouterSelectors.url)),
+      mergeMap(([, url]) => {
+        const actions: Action[] = [
+          AuthActions.setUserAndToken({ user: null, token: null }),
+          AuthActions.setUserConnectionStatus({ payload: EEmployeeChatState.Offline }),
+          AuthActions.disconnectWebsocketOnLogout(),
+        ];
+        if (url !== ERouterPages.Login) actions.push(RouterActions.go({ url: ERouterPages.Login }));
+        actions.push(AuthActions.finalLogout());
+        return from(actions);
+      }),
+    ),
+  );
+
+  setUserConnectionStatus$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AuthActions.setUserConnectionStatus),
+      // The server reported the status: record it, send nothing back.
+      filter((action) => !action.saveStatusOnly),
+      withLatestFrom(this.store.select(WebSocketSelectors.connectionStatus)),
+      mergeMap(([{ payload }, connection]) => {
+        const offline = payload === EEmployeeChatState.Offline;
+        this.wsService.setAutoReconnect(!offline);
+        const actions: Action[] = [WebSocketActions.savePushTokenOnServer.requested({ disable: offline, reason: pushTokenReason(offline) })];
+        if (connection === EWsState.Disconnected) {
+          if (!offline) actions.push(WebSocketActions.connect());
+        } else {
+          actions.push(WebSocketActions.setChatState({ payload }));
+          if (offline) actions.push(WebSocketActions.disconnect({ logout: false }));
+        }
+        return from(actions);
+      }),
+    ),
+  );
+
+  disconnectWebsocketOnLogout$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AuthActions.disconnectWebsocketOnLogout),
+      mergeMap(() => from([WebSocketActions.disconnect({ logout: true }), ModalsActions.closeAll(), AuthActions.logout.succeeded()])),
+    ),
+  );
+
+  finalLogout$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(AuthActions.finalLogout),
+        concatMap(() => this.authService.logout()),
+      ),
+    { dispatch: false },
+  );
+
+  /**
+   * Steps 3 and 4 of a login: no usable answer fails; otherwise the socket connects with the new token.
+   * On the login page an answer without a chat host fails too, so the operator sees why nothing happens;
+   * a refresh hands it to the socket service, which logs out.
+   */
+  private connectWith(data: AccountData | null, needChatHost: boolean): Observable<Action> {
+    if (!data || (needChatHost && !isChatHost(data.chatHost))) {
+      return of(AuthActions.login.failed({ error: NO_ACCOUNT_DATA }));
+    }
+    try {
+      this.wsService.connect(toAuthToken(data));
+      return EMPTY;
+    } catch (error) {
+      log.error('unable to connect', error);
+      return of(AuthActions.login.failed({ error: error instanceof Error ? error.message : String(error) }));
+    }
+  }
+}
