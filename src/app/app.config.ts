@@ -10,6 +10,11 @@ import { AppEffects } from './store/common/app.effects';
 import { RouterEffects } from './store/router/router.effects';
 import { ModalsEffects } from './store/modals/modals.effects';
 import { AuthEffects } from './store/auth/auth.effects';
+import { ChatEffects } from './store/chat/chat.effects';
+import { ChatPageEffects } from './store/chat/chat-page.effects';
+import { RecentChatsEffects } from './store/chat/recent-chats.effects';
+import { MessageStatusEffects } from './store/chat/message-status.effects';
+import { ChatDataEffects } from './store/chat/chat-data.effects';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -21,6 +26,7 @@ export const appConfig: ApplicationConfig = {
     provideAppStore(),
     provideEffects(AppEffects, RouterEffects, ModalsEffects),
     provideEffects(AuthEffects),
+    provideEffects(ChatEffects, ChatPageEffects, RecentChatsEffects, MessageStatusEffects, ChatDataEffects),
     providePlatformPorts(),
   ],
 };

@@ -20,6 +20,7 @@ export * from './components/qvx-country-flag/qvx-country-flag.module';
 // Translation, dates, store helpers
 export * from './components/qvx-translate';
 export * from './helpers/day-js';
+export * from './helpers/date-picker/date-picker.helper';
 export * from './helpers/store';
 
 // Rich text

@@ -251,7 +251,7 @@ export class WsSender {
     });
   }
 
-  addReaction(reaction: string, messageId: Id, visitorId: Id, widgetId: Id): void {
+  addReaction(reaction: string | readonly string[], messageId: Id, visitorId: Id, widgetId: Id): void {
     this.task({
       reaction,
       messageId,

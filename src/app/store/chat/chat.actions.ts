@@ -13,6 +13,7 @@ import {
   Message,
   TranslatedMessages,
   Visitor,
+  VisitorId,
   VisitorsMap,
 } from '@core';
 import { createActionType, createRequestActions, createRequestActionsWithProps, LoadingState } from '@qvx';
@@ -107,7 +108,8 @@ export const ChatActions = {
   addToBlacklist: createAction(type('Add To Blacklist')),
   createKelsoCrmClient: createRequestActionsWithProps(
     type('Create Kelso CRM Client'),
-    props<{ visitor: Visitor; widgetId: number }>(),
+    // The visitor's id, not the record.
+    props<{ visitor: VisitorId; widgetId: number }>(),
     undefined,
     props<{ error: string }>(),
   ),

@@ -1,0 +1,171 @@
+import { Injectable, inject } from '@angular/core';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Action, ActionCreator, createSelector, Store } from '@ngrx/store';
+import { EMPTY, Observable, filter, groupBy, map, mergeMap, switchMap, tap, throttleTime, timer, withLatestFrom } from 'rxjs';
+import { Chat, ERouterPages, TYPING_STATUS_INTERVAL, ToastHelper, VISITOR_DRAFT_RESET_DELAY, Visitor, VisitorsMap } from '@core';
+import { TranslateHelper } from '@qvx';
+import { WsService } from '@services/ws/ws.service';
+import { CommonSelectors } from '../common/common.selectors';
+import { NotificationActions } from '../notification/notification.actions';
+import { ChatActions } from './chat.actions';
+import { ChatSelectors } from './chat.selectors';
+
+const visitorContext = createSelector(
+  ChatSelectors.visitors,
+  ChatSelectors.visitorsToStartChat,
+  ChatSelectors.chatIdsByVisitorAndWidget,
+  ChatSelectors.chatIdsInQueue,
+  CommonSelectors.appSettings,
+  (visitors, leads, byVisitorAndWidget, queue, settings) => ({ visitors, leads, byVisitorAndWidget, queue, settings }),
+);
+
+/** Visitor records, the open chat's data, the typing signal, drafts and new-message notices. */
+@Injectable()
+export class ChatDataEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly store = inject(Store);
+  private readonly wsService = inject(WsService);
+
+  private readonly selectedChat$ = this.store.select(ChatSelectors.selectedChat);
+
+  private get send() {
+    return this.wsService.send;
+  }
+
+  updateVisitor$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(ChatActions.updateVisitor),
+      withLatestFrom(this.store.select(visitorContext)),
+      mergeMap(([{ payload: visitor }, { visitors, leads, byVisitorAndWidget, queue, settings }]) => {
+        const site = visitors?.[visitor.widgetId];
+        const updated: VisitorsMap = { ...(visitors ?? {}), [visitor.widgetId]: { ...(site ?? {}), [visitor.id]: visitor } };
+        const out: Action[] = [ChatActions.getVisitors.succeeded({ payload: updated })];
+        const lead = leads?.[visitor.widgetId]?.[visitor.id];
+        if (lead) {
+          const chatId = byVisitorAndWidget?.[visitor.id]?.[visitor.widgetId];
+          const merged: Visitor = {
+            ...lead,
+            ...visitor,
+            visitorInChatId: chatId,
+            visitorInQueue: chatId !== undefined && queue.includes(chatId),
+          };
+          out.push(ChatActions.updateVisitorToStartChat({ payload: merged }));
+        }
+        if (settings?.settings?.newVisitorSoundState && !site?.[visitor.id]) {
+          out.push(NotificationActions.show.newVisitorComeToTheSite({}));
+        }
+        return out;
+      }),
+    ),
+  );
+
+  updateClientData$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(ChatActions.setVisitorData),
+        withLatestFrom(this.selectedChat$),
+        tap(([{ payload }, chat]) => {
+          if (chat) this.send.changeClientDataInChat(payload, chat.visitorId, chat.widgetId);
+        }),
+      ),
+    { dispatch: false },
+  );
+
+  updateChatComment$ = createEffect(() =>
+    this.withSelectedChat(ChatActions.updateChatComment, ({ comment, isFromWS }, chat) => {
+      if (!isFromWS) {
+        this.send.saveCommentToChat(comment, chat.visitorId, chat.widgetId);
+        ToastHelper.info(TranslateHelper.translate('common.data-saved'));
+      }
+      return ChatActions.updateChat({ payload: { ...chat, comment } });
+    }),
+  );
+
+  addToBlackList$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(ChatActions.addToBlacklist),
+        withLatestFrom(this.selectedChat$),
+        tap(([, chat]) => {
+          if (!chat) return;
+          this.send.blockVisitor(chat.visitorId, chat.widgetId);
+          ToastHelper.info(TranslateHelper.translate('messages.blacklisted'));
+        }),
+      ),
+    { dispatch: false },
+  );
+
+  resetDraftAndShowNotification$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(ChatActions.addMessageToChat),
+      filter(({ message }) => !message.employee),
+      withLatestFrom(this.store.select(ChatSelectors.chatIdsByVisitorAndWidget), this.store.select(ChatSelectors.myChatsIds)),
+      mergeMap(([{ visitorId, widgetId }, byVisitorAndWidget, myChatsIds]): Action[] => {
+        const chatId = byVisitorAndWidget?.[visitorId]?.[widgetId];
+        if (chatId === undefined) return [];
+        const notice = myChatsIds.includes(chatId)
+          ? NotificationActions.show.newMessageInMyChat({ payload: { page: [ERouterPages.Chat, String(chatId)] } })
+          : NotificationActions.show.newMessage({ payload: { page: ERouterPages.Queue } });
+        return [ChatActions.setVisitorDraftMessage({ chatId, text: null }), notice];
+      }),
+    ),
+  );
+
+  /** One timer for all chats: only the last draft's chat is cleared. */
+  resetDraftMessageByTimeout$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(ChatActions.setVisitorDraftMessage),
+      switchMap(({ chatId }) =>
+        timer(VISITOR_DRAFT_RESET_DELAY).pipe(map(() => ChatActions.resetVisitorDraftMessage({ chatId }))),
+      ),
+    ),
+  );
+
+  /** At most one signal per interval for each chat. */
+  setOperatorDraftMessage$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(ChatActions.setOperatorIsTyping),
+        withLatestFrom(this.selectedChat$),
+        map(([, chat]) => chat),
+        filter((chat): chat is Chat => !!chat),
+        groupBy((chat) => chat.id),
+        mergeMap((perChat) => perChat.pipe(throttleTime(TYPING_STATUS_INTERVAL))),
+        tap((chat) => this.send.employeeIsTyping(chat.visitorId, chat.widgetId)),
+      ),
+    { dispatch: false },
+  );
+
+  updateChatTarget$ = createEffect(() =>
+    this.withSelectedChat(ChatActions.updateChatTarget, ({ targetAchievement, isFromWS }, chat) => {
+      if (!isFromWS) this.send.saveTargetToChat(targetAchievement, chat.visitorId, chat.widgetId);
+      return ChatActions.updateChat({ payload: { ...chat, targetAchievement } });
+    }),
+  );
+
+  updateChatTags$ = createEffect(() =>
+    this.withSelectedChat(ChatActions.updateChatTags, ({ listOfTags, isFromWS }, chat) => {
+      if (!isFromWS) this.send.saveTagsToChat(listOfTags, chat.visitorId, chat.widgetId);
+      return ChatActions.updateChat({ payload: { ...chat, listOfTags } });
+    }),
+  );
+
+  /** Nothing waits for the server: the visitor's record comes back with the CRM data. */
+  createKelsoCrmClient$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(ChatActions.createKelsoCrmClient.requested),
+        tap(({ visitor, widgetId }) => this.send.createKelsoCrmClient(visitor, widgetId)),
+      ),
+    { dispatch: false },
+  );
+
+  /** Chat data changes apply to the chat open when they arrive; with none open they are dropped. */
+  private withSelectedChat<AC extends ActionCreator>(creator: AC, handle: (action: ReturnType<AC>, chat: Chat) => Action): Observable<Action> {
+    return this.actions$.pipe(
+      ofType(creator),
+      withLatestFrom(this.selectedChat$),
+      mergeMap(([action, chat]) => (chat ? [handle(action as ReturnType<AC>, chat)] : EMPTY)),
+    );
+  }
+}

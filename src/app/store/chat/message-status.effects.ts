@@ -1,0 +1,81 @@
+import { Injectable, inject } from '@angular/core';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Action, Store } from '@ngrx/store';
+import { filter, map, mergeMap, tap, withLatestFrom } from 'rxjs';
+import { Chat, ERecipientStatus, Message } from '@core';
+import { WsService } from '@services/ws/ws.service';
+import { CommonActions } from '../common/common.actions';
+import { ChatActions } from './chat.actions';
+import { ChatSelectors } from './chat.selectors';
+
+const isUnreadVisitorMessage = (message: Message) =>
+  'recipientStatus' in message && message.recipientStatus !== ERecipientStatus.Read && !message.employee;
+
+/** Delivery and read receipts for the visitor's messages, and the delivery states of the operator's own. */
+@Injectable()
+export class MessageStatusEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly store = inject(Store);
+  private readonly wsService = inject(WsService);
+
+  private get send() {
+    return this.wsService.send;
+  }
+
+  /** A message in the open chat counts as read at once; elsewhere only as delivered. */
+  confirmMessageDelivery$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(ChatActions.confirmMessageDelivery),
+        withLatestFrom(this.store.select(ChatSelectors.selectedChat)),
+        tap(([{ messageId, visitorId, widgetId }, selected]) => {
+          const open = !!selected && String(selected.visitorId) === String(visitorId) && Number(selected.widgetId) === Number(widgetId);
+          if (open) this.send.messageReadByEmployee(messageId, visitorId, widgetId);
+          else this.send.messageDeliveredToEmployee(messageId, visitorId, widgetId);
+        }),
+      ),
+    { dispatch: false },
+  );
+
+  confirmMessageRead$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(ChatActions.confirmMessageRead),
+        tap(({ messageId, visitorId, widgetId }) => this.send.messageReadByEmployee(messageId, visitorId, widgetId)),
+      ),
+    { dispatch: false },
+  );
+
+  markMessagesRead$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(ChatActions.selectChat),
+      map(({ chat }) => chat),
+      filter((chat): chat is Chat => !!chat),
+      mergeMap((chat) =>
+        (chat.listOfMessages ?? [])
+          .filter(isUnreadVisitorMessage)
+          .map((message) =>
+            ChatActions.confirmMessageRead({ messageId: message.id, visitorId: chat.visitorId, widgetId: chat.widgetId }),
+          ),
+      ),
+    ),
+  );
+
+  /** Statuses replace each other in the order they arrive; the server id is taken only once. */
+  setOutMessageDeliveryStatus$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(ChatActions.setOutMessageDeliveryStatus),
+      withLatestFrom(this.store.select(ChatSelectors.chatsById)),
+      mergeMap(([{ chatId, messageId, status, databaseId }, chats]): Action[] => {
+        const chat = chats?.[chatId];
+        const messages = chat?.listOfMessages ?? [];
+        const index = messages.findIndex((message) => message.id === messageId);
+        if (!chat || index < 0) return [CommonActions.emptyAction({ reason: 'no such message' })];
+        const known = messages[index];
+        const listOfMessages = [...messages];
+        listOfMessages[index] = { ...known, recipientStatus: status, databaseId: known.databaseId ?? databaseId };
+        return [ChatActions.updateChat({ payload: { ...chat, listOfMessages } })];
+      }),
+    ),
+  );
+}
