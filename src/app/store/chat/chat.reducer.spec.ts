@@ -306,6 +306,27 @@ describe('chatReducer', () => {
     });
   });
 
+  it.each([
+    ['Update Chat', ChatActions.updateChat({ payload: null as never })],
+    ['New Chat In Queue', ChatActions.newChatInQueue({ payload: null as never })],
+    ['New My Chat', ChatActions.newMyChat({ payload: undefined as never })],
+    ['Chat Was Accepted By Me', ChatActions.chatWasAcceptedByMe({ payload: null as never })],
+    ['Add Message To Chat', ChatActions.addMessageToChat({ widgetId: 1, visitorId: 'v1', message: null as never })],
+  ])('leaves the state alone for %s without its record', (_name, action) => {
+    const before = withChats(chat(1));
+    expect(chatReducer(before, action)).toBe(before);
+  });
+
+  it.each([
+    ['Update All Chat Lists', ChatActions.updateAllChatLists({ chats: null as never, myChats: null as never, chatsInQueue: null as never })],
+    ['Get Recent Chats succeeded', ChatActions.getRecentChats.succeeded({ payload: null as never })],
+    ['Get Chats in Queue succeeded', ChatActions.getChatsInQueue.succeeded({ payload: null as never })],
+  ])('reads an absent map as empty for %s', (_name, action) => {
+    const state = chatReducer(withChats(chat(1)), action);
+    expect(state.chatsByVisitor).toBeTruthy();
+    expect(Array.isArray(state.chatsInQueue)).toBe(true);
+  });
+
   it('resets to the initial record', () => {
     expect(chatReducer(withChats(chat(1)), ChatActions.resetStore())).toBe(initialChatState);
   });

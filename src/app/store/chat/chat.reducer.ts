@@ -52,47 +52,50 @@ function removeFirst(ids: number[], id: number): number[] {
   return ChatHelper.removeFromList(ids, id) ?? [];
 }
 
+// A reducer never raises: a handler missing the record it needs leaves the state as it is.
 export const chatReducer = createReducer(
   initialChatState,
   on(ChatActions.resetStore, () => initialChatState),
-  on(ChatActions.updateChat, (state, { payload }) => storeChat(state, payload)),
+  on(ChatActions.updateChat, (state, { payload }) => (payload ? storeChat(state, payload) : state)),
   on(ChatActions.getChatsInQueue.succeeded, (state, { payload }) => ({
     ...withChats(state, overlayChats(state, payload)),
     chatsInQueue: idsOf(payload),
   })),
   on(ChatActions.updateAllChatLists, (state, { chats, myChats, chatsInQueue }) => ({
-    ...withChats(state, chats),
-    chatsInQueue,
-    myChatsIds: myChats,
+    ...withChats(state, chats ?? {}),
+    chatsInQueue: chatsInQueue ?? [],
+    myChatsIds: myChats ?? [],
   })),
-  on(ChatActions.newChatInQueue, ChatActions.persistNewChatInQueueToStore, (state, { payload }) => ({
-    ...storeChat(state, payload),
-    chatsInQueue: ChatHelper.addToList(state.chatsInQueue, payload.id),
-  })),
-  on(ChatActions.newChatToResque, (state, { payload }) => storeChat(state, payload)),
-  on(ChatActions.newMyChat, (state, { payload }) => ({
-    ...storeChat(state, payload),
-    myChatsIds: ChatHelper.addToList(state.myChatsIds, payload.id),
-  })),
-  on(ChatActions.chatWasAcceptedByMe, (state, { payload }) => ({
-    ...storeChat(state, payload),
-    myChatsIds: ChatHelper.addToList(state.myChatsIds, payload.id),
-    chatsInQueue: removeFirst(state.chatsInQueue, payload.id),
-  })),
+  on(ChatActions.newChatInQueue, ChatActions.persistNewChatInQueueToStore, (state, { payload }) =>
+    payload ? { ...storeChat(state, payload), chatsInQueue: ChatHelper.addToList(state.chatsInQueue, payload.id) } : state,
+  ),
+  on(ChatActions.newChatToResque, (state, { payload }) => (payload ? storeChat(state, payload) : state)),
+  on(ChatActions.newMyChat, (state, { payload }) =>
+    payload ? { ...storeChat(state, payload), myChatsIds: ChatHelper.addToList(state.myChatsIds, payload.id) } : state,
+  ),
+  on(ChatActions.chatWasAcceptedByMe, (state, { payload }) =>
+    payload
+      ? {
+          ...storeChat(state, payload),
+          myChatsIds: ChatHelper.addToList(state.myChatsIds, payload.id),
+          chatsInQueue: removeFirst(state.chatsInQueue, payload.id),
+        }
+      : state,
+  ),
   on(ChatActions.getListOfMyChats.succeeded, (state, { payload }) => ({
     ...withChats(state, overlayChats(state, payload)),
     myChatsIds: idsOf(payload),
   })),
   on(ChatActions.getRecentChats.succeeded, (state, { payload }) => ({
-    ...withChats(state, overlayChats(state, payload.listOfChats)),
-    recentChatsIds: idsOf(payload.listOfChats).reverse(),
-    visitors: ChatHelper.addRecentChatVisitors(state.visitors, payload.listOfVisitors),
+    ...withChats(state, overlayChats(state, payload?.listOfChats)),
+    recentChatsIds: idsOf(payload?.listOfChats).reverse(),
+    visitors: ChatHelper.addRecentChatVisitors(state.visitors, payload?.listOfVisitors),
     recentChatsLastUpdate: Date.now(),
   })),
   on(ChatActions.updateRecentChatsLoadingStatus, (state, { payload }) => ({ ...state, recentChatsLoadingStatus: payload })),
   on(ChatActions.resetRecentChatsLastUpdate, (state) => ({ ...state, recentChatsLastUpdate: 0 })),
   on(ChatActions.addMessageToChat, (state, { widgetId, visitorId, message }) =>
-    ChatHelper.addMessageToChat(asSlice(state), widgetId, visitorId, message),
+    message ? ChatHelper.addMessageToChat(asSlice(state), widgetId, visitorId, message) : state,
   ),
   on(ChatActions.updateMessageInChat, (state, { chatId, messageId, text }) =>
     ChatHelper.updateMessageInChat(asSlice(state), chatId, messageId, text),
@@ -101,7 +104,7 @@ export const chatReducer = createReducer(
   on(ChatActions.cancelEditMessage, ChatActions.saveEditMessage, (state) => ({ ...state, selectedEditMessageId: null })),
   on(ChatActions.startReplyMessage, (state, { repliedMsgId }) => ({ ...state, selectedReplyMessageId: repliedMsgId })),
   on(ChatActions.cancelReplyMessage, (state) => ({ ...state, selectedReplyMessageId: null })),
-  on(ChatActions.translateMessage.succeeded, (state, { payload }) => ({ ...state, translatedMessages: payload })),
+  on(ChatActions.translateMessage.succeeded, (state, { payload }) => ({ ...state, translatedMessages: payload ?? {} })),
   on(ChatActions.getVisitors.succeeded, (state, { payload }) => ({
     ...state,
     visitors:
