@@ -15,6 +15,7 @@ import { ChatPageEffects } from './store/chat/chat-page.effects';
 import { RecentChatsEffects } from './store/chat/recent-chats.effects';
 import { MessageStatusEffects } from './store/chat/message-status.effects';
 import { ChatDataEffects } from './store/chat/chat-data.effects';
+import { NotificationEffects } from './store/notification/notification.effects';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -27,6 +28,7 @@ export const appConfig: ApplicationConfig = {
     provideEffects(AppEffects, RouterEffects, ModalsEffects),
     provideEffects(AuthEffects),
     provideEffects(ChatEffects, ChatPageEffects, RecentChatsEffects, MessageStatusEffects, ChatDataEffects),
+    provideEffects(NotificationEffects),
     providePlatformPorts(),
   ],
 };

@@ -7,6 +7,11 @@ import { BrowserWsSocketFactory, WsSocketFactory } from '../ws/ws-socket.port';
 import { FakeWsSocketFactory } from '../ws/ws-socket.fake';
 import { CapacitorSecureStore, MemorySecureStore, SecureStore, WebSecureStore } from './secure-store.port';
 import { MemoryPageStorage, PageStorage, WebPageStorage } from './page-storage.port';
+import { AppBadge, CapacitorAppBadge, FakeAppBadge, WebAppBadge } from './app-badge.port';
+import { CapacitorPushNotifications, FakePushNotifications, PushNotificationsPort, WebPushNotifications } from './push-notifications.port';
+import { CapacitorLocalNotifications, FakeLocalNotifications, LocalNotificationsPort, WebLocalNotifications } from './local-notifications.port';
+import { CapacitorSoundPlayer, FakeSoundPlayer, SoundPlayer, WebSoundPlayer } from './sound-player.port';
+import { CapacitorMuteState, FakeMuteState, MuteState, WebMuteState } from './mute-state.port';
 
 /** Native implementations inside the native shell, web fallbacks in a browser. */
 export function providePlatformPorts(): EnvironmentProviders {
@@ -19,6 +24,11 @@ export function providePlatformPorts(): EnvironmentProviders {
     // the web view's own WebSocket serves the native shell too
     { provide: WsSocketFactory, useClass: BrowserWsSocketFactory },
     { provide: PageStorage, useClass: WebPageStorage },
+    { provide: AppBadge, useClass: native ? CapacitorAppBadge : WebAppBadge },
+    { provide: PushNotificationsPort, useClass: native ? CapacitorPushNotifications : WebPushNotifications },
+    { provide: LocalNotificationsPort, useClass: native ? CapacitorLocalNotifications : WebLocalNotifications },
+    { provide: SoundPlayer, useClass: native ? CapacitorSoundPlayer : WebSoundPlayer },
+    { provide: MuteState, useClass: native ? CapacitorMuteState : WebMuteState },
   ]);
 }
 
@@ -31,5 +41,10 @@ export function provideFakePlatformPorts(): EnvironmentProviders {
     { provide: KeepAwake, useClass: FakeKeepAwake },
     { provide: WsSocketFactory, useClass: FakeWsSocketFactory },
     { provide: PageStorage, useClass: MemoryPageStorage },
+    { provide: AppBadge, useClass: FakeAppBadge },
+    { provide: PushNotificationsPort, useClass: FakePushNotifications },
+    { provide: LocalNotificationsPort, useClass: FakeLocalNotifications },
+    { provide: SoundPlayer, useClass: FakeSoundPlayer },
+    { provide: MuteState, useClass: FakeMuteState },
   ]);
 }

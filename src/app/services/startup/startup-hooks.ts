@@ -1,5 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertHelper, AlertPort, ToastHelper, ToastPort } from '@core';
+import { AlertHelper, AlertPort, Logger, ToastHelper, ToastPort } from '@core';
+import { PushService } from '../push/push.service';
+
+const log = Logger.create('PushService');
 
 /**
  * What the start-up initialises besides storage and translation: the toast and dialog facades
@@ -9,13 +12,19 @@ import { AlertHelper, AlertPort, ToastHelper, ToastPort } from '@core';
 export class StartupHooks {
   private readonly toasts = inject(ToastPort);
   private readonly alerts = inject(AlertPort);
+  private readonly pushService = inject(PushService);
 
   initHelpers(): void {
     ToastHelper.initService(this.toasts);
     AlertHelper.initService(this.alerts);
   }
 
+  /** Never rejects: a refused permission only leaves push off for this run. */
   async initPush(): Promise<void> {
-    // the push service registers itself here once it is wired in
+    try {
+      await this.pushService.init();
+    } catch (error) {
+      log.error(error instanceof Error ? error.message : error);
+    }
   }
 }

@@ -8,12 +8,16 @@ import {
   DEFAULT_APP_CONFIG,
   DEFAULT_APP_SETTINGS,
   EStorageKeys,
+  EWsState,
   Logger,
   TranslatedMessage,
 } from '@core';
 import { DayJsHelper, TranslateHelper } from '@qvx';
 import { environment } from '@env/environment';
+import { BackgroundService } from '../../services/background/background.service';
+import { AppBadge } from '../../services/platform/app-badge.port';
 import { AppLifecycle } from '../../services/platform/app-lifecycle.port';
+import { PlatformInfo } from '../../services/platform/platform-info';
 import { AppSettingsStore } from '../../services/storage/app-settings.store';
 import { StorageService } from '../../services/storage/storage.service';
 import { StartupHooks } from '../../services/startup/startup-hooks';
@@ -21,6 +25,7 @@ import { WsService } from '../../services/ws/ws.service';
 import { AuthActions } from '../auth/auth.actions';
 import { AuthSelectors } from '../auth/auth.selectors';
 import { ChatActions } from '../chat/chat.actions';
+import { ChatSelectors } from '../chat/chat.selectors';
 import { EmployeeActions } from '../employee/employee.actions';
 import { NotificationActions } from '../notification/notification.actions';
 import { WebSocketActions } from '../websocket/websocket.actions';
@@ -36,6 +41,8 @@ const log = Logger.create('app');
 /** Cold start to a connected session; the interface language; the saved settings record. */
 @Injectable()
 export class AppEffects {
+  /** Held so that the app-state listener starts with the effects. */
+  readonly backgroundService = inject(BackgroundService);
   private readonly actions$ = inject(Actions);
   private readonly store = inject(Store);
   private readonly http = inject(HttpClient);
@@ -44,6 +51,8 @@ export class AppEffects {
   private readonly lifecycle = inject(AppLifecycle);
   private readonly hooks = inject(StartupHooks);
   private readonly wsService = inject(WsService);
+  private readonly platform = inject(PlatformInfo);
+  private readonly badge = inject(AppBadge);
   /** The start-up's choice, written while no interface language is set yet. */
   private startupLanguage: string = DEFAULT_APP_CONFIG.defaultLang;
 
@@ -183,6 +192,29 @@ export class AppEffects {
       debounceTime(100),
       map(() => CommonActions.saveAppSettings()),
     ),
+  );
+
+  // the session lives only in the foreground; pushes reach the operator meanwhile
+  switchBackgroundMode$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(CommonActions.setBackgroundMode),
+      withLatestFrom(this.store.select(WebSocketSelectors.connectionStatus)),
+      filter(([{ inBackground }, state]) => inBackground || state === EWsState.Disconnected || state === EWsState.Disconnecting),
+      map(([{ inBackground }]) =>
+        inBackground ? WebSocketActions.disconnect({ logout: false, disableReconnect: true }) : WebSocketActions.connect(),
+      ),
+    ),
+  );
+
+  updateAppIconBadge$ = createEffect(
+    () =>
+      this.actions$.pipe(
+        ofType(CommonActions.setBackgroundMode),
+        filter(({ inBackground }) => inBackground && this.platform.isNative),
+        withLatestFrom(this.store.select(ChatSelectors.numberOfUnreadMessages)),
+        tap(([, count]) => this.badge.set(count).catch((error: unknown) => log.warn('badge not set', error))),
+      ),
+    { dispatch: false },
   );
 
   setSoundsSettings$ = createEffect(() =>

@@ -1,0 +1,31 @@
+import { Injectable } from '@angular/core';
+import { Badge } from '@capawesome/capacitor-badge';
+
+/** The number on the app icon. */
+export abstract class AppBadge {
+  abstract set(count: number): Promise<void>;
+}
+
+@Injectable()
+export class CapacitorAppBadge extends AppBadge {
+  async set(count: number): Promise<void> {
+    await Badge.set({ count });
+  }
+}
+
+/** A browser tab has no app icon. */
+@Injectable()
+export class WebAppBadge extends AppBadge {
+  async set(): Promise<void> {
+    // nothing to show in a browser
+  }
+}
+
+/** Test double: records every count set. */
+@Injectable()
+export class FakeAppBadge extends AppBadge {
+  readonly counts: number[] = [];
+  async set(count: number): Promise<void> {
+    this.counts.push(count);
+  }
+}

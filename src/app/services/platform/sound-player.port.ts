@@ -1,0 +1,62 @@
+import { Injectable } from '@angular/core';
+import { NativeAudio } from '@capacitor-community/native-audio';
+
+export interface SoundAsset {
+  assetId: string;
+  /** Path inside the app bundle, e.g. "public/assets/sounds/x.mp3". */
+  assetPath: string;
+  volume: number;
+  audioChannelNum: number;
+  /** false: a file of the app bundle, not an address. */
+  isUrl: boolean;
+}
+
+/** Short sounds loaded once and played by id. */
+export abstract class SoundPlayer {
+  abstract preload(asset: SoundAsset): Promise<void>;
+  abstract play(assetId: string): Promise<void>;
+}
+
+@Injectable()
+export class CapacitorSoundPlayer extends SoundPlayer {
+  async preload(asset: SoundAsset): Promise<void> {
+    await NativeAudio.preload(asset);
+  }
+  async play(assetId: string): Promise<void> {
+    await NativeAudio.play({ assetId });
+  }
+}
+
+/** The page's own audio elements; the bundle's "public/" folder is the site root here. */
+@Injectable()
+export class WebSoundPlayer extends SoundPlayer {
+  private readonly audio = new Map<string, HTMLAudioElement>();
+
+  async preload(asset: SoundAsset): Promise<void> {
+    if (typeof Audio === 'undefined') return;
+    const element = new Audio(asset.assetPath.replace(/^public\//, ''));
+    element.preload = 'auto';
+    element.volume = asset.volume;
+    this.audio.set(asset.assetId, element);
+  }
+
+  async play(assetId: string): Promise<void> {
+    const element = this.audio.get(assetId);
+    if (!element) throw new Error(`sound not loaded: ${assetId}`);
+    element.currentTime = 0;
+    await element.play();
+  }
+}
+
+/** Test double: records what was loaded and played. */
+@Injectable()
+export class FakeSoundPlayer extends SoundPlayer {
+  readonly preloaded: SoundAsset[] = [];
+  readonly played: string[] = [];
+  async preload(asset: SoundAsset): Promise<void> {
+    this.preloaded.push(asset);
+  }
+  async play(assetId: string): Promise<void> {
+    this.played.push(assetId);
+  }
+}
