@@ -2,6 +2,7 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideStore } from '@ngrx/store';
 import { AuthToken } from '@core';
+import { ROOT_REDUCERS, STORE_RUNTIME_CHECKS } from '@store';
 import { PlatformInfo } from '@services/platform/platform-info';
 import { FakeWsSocketFactory } from '@services/ws/ws-socket.fake';
 import { WsSocketFactory } from '@services/ws/ws-socket.port';
@@ -10,12 +11,12 @@ import { WsService } from '@services/ws/ws.service';
 export const TEST_TOKEN: AuthToken = { email: 'op@quorvex.test', sessionMask: 'mask-1', chatHost: 'chat.test:8443' };
 export const GREETING = { status: 'Connected to Quorvex WebSocket Chat. Please, authorise!' };
 
-/** The WebSocket service on fake timers, a fake socket factory and a browser platform. */
+/** The WebSocket service on fake timers, with the real store, a fake socket factory and a browser platform. */
 export function configureWsTestBed(providers: (Provider | EnvironmentProviders)[] = []) {
   vi.useFakeTimers();
   TestBed.configureTestingModule({
     providers: [
-      provideStore(),
+      provideStore(ROOT_REDUCERS, { runtimeChecks: STORE_RUNTIME_CHECKS }),
       { provide: WsSocketFactory, useClass: FakeWsSocketFactory },
       { provide: PlatformInfo, useValue: { name: 'web', isNative: false } },
       ...providers,

@@ -1,15 +1,27 @@
 import { Store } from '@ngrx/store';
-import { Employee, ERecipientStatus, EWsIncomingTask as T, VisitorId } from '@core';
+import {
+  Chat,
+  ChatHelper,
+  Employee,
+  ERecipientStatus,
+  ERescueMode,
+  EWsIncomingTask as T,
+  MessageMapper,
+  VisitorId,
+} from '@core';
 import {
   AppealsActions,
   AuthActions,
+  AuthSelectors,
   ChatActions,
+  ChatSelectors,
   CommonActions,
   EmployeeActions,
   FastPhrasesActions,
   NotificationActions,
   TagActions,
   WidgetActions,
+  WidgetSelectors,
 } from '@store';
 import type { WsService } from './ws.service';
 import { WsRecord } from './ws-record';
@@ -18,6 +30,7 @@ import { WsRecord } from './ws-record';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type WsTask = { task: string } & Record<string, any>;
 
+type WireChat = Chat & Record<string, unknown>;
 
 const DEPRECATED = new Set<string>([
   T.ListOfChats,
@@ -41,38 +54,59 @@ export class IncomingTasksHandler {
     [T.ListOfVisitors]: (t) => this.listOfVisitors(t),
     [T.UpdateVisitorData]: (t) => this.updateVisitorData(t),
     [T.ListOfVisitorsToStartChat]: (t) => this.setListOfVisitorsToStartChat(t),
+    [T.ListOfChatsInQueue]: (t) => this.listOfChatsInQueue(t),
+    [T.NewChatInQueue]: (t) => this.newChatInQueue(t),
+    [T.NewChatInQueueNotification]: (t) => this.rescueMyChat(t),
+    [T.ListOfMyChats]: (t) => this.setListOfMyChats(t),
+    [T.NewChat]: (t) => this.newMyChat(t),
+    [T.ChatWasAcceptedByYou]: (t) => this.chatWasAcceptedByYou(t),
     [T.ChatWasAcceptedByAnotherEmployee]: (t) => this.removeChatFromList(t),
     [T.ChatClosedDueToInactivity]: (t) => this.removeChatFromList(t),
     [T.ChatWasMissedInQueue]: (t) => this.removeChatFromList(t),
     [T.ChatWasTransferred]: (t) => this.removeChatFromList(t),
     [T.RescueChatWasTransferred]: (t) => this.removeChatFromList(t),
+    [T.ChatUpdated]: (t) => this.chatUpdated(t),
+    [T.NewMessage]: (t) => this.newMessage(t),
     [T.MessageUpdated]: (t) => this.messageUpdated(t),
     [T.MessageDeliveredToWebSocket]: (t) => this.setOutMessageDeliveryStatus(t, ERecipientStatus.Sent),
     [T.MessageDeliveredToVisitor]: (t) => this.setOutMessageDeliveryStatus(t, ERecipientStatus.Delivered),
     [T.MessageReadByVisitor]: (t) => this.setOutMessageDeliveryStatus(t, ERecipientStatus.Read),
+    [T.DraftMessage]: (t) => this.visitorDraftMessage(t),
+    [T.RequestChatTransfer]: (t) => this.handleIncomingChatTransfer(t),
+    [T.ListOfChatsInTransferToMe]: (t) => this.setListOfChatsInTransferToMe(t),
     [T.ChatTransferWasCanceled]: (t) => this.chatTransferCanceled(t),
     [T.RejectChatTransfer]: (t) => this.rejectChatTransfer(t),
     [T.AcceptChatTransfer]: (t) => this.acceptChatTransfer(t),
     [T.ChatTransferWasRejected]: (t) => this.chatTransferWasRejected(t),
+    [T.CancelChatTransfer]: (t) => this.cancelChatTransfer(t),
+    [T.RequestRescueChat]: (t) => this.rescueNewChat(t),
+    [T.ListOfRescueChatsWithAllEmployees]: (t) => this.listOfRescueChats(t),
     [T.RescueChatComingSoon]: (t) => this.rescueMyChat(t),
     [T.CancelRescueChat]: (t) => this.cancelRescueChat(t),
     [T.SetTargetAchievement]: (t) => this.setTargetAchievement(t),
     [T.SaveCommentToChat]: (t) => this.saveCommentToChat(t),
     [T.UpdateListOfTagsInChat]: (t) => this.updateListOfTagsInChat(t),
+    [T.UpdateChatClosingTimeByInactivity]: (t) => this.updateChatClosingTimeByInactivity(t),
+    [T.MarkChatInactive]: (t) => this.markChatInactive(t),
+    [T.MyLastChats]: (t) => this.myLastChats(t),
     [T.ListOfVisitorChatIds]: (t) => this.listOfVisitorChatIds(t),
+    [T.ListOfChatsById]: (t) => this.listOfChatsById(t),
     [T.ListOfTags]: (t) => this.listOfTags(t),
     [T.ListOfResponseTemplates]: (t) => this.listOfTemplates(t),
     [T.AccessKeyForFileUpload]: (t) => this.accessKeyForFileUpload(t),
+    [T.ListOfUnprocessedAppeals]: (t) => this.getListOfAppeals(t),
     [T.PhoneCallRequestReceived]: () => this.appealReceived(),
     [T.OfflineRequestReceived]: () => this.appealReceived(),
     [T.FormInChatHasBeenProcessed]: () => this.appealReceived(),
     [T.RequestPhoneCallHasBeenProcessed]: () => this.appealReceived(),
   };
 
+  /** `state` gives the store's current state, so rows read selectors without subscribing. */
   constructor(
     private readonly store: Store,
     private readonly service: WsService,
     private readonly ws: WsRecord,
+    private readonly state: () => unknown,
   ) {}
 
   handleTask(task: WsTask): void {
@@ -138,20 +172,95 @@ export class IncomingTasksHandler {
 
   // Queue and the operator's chats
 
+  listOfChatsInQueue(task: WsTask): void {
+    const user = this.read(AuthSelectors.user);
+    const queue: Record<string, Chat> = {};
+    for (const group of values<Record<string, WireChat>>(task['listOfChatsInQueue'])) {
+      for (const chat of values<WireChat>(group)) {
+        if (ChatHelper.isChatForMe(chat, user)) queue[chat.id] = MessageMapper.mapChat(chat);
+      }
+    }
+    this.store.dispatch(ChatActions.getChatsInQueue.succeeded({ payload: queue }));
+  }
 
+  newChatInQueue(task: WsTask): void {
+    const chat = task['chat'] as WireChat;
+    const user = this.read(AuthSelectors.user);
+    if (ChatHelper.isChatForMe(chat, user)) {
+      this.store.dispatch(ChatActions.newChatInQueue({ payload: MessageMapper.mapChat(chat) }));
+    } else {
+      this.store.dispatch(ChatActions.removeChatFromList({ visitorId: chat.visitorId, widgetId: chat.widgetId }));
+    }
+  }
 
+  setListOfMyChats(task: WsTask): void {
+    const chats = values<WireChat>(task['listOfChats']);
+    this.store.dispatch(ChatActions.getListOfMyChats.succeeded({ payload: mapChats(chats) }));
+    this.checkRescueComingSoonChats(chats);
+    for (const chat of chats) this.setMessageDeliveryStatus(chat);
+  }
 
+  checkRescueComingSoonChats(chats: WireChat[]): void {
+    for (const chat of chats) {
+      if (chat.rescueMode === ERescueMode.RescueComingSoon) {
+        this.store.dispatch(
+          NotificationActions.rescueChatComingSoon.request({ widgetId: chat.widgetId, visitorId: chat.visitorId }),
+        );
+      }
+    }
+  }
 
+  /** Confirms the visitor's messages the server still holds as only sent. */
+  setMessageDeliveryStatus(chat: WireChat): void {
+    for (const message of chat.listOfMessages ?? []) {
+      if (message.recipientStatus === ERecipientStatus.Sent && !message.employee) {
+        this.store.dispatch(
+          ChatActions.confirmMessageDelivery({ messageId: message.id, widgetId: chat.widgetId, visitorId: chat.visitorId }),
+        );
+      }
+    }
+  }
 
+  newMyChat(task: WsTask): void {
+    this.store.dispatch(ChatActions.newMyChat({ payload: MessageMapper.mapChat(task['chat']) }));
+  }
 
+  chatWasAcceptedByYou(task: WsTask): void {
+    this.store.dispatch(ChatActions.chatWasAcceptedByMe({ payload: MessageMapper.mapChat(task['chat']) }));
+  }
 
   removeChatFromList(task: WsTask): void {
     this.store.dispatch(ChatActions.removeChatFromList({ visitorId: task['visitorId'], widgetId: task['widgetId'] }));
   }
 
+  chatUpdated(task: WsTask): void {
+    const update = task['chat'] as WireChat;
+    const chatId = update.id;
+    const stored = this.read(ChatSelectors.chatsById)?.[chatId];
+    if (stored) {
+      this.store.dispatch(
+        ChatActions.updateChat({
+          payload: {
+            ...stored,
+            amountOfMessagesNotAnsweredByEmployee: update.amountOfMessagesNotAnsweredByEmployee,
+            visitorWaitsForAnswerFrom: update.visitorWaitsForAnswerFrom,
+          },
+        }),
+      );
+    }
+    this.store.dispatch(NotificationActions.newChatInQueueNotification.remove({ chatId }));
+    this.store.dispatch(NotificationActions.rescueChatComingSoon.remove({ chatId }));
+    this.store.dispatch(NotificationActions.rescueChat.remove({ chatId }));
+  }
 
   // Messages
 
+  newMessage(task: WsTask): void {
+    const message = MessageMapper.mapMessage({ ...task['message'], recipientStatus: task['recipientStatus'] });
+    const { widgetId, visitorId } = task;
+    this.store.dispatch(ChatActions.addMessageToChat({ message, widgetId, visitorId }));
+    this.store.dispatch(ChatActions.confirmMessageDelivery({ messageId: task['message'].id, widgetId, visitorId }));
+  }
 
   messageUpdated(task: WsTask): void {
     this.store.dispatch(
@@ -170,10 +279,29 @@ export class IncomingTasksHandler {
     );
   }
 
+  visitorDraftMessage(task: WsTask): void {
+    const chatId = this.chatIdOf(task['visitorId'], task['widgetId']);
+    if (chatId !== undefined) this.store.dispatch(ChatActions.setVisitorDraftMessage({ chatId, text: task['text'] }));
+  }
 
   // Transfers and rescue
 
+  handleIncomingChatTransfer(task: WsTask): void {
+    if (task['chat']) {
+      this.store.dispatch(
+        ChatActions.incomingChatTransfer.requested({ chat: MessageMapper.mapChat(task['chat']), text: task['text'] }),
+      );
+    } else {
+      // The operator's own transfer, made in another app: only marks the open chat.
+      this.store.dispatch(ChatActions.transferChat({ payload: task as never, isFromWs: true }));
+    }
+  }
 
+  setListOfChatsInTransferToMe(task: WsTask): void {
+    for (const chat of values<WireChat>(task['listOfChats'])) {
+      this.store.dispatch(ChatActions.incomingChatTransfer.requested({ chat: MessageMapper.mapChat(chat), text: '' }));
+    }
+  }
 
   chatTransferCanceled(task: WsTask): void {
     this.store.dispatch(ChatActions.chatTransferCanceled(visitorOf(task)));
@@ -191,13 +319,35 @@ export class IncomingTasksHandler {
     this.store.dispatch(ChatActions.chatTransferWasRejected(visitorOf(task)));
   }
 
+  cancelChatTransfer(task: WsTask): void {
+    const chatId = this.chatIdOf(task['visitorId'], task['widgetId']);
+    if (chatId === undefined) return;
+    const chat = this.read(ChatSelectors.chatsById)?.[chatId];
+    if (chat) this.store.dispatch(ChatActions.cancelChatTransfer({ payload: chat, isFromWs: true }));
+  }
 
+  rescueNewChat(task: WsTask): void {
+    this.store.dispatch(ChatActions.newChatToResque({ payload: MessageMapper.mapChat(task['chatData']) }));
+  }
 
+  listOfRescueChats(task: WsTask): void {
+    for (const chat of values<WireChat>(task['listOfChats'])) {
+      this.store.dispatch(ChatActions.newChatToResque({ payload: MessageMapper.mapChat(chat) }));
+    }
+  }
 
+  /** The two notices about a chat of the operator's: waiting in the queue, or rescue coming soon. */
   rescueMyChat(task: WsTask): void {
-    this.store.dispatch(
-      NotificationActions.rescueChatComingSoon.request({ widgetId: task['widgetId'], visitorId: task['visitorId'] }),
-    );
+    if (task.task === T.RescueChatComingSoon) {
+      this.store.dispatch(
+        NotificationActions.rescueChatComingSoon.request({ widgetId: task['widgetId'], visitorId: task['visitorId'] }),
+      );
+      return;
+    }
+    const chat = task['chat'] as WireChat | undefined;
+    if (chat) this.store.dispatch(ChatActions.persistNewChatInQueueToStore({ payload: MessageMapper.mapChat(chat) }));
+    const { widgetId, visitorId } = chat ?? task;
+    this.store.dispatch(NotificationActions.newChatInQueueNotification.request({ widgetId, visitorId }));
   }
 
   cancelRescueChat(task: WsTask): void {
@@ -218,15 +368,42 @@ export class IncomingTasksHandler {
     this.store.dispatch(ChatActions.updateChatTags({ listOfTags: task['listOfTags'] ?? [], isFromWS: true }));
   }
 
+  updateChatClosingTimeByInactivity(task: WsTask): void {
+    const siteDefault = this.read(WidgetSelectors.closingChatByInactivity);
+    const value = task['chatClosingTime'];
+    this.store.dispatch(
+      ChatActions.updateChatClosingTimeByInactivity({
+        closingTime: { value, label: null, isDefault: siteDefault === value },
+        isFromWS: true,
+      }),
+    );
+  }
 
   // Inactive chats, history, recent chats, lists and files
 
+  markChatInactive(task: WsTask): void {
+    const chatId = this.chatIdOf(task['visitorId'], task['widgetId']);
+    if (chatId !== undefined) this.store.dispatch(ChatActions.addInactiveChats({ chatIds: [chatId], isFromWs: true }));
+  }
 
+  myLastChats(task: WsTask): void {
+    const listOfChats: Record<string, Chat> = {};
+    for (const wire of values<WireChat>(task['listOfChats'])) {
+      const chat = MessageMapper.mapChat(wire);
+      // Recent chats are shown as ended a quarter of an hour after they started.
+      listOfChats[chat.id] = { ...chat, endedAt: (chat.startedAt ?? 0) + 900 };
+    }
+    this.store.dispatch(ChatActions.getRecentChats.succeeded({ payload: { ...task, listOfChats } as never }));
+  }
 
   listOfVisitorChatIds(task: WsTask): void {
     this.store.dispatch(ChatActions.getVisitorChatHistory.succeeded({ payload: task['listOfVisitorChatIds'] ?? [] }));
   }
 
+  listOfChatsById(task: WsTask): void {
+    const chats = values<WireChat>(task['listOfChats']).map((chat) => MessageMapper.mapChat(chat));
+    this.store.dispatch(ChatActions.addChatToHistory({ payload: chats }));
+  }
 
   listOfTags(task: WsTask): void {
     this.store.dispatch(TagActions.getTags.succeeded({ payload: task['listOfTags'] ?? {} }));
@@ -244,6 +421,12 @@ export class IncomingTasksHandler {
 
   // Request forms
 
+  getListOfAppeals(task: WsTask): void {
+    const listOfChats = values<WireChat>(task['listOfChats']).map((chat) => MessageMapper.mapChat(chat));
+    this.store.dispatch(
+      AppealsActions.getListOfAppeals.succeeded({ listOfChats, listOfVisitors: task['listOfVisitors'] ?? {} }),
+    );
+  }
 
   appealReceived(): void {
     this.store.dispatch(AppealsActions.appealReceived());
@@ -259,7 +442,14 @@ export class IncomingTasksHandler {
     this.service.log('*** GOT DEPRECATED TASK ***', task.task, task);
   }
 
+  private chatIdOf(visitorId: VisitorId, widgetId: number): number | undefined {
+    return this.read(ChatSelectors.chatIdsByVisitorAndWidget)?.[String(visitorId)]?.[widgetId];
+  }
 
+  /** The selector's value as the task is handled, read once. */
+  private read<R>(selector: (state: never) => R): R {
+    return selector(this.state() as never);
+  }
 }
 
 /** The values of a map the server sent; an absent or malformed map counts as empty. */
@@ -267,6 +457,11 @@ function values<V = unknown>(map: unknown): V[] {
   return map && typeof map === 'object' ? (Object.values(map) as V[]) : [];
 }
 
+function mapChats(chats: WireChat[]): Record<string, Chat> {
+  const out: Record<string, Chat> = {};
+  for (const chat of chats) out[chat.id] = MessageMapper.mapChat(chat);
+  return out;
+}
 
 function visitorOf(task: WsTask): { visitorId: VisitorId; widgetId: number } {
   return { visitorId: task['visitorId'], widgetId: task['widgetId'] };

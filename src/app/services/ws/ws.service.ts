@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { Store } from '@ngrx/store';
-import { Subject, Subscription, switchMap, timer } from 'rxjs';
+import { Injectable, OnDestroy, inject } from '@angular/core';
+import { State, Store } from '@ngrx/store';
+import { Subject, Subscription, asyncScheduler, timer } from 'rxjs';
 import { AuthToken, EWsCloseCode, EWsState, EWsTextMessage, Logger, WS_TEXT_MESSAGE_KEYS } from '@core';
 import { AuthActions, WebSocketActions } from '@store';
 import { PlatformInfo } from '../platform/platform-info';
@@ -20,8 +20,9 @@ export const WS_CLOSE_REASON = 'app closed unstable connection';
 
 /** Owns the one socket to the chat server: opening, liveness, orderly close and reconnect. */
 @Injectable({ providedIn: 'root' })
-export class WsService {
+export class WsService implements OnDestroy {
   private readonly store = inject(Store);
+  private readonly state = inject(State);
   private readonly platform = inject(PlatformInfo);
   private readonly sockets = inject(WsSocketFactory);
   private readonly logger = Logger.create('WebSocket');
@@ -32,11 +33,14 @@ export class WsService {
   autoReconnect = true;
   readonly wsMessageReceived$ = new Subject<void>();
 
+  private readonly monitor = new Subscription();
+  private silenceTimer: Subscription | null = null;
+  private lastFrameAt = 0;
   private disconnectTimeout: Subscription | null = null;
   /** One slot for the grace, forced-close and reconnect timers: arming one cancels the other. */
   private wsTimeout: Subscription | null = null;
 
-  readonly incomingTasksHandler = new IncomingTasksHandler(this.store, this, this.ws);
+  readonly incomingTasksHandler = new IncomingTasksHandler(this.store, this, this.ws, () => this.state.value);
   readonly incomingTextsHandler = new IncomingTextsHandler(this.store, this);
   readonly send = new WsSender(this.store, this.ws, this.platform, this.logger);
 
@@ -141,22 +145,50 @@ export class WsService {
   }
 
   monitorConnection(): void {
-    this.wsMessageReceived$.subscribe(() => {
+    const activity = this.wsMessageReceived$.subscribe(() => {
+      this.lastFrameAt = asyncScheduler.now();
+      if (!this.silenceTimer) this.armSilenceTimer(WS_SILENCE_MS);
       if (this.connectionStatus === EWsState.Connected) return;
       if (this.connectionStatus === EWsState.Stale) this.clearSlot();
       this.connectionStatus = EWsState.Connected;
       this.reportState(EWsState.Connected);
     });
-    // Only the timer of the latest frame can run out.
-    this.wsMessageReceived$.pipe(switchMap(() => timer(WS_SILENCE_MS))).subscribe(() => {
-      if (this.connectionStatus !== EWsState.Connected) return;
-      this.connectionStatus = EWsState.Stale;
-      this.armSlot(WS_GRACE_MS, () => {
-        this.store.dispatch(WebSocketActions.updateLastMessage({ message: 'init.connection-lost' }));
-        this.disconnect();
-      });
-      this.reportState(EWsState.Stale);
+    this.monitor.add(activity);
+    this.monitor.add(() => this.silenceTimer?.unsubscribe());
+  }
+
+  /**
+   * Runs out 60 s after the latest frame. Rather than restart a timer on every frame, the one
+   * pending timer checks when it fires and waits out the rest if a frame came meanwhile.
+   */
+  private armSilenceTimer(ms: number): void {
+    this.silenceTimer = timer(ms).subscribe(() => {
+      this.silenceTimer = null;
+      const quiet = asyncScheduler.now() - this.lastFrameAt;
+      if (quiet < WS_SILENCE_MS) {
+        this.armSilenceTimer(WS_SILENCE_MS - quiet);
+        return;
+      }
+      this.onSilence();
     });
+  }
+
+  private onSilence(): void {
+    if (this.connectionStatus !== EWsState.Connected) return;
+    this.connectionStatus = EWsState.Stale;
+    this.armSlot(WS_GRACE_MS, () => {
+      this.store.dispatch(WebSocketActions.updateLastMessage({ message: 'init.connection-lost' }));
+      this.disconnect();
+    });
+    this.reportState(EWsState.Stale);
+  }
+
+  /** The app lives as long as the service; this only matters to tests and tools that tear down. */
+  ngOnDestroy(): void {
+    this.monitor.unsubscribe();
+    this.clearSlot();
+    this.cancelDelayedClose();
+    this.retireHeldSocket();
   }
 
   disconnectOnTimeout(): void {

@@ -1,0 +1,47 @@
+import { Injectable, inject } from '@angular/core';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Store } from '@ngrx/store';
+import { filter, map, withLatestFrom } from 'rxjs';
+import { AuthActions } from '../auth/auth.actions';
+import { AuthSelectors } from '../auth/auth.selectors';
+import { EmployeeActions } from './employee.actions';
+import { EmployeeSelectors } from './employee.selectors';
+
+/** Keeps the operator map current and the operator's own state on the server as he chose it. */
+@Injectable()
+export class EmployeeEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly store = inject(Store);
+
+  updateEmployee$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(EmployeeActions.updateEmployee),
+      withLatestFrom(this.store.select(EmployeeSelectors.employees)),
+      map(([{ payload }, employees]) =>
+        EmployeeActions.getEmployees.succeeded({ payload: { ...(employees ?? {}), [payload.id]: payload } }),
+      ),
+    ),
+  );
+
+  updateConnectionStatusToDesired$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(EmployeeActions.getEmployees.succeeded),
+      withLatestFrom(this.store.select(AuthSelectors.user), this.store.select(AuthSelectors.desiredUserConnectionStatus)),
+      filter(([{ payload }, user, desired]) => !!user && payload?.[user.id]?.chatState !== desired),
+      map(([, , desired]) => AuthActions.setUserConnectionStatus({ payload: desired })),
+    ),
+  );
+
+  updateMyConnectionsStatus$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AuthActions.setUserConnectionStatus),
+      withLatestFrom(this.store.select(AuthSelectors.user), this.store.select(EmployeeSelectors.employees)),
+      filter(([, user, employees]) => !!user && !!employees?.[user.id]),
+      map(([{ payload }, user, employees]) =>
+        EmployeeActions.getEmployees.succeeded({
+          payload: { ...employees, [user!.id]: { ...employees![user!.id], chatState: payload } },
+        }),
+      ),
+    ),
+  );
+}
