@@ -164,3 +164,28 @@ test('the recovery notice replaces the form and leads back to it', async ({ page
   await page.getByTestId('login-back-to-auth').click();
   await expect(page.getByTestId('login-email')).toBeVisible();
 });
+
+test('a logout ends on the login page without a token and ends the account server session', async ({ page, request }) => {
+  await page.goto('/login');
+  await fillLogin(page, DEMO.email, DEMO.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page).toHaveURL(/\/queue$/);
+  // The token is kept sealed in the browser's stand-in for the secure store, never in the plain record.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('qvx-sealed:appSettings'))).not.toBeNull();
+  const record = await page.evaluate(() => JSON.parse(localStorage.getItem('qvx:appSettings') ?? 'null'));
+  expect(record?.value).toMatchObject({ token: null, user: { email: DEMO.email } });
+
+  // Fresh account data without a chat host makes the session service log out.
+  await request.post('/__standin/script', {
+    data: [
+      { http: { path: '/ua/', method: 'GET', status: 200, body: { email: DEMO.email, sessionMask: 'x' }, times: 1 } },
+      { send: 'Please update account data!', to: 'authed' },
+    ],
+  });
+  await expect(page).toHaveURL(/\/login$/);
+  await expect.poll(async () => (await requests(request, 'path=/ua/&method=GET')).filter((r) => typeof r.query === 'object' && 'logout' in r.query).length).toBe(1);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('qvx-sealed:appSettings'))).toBeNull();
+  const after = await page.evaluate(() => JSON.parse(localStorage.getItem('qvx:appSettings') ?? 'null'));
+  expect(after?.value).toMatchObject({ token: null, user: null });
+  await expect(page.getByTestId('login-email')).toBeVisible();
+});
