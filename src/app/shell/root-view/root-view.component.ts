@@ -1,0 +1,24 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonRouterOutlet } from '@ionic/angular/standalone';
+import { NavigationTabsComponent } from '../navigation-tabs/navigation-tabs.component';
+import { SplashscreenComponent } from '../splashscreen/splashscreen.component';
+
+/** The one frame around everything: splash overlay, side menu, the pages, the tab bar. */
+@Component({
+  selector: 'opx-root-component',
+  imports: [IonRouterOutlet, SplashscreenComponent, NavigationTabsComponent],
+  template: `
+    <opx-splashscreen />
+    <div class="root-layout">
+      <ion-router-outlet id="router" class="root-outlet"></ion-router-outlet>
+      <opx-navigation-tabs />
+    </div>
+  `,
+  styles: `
+    :host { display: contents; }
+    .root-layout { display: flex; flex-direction: column; height: 100%; }
+    .root-outlet { position: relative; flex: 1; }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RootViewComponent {}
