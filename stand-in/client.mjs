@@ -114,3 +114,14 @@ export async function connectAndAuthorise(wsUrl, accountData, userAgent = 'Quorv
   await client.next('listOfRescueChatsWithAllEmployees');
   return client;
 }
+
+/** Polls `check` every 10 ms until it gives a truthy value, which it resolves with. */
+export async function until(what, check, timeoutMs = 4000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = check();
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((ok) => setTimeout(ok, 10));
+  }
+}

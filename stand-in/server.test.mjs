@@ -236,6 +236,24 @@ describe('scripted scenarios', () => {
     assert.equal(body.items.at(-1).code, 4001);
   });
 
+  test('the visitor types, then another operator takes the chat over', async () => {
+    await control('reset');
+    const { accountData } = await login(standIn.url, demo());
+    const client = await connectAndAuthorise(standIn.wsUrl, accountData);
+    const { visitorId, widgetId } = standIn.world().chats[4001];
+
+    await control('script', { visitorDraft: { chatId: 4001, text: 'typing…' } });
+    assert.deepEqual(await client.next('draftMessage'), { task: 'draftMessage', visitorId, widgetId, text: 'typing…' });
+
+    const moved = await control('script', { transferAway: { chatId: 4001 } });
+    assert.deepEqual(moved.body.results, [{ sent: 1, employeeId: 102 }]);
+    assert.deepEqual(await client.next('chatWasTransferred'), { task: 'chatWasTransferred', visitorId, widgetId });
+    // No longer this operator's chat: a message to it is refused.
+    client.send({ task: 'employeeSendsMessage', id: 'late1', widgetId, visitorId, text: 'still here?', type: 'message' });
+    assert.match(await client.next((f) => typeof f === 'string'), /Undefined task "employeeSendsMessage"/);
+    assert.equal((await control('script', { transferAway: { chatId: 1 } })).body.results[0].error, 'no chat 1');
+  });
+
   test('an HTTP rule answers an endpoint with a scripted failure', async () => {
     await control('script', { http: { path: '/translate_a/single', status: 503, body: { error: 'down' }, times: 1 } });
     const failed = await httpRequest(`${standIn.url}/translate_a/single?q=hi&tl=uk`);

@@ -3,20 +3,10 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import WebSocket from 'ws';
 import { loadHarness } from '../tools/ws-harness/build.mjs';
-import { login } from './client.mjs';
+import { login, until } from './client.mjs';
 import { startStandIn } from './server.mjs';
 
 const GREETING = 'Connected to Quorvex WebSocket Chat. Please, authorise!';
-
-async function until(what, check, timeoutMs = 4000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = check();
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((ok) => setTimeout(ok, 10));
-  }
-}
 
 let standIn;
 let h;

@@ -2,7 +2,7 @@
 import { HttpError, parseJsonBody, readBody, sendJson } from './http-util.mjs';
 
 const MAX_WAIT = 30000;
-const STEP_KINDS = ['wait', 'send', 'sendRaw', 'close', 'terminate', 'silent', 'pingMs', 'rule', 'clearRules', 'http', 'visitorMessage', 'newQueueChat'];
+const STEP_KINDS = ['wait', 'send', 'sendRaw', 'close', 'terminate', 'silent', 'pingMs', 'rule', 'clearRules', 'http', 'visitorMessage', 'visitorDraft', 'transferAway', 'newQueueChat'];
 
 const isObject = (v) => v !== null && typeof v === 'object' && !Array.isArray(v);
 const isCloseCode = (code) => code === 1000 || (Number.isInteger(code) && code >= 3000 && code <= 4999);
@@ -42,6 +42,12 @@ function checkStep(step, index) {
       break;
     case 'visitorMessage':
       if (!isObject(v) || v.chatId === undefined || typeof v.text !== 'string') fail('visitorMessage takes {chatId, text}');
+      break;
+    case 'visitorDraft':
+      if (!isObject(v) || v.chatId === undefined || (typeof v.text !== 'string' && v.text !== null)) fail('visitorDraft takes {chatId, text}');
+      break;
+    case 'transferAway':
+      if (!isObject(v) || v.chatId === undefined) fail('transferAway takes {chatId, employeeId?}');
       break;
     case 'newQueueChat':
       if (!isObject(v)) fail('newQueueChat takes {widgetId?, visitorId?, employeeId?, text?, name?}');
@@ -95,6 +101,18 @@ export function createControlApi({ chat, recorder, getWorld, httpRules, reset, i
         const sent = chat.sendTo('authed', { task: 'newMessage', message, recipientStatus: message.recipientStatus, widgetId: c.widgetId, visitorId: c.visitorId });
         chat.sendTo('authed', { task: 'chatUpdated', chat: { id: c.id, amountOfMessagesNotAnsweredByEmployee: c.amountOfMessagesNotAnsweredByEmployee, visitorWaitsForAnswerFrom: c.visitorWaitsForAnswerFrom } });
         return { sent, messageId: message.id };
+      }
+      case 'visitorDraft': {
+        const c = getWorld().chats[v.chatId];
+        if (!c) return { error: `no chat ${v.chatId}` };
+        return { sent: chat.sendTo('authed', { task: 'draftMessage', visitorId: c.visitorId, widgetId: c.widgetId, text: v.text }) };
+      }
+      case 'transferAway': {
+        const world = getWorld();
+        const c = world.chats[v.chatId];
+        if (!c) return { error: `no chat ${v.chatId}` };
+        world.transferAway(c, v.employeeId);
+        return { sent: chat.sendTo('authed', { task: 'chatWasTransferred', visitorId: c.visitorId, widgetId: c.widgetId }), employeeId: c.employeeId };
       }
       case 'newQueueChat': {
         const made = getWorld().newQueueChat(v);

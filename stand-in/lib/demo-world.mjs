@@ -426,6 +426,15 @@ export function createWorld({ email, language = 'en', now = Math.floor(Date.now(
       refreshCounters(chat);
       return m;
     },
+    /** Another operator (102 unless named) takes the chat over. */
+    transferAway(chat, employeeId = 102) {
+      chat.employeeId = Number(employeeId) || 102;
+      chat.status = 'in-chat';
+      chat.inTransferToEntityId = 0;
+      chat.inTransferToEntityType = null;
+      const visitor = findVisitor(chat.widgetId, chat.visitorId);
+      if (visitor) visitor.employeeIdInChat = chat.employeeId;
+    },
     /** A new chat in the queue, with a new visitor on the site when none is named. */
     newQueueChat({ widgetId = 1, visitorId, employeeId = 0, text = 'Hello! I have a question.', name = null } = {}) {
       const wid = Number(widgetId);

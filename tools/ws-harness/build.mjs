@@ -1,4 +1,4 @@
-// Bundles the harness for Node with esbuild and imports it; the bundle lives in a temp folder.
+// Bundles a harness for Node with esbuild and imports it; the bundle lives in a temp folder.
 import { build } from 'esbuild';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,11 +7,12 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 
-export async function loadHarness() {
+/** `entry` is relative to the repository; the WebSocket harness unless given. */
+export async function loadHarness(entry = 'tools/ws-harness/harness.ts') {
   const dir = mkdtempSync(join(tmpdir(), 'qvx-ws-harness-'));
   const outfile = join(dir, 'harness.mjs');
   await build({
-    entryPoints: [join(root, 'tools/ws-harness/harness.ts')],
+    entryPoints: [join(root, entry)],
     outfile,
     bundle: true,
     platform: 'node',
