@@ -16,6 +16,8 @@ import { RecentChatsEffects } from './store/chat/recent-chats.effects';
 import { MessageStatusEffects } from './store/chat/message-status.effects';
 import { ChatDataEffects } from './store/chat/chat-data.effects';
 import { NotificationEffects } from './store/notification/notification.effects';
+import { WebSocketEffects } from './store/websocket/websocket.effects';
+import { EmployeeEffects } from './store/employee/employee.effects';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -29,6 +31,7 @@ export const appConfig: ApplicationConfig = {
     provideEffects(AuthEffects),
     provideEffects(ChatEffects, ChatPageEffects, RecentChatsEffects, MessageStatusEffects, ChatDataEffects),
     provideEffects(NotificationEffects),
+    provideEffects(WebSocketEffects, EmployeeEffects),
     providePlatformPorts(),
   ],
 };
