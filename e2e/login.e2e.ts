@@ -77,6 +77,8 @@ test('logging in on UA reaches the post-login page with the session authorised',
   await expect(page).toHaveURL(/\/queue$/);
   // the page transition is over once the login page is hidden
   await expect(page.locator('opx-login')).toHaveClass(/ion-page-hidden/);
+  // The first lists are in the store: the tabs count the demo queue (two chats meant for this operator).
+  await expect(page.getByTestId('badge-queue')).toHaveText('2');
 
   // The account server of the default region took the form, and the chat server the auth task.
   const posts = await requests(request, 'path=/ua/&method=POST');
@@ -130,6 +132,7 @@ test('the region chosen on the login page takes the login to KZ and survives a r
   // The keyboard's enter key submits too.
   await page.getByTestId('login-password').locator('input').press('Enter');
   await expect(page).toHaveURL(/\/queue$/);
+  await expect(page.getByTestId('badge-queue')).toHaveText('2');
   expect(await requests(request, 'path=/kz/&method=POST')).toHaveLength(1);
   expect(await requests(request, 'path=/ua/&method=POST')).toHaveLength(0);
   const state = await (await request.get('/__standin/state')).json();
