@@ -231,6 +231,16 @@ describe('RecentChatsEffects', () => {
     ]);
   });
 
+  it('falls back to today when neither the change nor the filter form has a date', () => {
+    const t = setUp();
+    vi.setSystemTime(new Date(2026, 1, 5, 12, 0));
+    t.dispatch(ChatActions.changeFilterForm({ payload: { startDate: '', stopDate: '' } }));
+    t.dispatch(ChatActions.getVisitorsToStartChat({ payload: {} }));
+    expect(t.sent()).toEqual([
+      { task: 'employeeSendsSystemAction', action: 'getListOfVisitorsToStartChat', startDate: '05.02.2026', stopDate: '05.02.2026', channel: 'web' },
+    ]);
+  });
+
   it('starts a messenger chat without waiting for an answer', () => {
     const t = setUp();
     t.dispatch(ChatActions.startOmnichannelChat.requested({ widgetId: 2, visitorId: 'lead-7', channel: EOmnichannel.Viber }));
