@@ -6,6 +6,7 @@ interface Recorded {
   seq: number;
   dir: string;
   json?: Record<string, unknown>;
+  code?: number;
 }
 interface RecordedRequest {
   method: string;
@@ -168,7 +169,7 @@ test('the recovery notice replaces the form and leads back to it', async ({ page
   await expect(page.getByTestId('login-email')).toBeVisible();
 });
 
-test('a logout ends on the login page without a token and ends the account server session', async ({ page, request }) => {
+test('a logout ends on the login page without a token, the push token withdrawn and the account server session ended', async ({ page, request }) => {
   await page.goto('/login');
   await fillLogin(page, DEMO.email, DEMO.password);
   await page.getByTestId('login-submit').click();
@@ -179,6 +180,7 @@ test('a logout ends on the login page without a token and ends the account serve
   expect(record?.value).toMatchObject({ token: null, user: { email: DEMO.email } });
 
   // Fresh account data without a chat host makes the session service log out.
+  const start = await since(request);
   await request.post('/__standin/script', {
     data: [
       { http: { path: '/ua/', method: 'GET', status: 200, body: { email: DEMO.email, sessionMask: 'x' }, times: 1 } },
@@ -187,6 +189,11 @@ test('a logout ends on the login page without a token and ends the account serve
   });
   await expect(page).toHaveURL(/\/login$/);
   await expect.poll(async () => (await requests(request, 'path=/ua/&method=GET')).filter((r) => typeof r.query === 'object' && 'logout' in r.query).length).toBe(1);
+  // The push token is withdrawn on the chat server, and the socket is closed.
+  const [withdrawal] = await frames(request, `since=${start}&dir=in&action=setMobileAppPushToken&waitMs=5000`);
+  expect(withdrawal?.json).toMatchObject({ token: null, reason: '[AuthActions.setUserConnectionStatus]\n disable = true' });
+  const [closed] = await frames(request, `since=${start}&dir=close&waitMs=5000`);
+  expect(closed?.code).toBe(3001);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('qvx-sealed:appSettings'))).toBeNull();
   const after = await page.evaluate(() => JSON.parse(localStorage.getItem('qvx:appSettings') ?? 'null'));
   expect(after?.value).toMatchObject({ token: null, user: null });
