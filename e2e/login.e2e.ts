@@ -198,4 +198,11 @@ test('a logout ends on the login page without a token, the push token withdrawn 
   const after = await page.evaluate(() => JSON.parse(localStorage.getItem('qvx:appSettings') ?? 'null'));
   expect(after?.value).toMatchObject({ token: null, user: null });
   await expect(page.getByTestId('login-email')).toBeVisible();
+
+  // Back on the login page, a failed login still shows exactly one toast.
+  await fillLogin(page, DEMO.email, 'not-the-password');
+  await page.getByTestId('login-submit').click();
+  await expect(page.locator('ion-toast')).toHaveCount(1);
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-toast')).toHaveCount(1);
 });
