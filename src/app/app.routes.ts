@@ -33,6 +33,8 @@ export const routes: Routes = [
         },
         // The kit widgets the app does not place, for the browser tests.
         { path: 'kit', loadComponent: () => import('./shell/kit/kit-page.component').then((m) => m.KitPageComponent) },
+        // Drives the modal and menu actions.
+        { path: 'modal-sheet', loadComponent: () => import('./shell/modal-sheet/modal-sheet.component').then((m) => m.ModalSheetComponent) },
       ]),
   { path: '**', redirectTo: ERouterPages.Login },
 ];
