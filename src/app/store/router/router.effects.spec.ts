@@ -89,18 +89,16 @@ describe('RouterEffects', () => {
     const { store, navigate, alerts, lifecycle, router, back } = await setUp();
     await navigate('/login');
     store.dispatch(RouterActions.back());
-    await flush();
-    expect(alerts.alerts).toHaveLength(1);
+    await vi.waitFor(() => expect(alerts.alerts).toHaveLength(1));
     expect(alerts.last!.request.header).toBe('common.exit');
     await alerts.last!.press('common.no');
     await flush();
     expect(lifecycle.exited).toBe(0);
     expect(router.url).toBe('/login');
     store.dispatch(RouterActions.back());
-    await flush();
+    await vi.waitFor(() => expect(alerts.alerts).toHaveLength(2));
     await alerts.last!.press('common.yes');
-    await flush();
-    expect(lifecycle.exited).toBe(1);
+    await vi.waitFor(() => expect(lifecycle.exited).toBe(1));
     expect(back).not.toHaveBeenCalled();
   });
 
