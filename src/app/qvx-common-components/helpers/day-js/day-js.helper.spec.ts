@@ -25,6 +25,9 @@ const SECONDS = 1_704_457_800;
 describe('DayJsHelper', () => {
   beforeAll(() => {
     TranslateHelper.setTranslations('ua', { 'qvx-dates': { 'months-of': UA_MONTHS_OF } });
+    // spec files share one module state: forget month names another file's locale switch read
+    DayJsHelper.MONTHS_OF = {};
+    DayJsHelper.DEFAULT_MONTH_OF = {};
   });
 
   beforeEach(async () => {
