@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { Actions } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
 import { EMenuId, ENotificationShowType, ERouterPages } from '@core';
-import { TranslateHelper, TranslateStaticHelper } from '@qvx';
 import { ModalsActions, RouterActions } from '@store';
 import { provideAppStore } from '@store/store.providers';
 import en from '../../../assets/i18n/en.json';
+import { useTranslations } from '../../../testing/translations.fixture';
 import { AppLifecycle, FakeAppLifecycle } from '../platform/app-lifecycle.port';
 import { DisplayPermission, FakeLocalNotifications, LocalNotificationsPort } from '../platform/local-notifications.port';
 import { FakeMuteState, MuteState } from '../platform/mute-state.port';
@@ -20,9 +20,7 @@ interface Setup {
 }
 
 async function setUp({ permission = 'granted', answer = 'denied' }: Setup = {}) {
-  TranslateStaticHelper.TRANSLATIONS = {};
-  TranslateHelper.setTranslations('en', en);
-  TranslateStaticHelper.CURRENT_LANGUAGE = 'en';
+  useTranslations('en', en);
   TestBed.configureTestingModule({ providers: [provideAppStore(), provideFakePlatformPorts()] });
   const local = TestBed.inject(LocalNotificationsPort) as FakeLocalNotifications;
   local.permission = permission;

@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { Actions } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import { EEmployeeChatState, ERouterPages, FakeToastPort, Logger, LogLevel, ToastHelper } from '@core';
-import { TranslateHelper, TranslateStaticHelper } from '@qvx';
 import { AuthActions, ChatActions, RouterActions, WebSocketActions } from '@store';
 import { provideAppStore } from '@store/store.providers';
 import { chat } from '../../../testing/store-fixtures';
+import { useTranslations } from '../../../testing/translations.fixture';
 import { PlatformInfo, PlatformName } from '../platform/platform-info';
 import { provideFakePlatformPorts } from '../platform/platform.providers';
 import { FakePushNotifications, PushMessage, PushNotificationsPort } from '../platform/push-notifications.port';
@@ -13,9 +13,7 @@ import { PUSH_CHANNELS } from './push-channels';
 import { PushService } from './push.service';
 
 function setUp(platform: PlatformName = 'android') {
-  TranslateStaticHelper.TRANSLATIONS = {};
-  TranslateHelper.setTranslations('en', { common: { 'push-unavailable': 'Push unavailable' } });
-  TranslateStaticHelper.CURRENT_LANGUAGE = 'en';
+  useTranslations('en', { common: { 'push-unavailable': 'Push unavailable' } });
   const toasts = new FakeToastPort();
   ToastHelper.resetForTests();
   ToastHelper.initService(toasts);

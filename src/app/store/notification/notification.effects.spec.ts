@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Actions, provideEffects } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import { EEmployeeChatState, EMenuId, ENotificationShowType, ENotificationType, ERouterPages, EWsState } from '@core';
-import { TranslateHelper, TranslateStaticHelper } from '@qvx';
 import en from '../../../assets/i18n/en.json';
+import { useTranslations } from '../../../testing/translations.fixture';
 import { chat, employee, message } from '../../../testing/store-fixtures';
 import { AppLifecycle, FakeAppLifecycle } from '../../services/platform/app-lifecycle.port';
 import { FakeLocalNotifications, LocalNotificationsPort } from '../../services/platform/local-notifications.port';
@@ -21,9 +21,7 @@ import { NotificationEffects } from './notification.effects';
 import { NotificationSelectors } from './notification.selectors';
 
 async function setUp() {
-  TranslateStaticHelper.TRANSLATIONS = {};
-  TranslateHelper.setTranslations('en', en);
-  TranslateStaticHelper.CURRENT_LANGUAGE = 'en';
+  useTranslations('en', en);
   TestBed.configureTestingModule({ providers: [provideAppStore(), provideEffects(NotificationEffects), provideFakePlatformPorts()] });
   const seen: Action[] = [];
   TestBed.inject(Actions).subscribe((action) => seen.push(action));
