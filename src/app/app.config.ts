@@ -18,6 +18,7 @@ import { ChatDataEffects } from './store/chat/chat-data.effects';
 import { NotificationEffects } from './store/notification/notification.effects';
 import { WebSocketEffects } from './store/websocket/websocket.effects';
 import { EmployeeEffects } from './store/employee/employee.effects';
+import { AppRateEffects } from './services/app-rate/app-rate.effects';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -33,6 +34,7 @@ export const appConfig: ApplicationConfig = {
     provideEffects(ChatEffects, ChatPageEffects, RecentChatsEffects, MessageStatusEffects, ChatDataEffects),
     provideEffects(NotificationEffects),
     provideEffects(WebSocketEffects, EmployeeEffects),
+    provideEffects(AppRateEffects),
     providePlatformPorts(),
   ],
 };

@@ -25,10 +25,21 @@ export interface Environment {
   authServers: { UA: string; KZ: string };
   /** Folder of the emoji image set: images are fetched from its "svg/" subfolder, one file per code point sequence. */
   emojiBaseUrl: string;
-  /** Store pages opened by the rating prompt on Android. */
-  storeUrls: { android: string; ios: string };
+  /** The rating prompt's stores and the feedback pages for an operator with comments. */
+  appRate: AppRateSettings;
   /** Privacy policy link of the login page. */
   privacyPolicyUrl: string;
+}
+
+export interface AppRateSettings {
+  /** Numeric id of the app in the iOS store. */
+  iosStoreId: string;
+  /** The app's store page on Android (package com.quorvex.chat). */
+  androidStoreUrl: string;
+  /** Short-link service under which the feedback pages live. */
+  feedbackShortLinkUrl: string;
+  /** Feedback page codes: Ukrainian (for the "ua" and "ru" interface) and English (every other). */
+  feedbackPageCodes: { uk: string; en: string };
 }
 
 declare const QVX_GIPHY_API_KEY: string | undefined;

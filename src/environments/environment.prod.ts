@@ -16,9 +16,11 @@ export const environment: Environment = {
   accountingUrl: 'https://my.quorvex.chat/accounting',
   authServers: { UA: 'https://my.quorvex.chat', KZ: 'https://my.quorvex.kz' },
   emojiBaseUrl: 'https://cdn.quorvex.chat/f/chat-op/assets/twitter-emoji/',
-  storeUrls: {
-    android: 'https://play.google.com/store/apps/details?id=chat.quorvex.operator',
-    ios: 'https://apps.apple.com/app/id0000000000',
+  appRate: {
+    iosStoreId: '0000000000',
+    androidStoreUrl: 'https://play.google.com/store/apps/details?id=com.quorvex.chat',
+    feedbackShortLinkUrl: 'https://go.quorvex.chat',
+    feedbackPageCodes: { uk: 'op-app-feedback-ua', en: 'op-app-feedback-en' },
   },
   privacyPolicyUrl: 'https://quorvex.chat/privacy-policy',
 };

@@ -19,9 +19,11 @@ export const environment: Environment = {
   accountingUrl: `${origin}/cabinet/accounting`,
   authServers: { UA: `${origin}/ua`, KZ: `${origin}/kz` },
   emojiBaseUrl: `${origin}/emoji/`,
-  storeUrls: {
-    android: 'https://play.google.com/store/apps/details?id=chat.quorvex.operator',
-    ios: 'https://apps.apple.com/app/id0000000000',
+  appRate: {
+    iosStoreId: '0000000000',
+    androidStoreUrl: 'https://play.google.com/store/apps/details?id=com.quorvex.chat',
+    feedbackShortLinkUrl: 'https://go.quorvex.chat',
+    feedbackPageCodes: { uk: 'op-app-feedback-ua', en: 'op-app-feedback-en' },
   },
   privacyPolicyUrl: `${origin}/privacy-policy`,
 };

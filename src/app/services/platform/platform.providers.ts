@@ -12,6 +12,7 @@ import { CapacitorPushNotifications, FakePushNotifications, PushNotificationsPor
 import { CapacitorLocalNotifications, FakeLocalNotifications, LocalNotificationsPort, WebLocalNotifications } from './local-notifications.port';
 import { CapacitorSoundPlayer, FakeSoundPlayer, SoundPlayer, WebSoundPlayer } from './sound-player.port';
 import { CapacitorMuteState, FakeMuteState, MuteState, WebMuteState } from './mute-state.port';
+import { CapacitorStoreRating, FakeStoreRating, StoreRating, WebStoreRating } from './store-rating.port';
 
 /** Native implementations inside the native shell, web fallbacks in a browser. */
 export function providePlatformPorts(): EnvironmentProviders {
@@ -29,6 +30,7 @@ export function providePlatformPorts(): EnvironmentProviders {
     { provide: LocalNotificationsPort, useClass: native ? CapacitorLocalNotifications : WebLocalNotifications },
     { provide: SoundPlayer, useClass: native ? CapacitorSoundPlayer : WebSoundPlayer },
     { provide: MuteState, useClass: native ? CapacitorMuteState : WebMuteState },
+    { provide: StoreRating, useClass: native ? CapacitorStoreRating : WebStoreRating },
   ]);
 }
 
@@ -46,5 +48,6 @@ export function provideFakePlatformPorts(): EnvironmentProviders {
     { provide: LocalNotificationsPort, useClass: FakeLocalNotifications },
     { provide: SoundPlayer, useClass: FakeSoundPlayer },
     { provide: MuteState, useClass: FakeMuteState },
+    { provide: StoreRating, useClass: FakeStoreRating },
   ]);
 }

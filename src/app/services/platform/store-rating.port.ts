@@ -1,0 +1,80 @@
+import { Injectable, inject } from '@angular/core';
+import { Browser } from '@capacitor/browser';
+import { InAppReview } from '@capacitor-community/in-app-review';
+import { Logger } from '@core';
+import { environment } from '@env/environment';
+import { PlatformInfo } from './platform-info';
+
+const log = Logger.create('StoreRating');
+
+/** Only web pages leave the app; anything else in a setting is a mistake, not a link. */
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/** Rating the app in the device's store, and the browser window the rating prompt opens. */
+export abstract class StoreRating {
+  /** false where there is no store to rate in: then no prompt is shown. */
+  abstract readonly available: boolean;
+  /** iOS: the system's review sheet; Android: the app's store page in a browser window. */
+  abstract requestReview(): Promise<void>;
+  /** Opens a web page in a new browser window. */
+  abstract openUrl(url: string): Promise<void>;
+}
+
+@Injectable()
+export class CapacitorStoreRating extends StoreRating {
+  private readonly platform = inject(PlatformInfo);
+  readonly available = this.platform.name !== 'web';
+
+  async requestReview(): Promise<void> {
+    if (this.platform.name === 'ios') {
+      await InAppReview.requestReview();
+    } else if (this.platform.name === 'android') {
+      await this.openUrl(environment.appRate.androidStoreUrl);
+    }
+  }
+
+  async openUrl(url: string): Promise<void> {
+    if (!isWebAddress(url)) {
+      log.warn('Not a web address, not opened');
+      return;
+    }
+    await Browser.open({ url });
+  }
+}
+
+/** A browser has no store to rate the app in. */
+@Injectable()
+export class WebStoreRating extends StoreRating {
+  readonly available = false;
+
+  async requestReview(): Promise<void> {
+    // nothing to rate in a browser
+  }
+
+  async openUrl(url: string): Promise<void> {
+    if (isWebAddress(url)) window.open(url, '_blank', 'noopener');
+  }
+}
+
+/** Test double: records what was asked. */
+@Injectable()
+export class FakeStoreRating extends StoreRating {
+  available = true;
+  reviews = 0;
+  readonly opened: string[] = [];
+
+  async requestReview(): Promise<void> {
+    this.reviews++;
+  }
+
+  async openUrl(url: string): Promise<void> {
+    if (isWebAddress(url)) this.opened.push(url);
+  }
+}

@@ -1,0 +1,50 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { Chat, EMessageTypes, ENotificationType, EOmnichannel, getKelsoData, Visitor, Widget } from '@core';
+import { GifDirective, IconComponent, TranslatePipe } from '@qvx';
+import { MinutesAgoComponent } from '@shared/components/minutes-ago/minutes-ago.component';
+import { StatusIndicatorComponent } from '@shared/components/status-indicator/status-indicator.component';
+
+const BUTTON_ICONS: Record<ENotificationType, string> = {
+  [ENotificationType.NewChats]: 'chat-send-to-operator',
+  [ENotificationType.MyChats]: 'chat-mobile-app-watch',
+  [ENotificationType.RescueChats]: 'chat-mobile-app-light',
+};
+
+/** One chat in the notifications menu: who, what was last said, where, how long, and the button that takes it. */
+@Component({
+  selector: 'opx-chat-card',
+  imports: [StatusIndicatorComponent, MinutesAgoComponent, IconComponent, GifDirective, TranslatePipe],
+  templateUrl: './chat-card.component.html',
+  styleUrl: './chat-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[attr.data-type]': 'type()' },
+})
+export class ChatCardComponent {
+  readonly chat = input.required<Chat>();
+  readonly type = input.required<ENotificationType>();
+  readonly visitor = input<Visitor | null | undefined>();
+  readonly widget = input<Widget | null | undefined>();
+  readonly selectChat = output<Chat>();
+
+  protected readonly rescueSection = ENotificationType.RescueChats;
+  protected readonly contactForm = EMessageTypes.ContactForm;
+
+  readonly lastMessage = computed(() => this.chat().listOfMessages?.at(-1) ?? null);
+
+  protected readonly name = computed(() => {
+    const visitor = this.visitor();
+    return getKelsoData(visitor?.integrations, 'name') || visitor?.clientData?.name || '';
+  });
+
+  /** Messenger channels only; a site visitor needs no channel name. */
+  protected readonly channel = computed(() => {
+    const channel = this.visitor()?.channel;
+    return channel && channel !== EOmnichannel.Web ? channel.charAt(0).toUpperCase() + channel.slice(1) : '';
+  });
+
+  protected readonly buttonIcon = computed(() => BUTTON_ICONS[this.type()]);
+
+  onSelect(): void {
+    this.selectChat.emit(this.chat());
+  }
+}

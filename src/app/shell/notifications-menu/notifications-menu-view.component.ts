@@ -1,0 +1,78 @@
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  input,
+  OnChanges,
+  output,
+  signal,
+  SimpleChanges,
+} from '@angular/core';
+import { IonAccordion, IonAccordionGroup, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Chat, ENotificationType, Visitor, Widget } from '@core';
+import { IconComponent, TranslateComponent, TranslatePipe } from '@qvx';
+import { ChatCardComponent } from './chat-card/chat-card.component';
+import { NOTIFICATIONS_MENU_SECTIONS } from './notifications-menu.model';
+
+type Sources = Record<ENotificationType, readonly Chat[]>;
+
+const SOURCE_INPUTS: Record<string, ENotificationType> = {
+  chatsInQueue: ENotificationType.NewChats,
+  waitingChats: ENotificationType.MyChats,
+  chatsInRescue: ENotificationType.RescueChats,
+};
+
+/** The three fold-out sections of chats that need the operator now; one is unfolded at a time. */
+@Component({
+  selector: 'opx-notifications-menu-component',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonAccordionGroup, IonAccordion, IconComponent, TranslateComponent, TranslatePipe, ChatCardComponent],
+  templateUrl: './notifications-menu-view.component.html',
+  styleUrl: './notifications-menu-view.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NotificationsMenuViewComponent implements OnChanges {
+  readonly chatsInQueue = input<readonly Chat[] | null>();
+  readonly waitingChats = input<readonly Chat[] | null>();
+  readonly chatsInRescue = input<readonly Chat[] | null>();
+  readonly section = input<ENotificationType>(ENotificationType.NewChats);
+  readonly visitors = input<Record<number, Record<string, Visitor>> | null>();
+  readonly widgets = input<Record<number, Widget> | null>();
+  readonly selectChat = output<Chat>();
+
+  protected readonly sections = NOTIFICATIONS_MENU_SECTIONS;
+  readonly sources = signal<Sources>({
+    [ENotificationType.NewChats]: [],
+    [ENotificationType.MyChats]: [],
+    [ENotificationType.RescueChats]: [],
+  });
+  /** The unfolded section, or undefined when the operator folded them all. */
+  readonly openSection = signal<ENotificationType | undefined>(undefined);
+
+  constructor() {
+    afterNextRender(() => this.openSection.set(this.section()));
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    const replaced: Partial<Sources> = {};
+    for (const [name, type] of Object.entries(SOURCE_INPUTS)) {
+      const value = changes[name]?.currentValue as readonly Chat[] | null | undefined;
+      // an absent list keeps what the section showed before
+      if (changes[name] && value) replaced[type] = value;
+    }
+    if (Object.keys(replaced).length) this.sources.update((sources) => ({ ...sources, ...replaced }));
+    if (changes['section']) this.openSection.set(this.section());
+  }
+
+  protected onAccordionChange(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail?.value;
+    this.openSection.set(typeof value === 'string' ? (value as ENotificationType) : undefined);
+  }
+
+  protected visitorOf(chat: Chat): Visitor | null {
+    return this.visitors()?.[chat.widgetId]?.[chat.visitorId] ?? null;
+  }
+
+  protected widgetOf(chat: Chat): Widget | null {
+    return this.widgets()?.[chat.widgetId] ?? null;
+  }
+}

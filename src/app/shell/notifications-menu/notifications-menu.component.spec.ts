@@ -1,0 +1,72 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { Action, Store } from '@ngrx/store';
+import { EMenuId, ENotificationType } from '@core';
+import { TranslateHelper } from '@qvx';
+import { ChatActions, ModalsActions, NotificationActions, provideAppStore } from '@store';
+import en from '../../../assets/i18n/en.json';
+import { stubMatchMedia, whenIonicReady } from '../../../testing/ionic.testing';
+import { chat } from '../../../testing/store-fixtures';
+import { NotificationsMenuComponent } from './notifications-menu.component';
+
+
+beforeAll(() => {
+  stubMatchMedia();
+  TranslateHelper.setTranslations('en', en);
+  TranslateHelper.setLanguage('en');
+});
+
+describe('NotificationsMenuComponent', () => {
+  // the page content the menu slides over, as the root layout has it
+  beforeEach(() => {
+    const outlet = document.createElement('div');
+    outlet.id = 'router';
+    document.body.append(outlet);
+  });
+  afterEach(() => document.getElementById('router')?.remove());
+
+  async function render() {
+    TestBed.configureTestingModule({ imports: [NotificationsMenuComponent], providers: [provideIonicAngular(), provideRouter([]), provideAppStore()] });
+    const store = TestBed.inject(Store);
+    const fixture = TestBed.createComponent(NotificationsMenuComponent);
+    // drawn in the same turn as it is created, as the app's bootstrap does
+    fixture.detectChanges();
+    const host: HTMLElement = fixture.nativeElement;
+    const refresh = async () => {
+      await fixture.whenStable();
+      await whenIonicReady(host);
+    };
+    await refresh();
+    return { store, fixture, host, refresh };
+  }
+
+  it('registers the side menu under its id, over the router outlet', async () => {
+    const { host } = await render();
+    const menu = host.querySelector('ion-menu') as HTMLElement & { menuId: string; contentId: string; side: string };
+    expect([menu.menuId, menu.contentId, menu.side]).toEqual([EMenuId.Notifications, 'router', 'start']);
+  });
+
+  it('lists the queue and the notification lists from the store, skipping ids without a chat', async () => {
+    const { store, host, refresh } = await render();
+    store.dispatch(ChatActions.getChatsInQueue.succeeded({ payload: { 11: chat(11), 12: chat(12) } }));
+    store.dispatch(NotificationActions.rescueChat.add({ chatId: 99 }));
+    store.dispatch(NotificationActions.openMenu({ payload: ENotificationType.RescueChats }));
+    await refresh();
+    const counter = (type: string) => host.querySelector(`[data-testid="menu-counter-${type}"]`)?.textContent?.trim();
+    expect([counter('new-chats'), counter('my-chats'), counter('rescue-chats')]).toEqual(['2', '0', '0']);
+    expect((host.querySelector('ion-accordion-group') as HTMLElement & { value: string }).value).toBe(ENotificationType.RescueChats);
+  });
+
+  it('a tapped card asks to rescue the chat, then closes the menu', async () => {
+    const { store, host, refresh } = await render();
+    store.dispatch(ChatActions.getChatsInQueue.succeeded({ payload: { 11: chat(11) } }));
+    await refresh();
+    const spy = vi.spyOn(store, 'dispatch');
+    host.querySelector<HTMLButtonElement>('[data-testid="card-take"]')!.click();
+    const dispatched = spy.mock.calls.map(([action]) => action as unknown as Action);
+    expect(dispatched.map((a) => a.type)).toEqual([ChatActions.tryToRescueChat.type, ModalsActions.closeMenu.type]);
+    expect(dispatched[0]).toMatchObject({ payload: { id: 11 } });
+    expect(dispatched[1]).toMatchObject({ menu: EMenuId.Notifications });
+  });
+});
