@@ -2,6 +2,7 @@ import {
   afterNextRender,
   ChangeDetectionStrategy,
   Component,
+  computed,
   input,
   OnChanges,
   output,
@@ -10,7 +11,7 @@ import {
 } from '@angular/core';
 import { IonAccordion, IonAccordionGroup, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { Chat, ENotificationType, Visitor, Widget } from '@core';
-import { IconComponent, TranslateComponent, TranslatePipe } from '@qvx';
+import { IconComponent, TranslateHelper } from '@qvx';
 import { ChatCardComponent } from './chat-card/chat-card.component';
 import { NOTIFICATIONS_MENU_SECTIONS } from './notifications-menu.model';
 
@@ -25,7 +26,7 @@ const SOURCE_INPUTS: Record<string, ENotificationType> = {
 /** The three fold-out sections of chats that need the operator now; one is unfolded at a time. */
 @Component({
   selector: 'opx-notifications-menu-component',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonAccordionGroup, IonAccordion, IconComponent, TranslateComponent, TranslatePipe, ChatCardComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonAccordionGroup, IonAccordion, IconComponent, ChatCardComponent],
   templateUrl: './notifications-menu-view.component.html',
   styleUrl: './notifications-menu-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -37,9 +38,18 @@ export class NotificationsMenuViewComponent implements OnChanges {
   readonly section = input<ENotificationType>(ENotificationType.NewChats);
   readonly visitors = input<Record<number, Record<string, Visitor>> | null>();
   readonly widgets = input<Record<number, Widget> | null>();
+  /** The interface language: a new value translates the labels again. */
+  readonly language = input('');
   readonly selectChat = output<Chat>();
 
   protected readonly sections = NOTIFICATIONS_MENU_SECTIONS;
+  protected readonly labels = computed(() => {
+    this.language();
+    return {
+      title: TranslateHelper.translate('titles.notification-panel'),
+      sections: Object.fromEntries(this.sections.map((s) => [s.type, TranslateHelper.translate(s.label)])) as Record<ENotificationType, string>,
+    };
+  });
   readonly sources = signal<Sources>({
     [ENotificationType.NewChats]: [],
     [ENotificationType.MyChats]: [],

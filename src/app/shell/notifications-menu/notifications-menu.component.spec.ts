@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import { Action, Store } from '@ngrx/store';
 import { EMenuId, ENotificationType } from '@core';
 import { TranslateHelper } from '@qvx';
-import { ChatActions, ModalsActions, NotificationActions, provideAppStore } from '@store';
+import { ChatActions, CommonActions, ModalsActions, NotificationActions, provideAppStore } from '@store';
 import en from '../../../assets/i18n/en.json';
 import { stubMatchMedia, whenIonicReady } from '../../../testing/ionic.testing';
 import { chat } from '../../../testing/store-fixtures';
@@ -30,8 +30,6 @@ describe('NotificationsMenuComponent', () => {
     TestBed.configureTestingModule({ imports: [NotificationsMenuComponent], providers: [provideIonicAngular(), provideRouter([]), provideAppStore()] });
     const store = TestBed.inject(Store);
     const fixture = TestBed.createComponent(NotificationsMenuComponent);
-    // drawn in the same turn as it is created, as the app's bootstrap does
-    fixture.detectChanges();
     const host: HTMLElement = fixture.nativeElement;
     const refresh = async () => {
       await fixture.whenStable();
@@ -56,6 +54,26 @@ describe('NotificationsMenuComponent', () => {
     const counter = (type: string) => host.querySelector(`[data-testid="menu-counter-${type}"]`)?.textContent?.trim();
     expect([counter('new-chats'), counter('my-chats'), counter('rescue-chats')]).toEqual(['2', '0', '0']);
     expect((host.querySelector('ion-accordion-group') as HTMLElement & { value: string }).value).toBe(ENotificationType.RescueChats);
+  });
+
+  it('draws its labels anew once the start-up has set the language, and on each change of it', async () => {
+    TranslateHelper.setLanguage('xx');
+    const { store, host, refresh } = await render();
+    const title = () => host.querySelector('[data-testid="notifications-menu-title"]')?.textContent?.trim();
+    expect(title()).toBe('titles.notification-panel');
+
+    TranslateHelper.setLanguage('en');
+    store.dispatch(CommonActions.setLanguage.succeeded({ lang: 'en' }));
+    store.dispatch(CommonActions.appInit.succeeded());
+    await refresh();
+    expect(title()).toBe('Chat notification bar');
+
+    TranslateHelper.setTranslations('de', { titles: { 'notification-panel': 'Chat-Benachrichtigungen' } });
+    TranslateHelper.setLanguage('de');
+    store.dispatch(CommonActions.setLanguage.succeeded({ lang: 'de' }));
+    await refresh();
+    expect(title()).toBe('Chat-Benachrichtigungen');
+    TranslateHelper.setLanguage('en');
   });
 
   it('a tapped card asks to rescue the chat, then closes the menu', async () => {

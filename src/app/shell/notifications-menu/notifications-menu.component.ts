@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { createSelector, Store } from '@ngrx/store';
 import { IonMenu } from '@ionic/angular/standalone';
 import { Chat, EMenuId } from '@core';
-import { ChatActions, ChatSelectors, ModalsActions, NotificationSelectors, WidgetSelectors } from '@store';
+import { ChatActions, ChatSelectors, CommonSelectors, ModalsActions, NotificationSelectors, WidgetSelectors } from '@store';
 import { NotificationsMenuViewComponent } from './notifications-menu-view.component';
 
 // An id the chat map lacks yields an empty entry: such a card could take no chat.
@@ -11,13 +11,19 @@ const existing = (chats: Chat[]) => chats.filter((chat) => chat.id !== undefined
 const chatsInQueue = createSelector(ChatSelectors.listOfChats(ChatSelectors.chatIdsInQueue), existing);
 const waitingChats = createSelector(ChatSelectors.listOfChats(NotificationSelectors.waitingChats), existing);
 const chatsInRescue = createSelector(ChatSelectors.listOfChats(NotificationSelectors.chatsInRescue), existing);
+// The menu is drawn before the translations arrive: its labels follow this, empty until the
+// start-up has set the first language.
+const labelsLanguage = createSelector(CommonSelectors.initialized, CommonSelectors.language, (ready, language) => (ready ? language : ''));
 
-/** The side menu of chats that need the operator now, fed from the store. */
+/**
+ * The side menu of chats that need the operator now, fed from the store. It slides over the
+ * root layout's router outlet; the ids are static so the menu has them the moment it connects.
+ */
 @Component({
   selector: 'opx-notifications-menu',
   imports: [IonMenu, NotificationsMenuViewComponent],
   template: `
-    <ion-menu [menuId]="menuId" [contentId]="contentId()" side="start" type="overlay" data-testid="notifications-menu">
+    <ion-menu menuId="notifications" contentId="router" side="start" type="overlay" data-testid="notifications-menu">
       <opx-notifications-menu-component
         [chatsInQueue]="chatsInQueue()"
         [waitingChats]="waitingChats()"
@@ -25,6 +31,7 @@ const chatsInRescue = createSelector(ChatSelectors.listOfChats(NotificationSelec
         [section]="section()"
         [visitors]="visitors()"
         [widgets]="widgets()"
+        [language]="labelsLanguage()"
         (selectChat)="selectChat($event)"
       />
     </ion-menu>
@@ -34,10 +41,7 @@ const chatsInRescue = createSelector(ChatSelectors.listOfChats(NotificationSelec
 })
 export class NotificationsMenuComponent {
   private readonly store = inject(Store);
-  /** Id of the content the menu slides over. */
-  readonly contentId = input('router');
-
-  protected readonly menuId = EMenuId.Notifications;
+  protected readonly labelsLanguage = toSignal(this.store.select(labelsLanguage), { requireSync: true });
   protected readonly chatsInQueue = toSignal(this.store.select(chatsInQueue));
   protected readonly waitingChats = toSignal(this.store.select(waitingChats));
   protected readonly chatsInRescue = toSignal(this.store.select(chatsInRescue));

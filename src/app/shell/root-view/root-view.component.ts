@@ -1,14 +1,16 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/standalone';
 import { NavigationTabsComponent } from '../navigation-tabs/navigation-tabs.component';
+import { NotificationsMenuComponent } from '../notifications-menu/notifications-menu.component';
 import { SplashscreenComponent } from '../splashscreen/splashscreen.component';
 
 /** The one frame around everything: splash overlay, side menu, the pages, the tab bar. */
 @Component({
   selector: 'opx-root-component',
-  imports: [IonRouterOutlet, SplashscreenComponent, NavigationTabsComponent],
+  imports: [IonRouterOutlet, SplashscreenComponent, NotificationsMenuComponent, NavigationTabsComponent],
   template: `
     <opx-splashscreen />
+    <opx-notifications-menu />
     <div class="root-layout">
       <ion-router-outlet id="router" class="root-outlet"></ion-router-outlet>
       <opx-navigation-tabs />

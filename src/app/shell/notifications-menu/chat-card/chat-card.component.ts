@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { Chat, EMessageTypes, ENotificationType, EOmnichannel, getKelsoData, Visitor, Widget } from '@core';
-import { GifDirective, IconComponent, TranslatePipe } from '@qvx';
+import { GifDirective, IconComponent, TranslateHelper } from '@qvx';
 import { MinutesAgoComponent } from '@shared/components/minutes-ago/minutes-ago.component';
 import { StatusIndicatorComponent } from '@shared/components/status-indicator/status-indicator.component';
 
@@ -13,7 +13,7 @@ const BUTTON_ICONS: Record<ENotificationType, string> = {
 /** One chat in the notifications menu: who, what was last said, where, how long, and the button that takes it. */
 @Component({
   selector: 'opx-chat-card',
-  imports: [StatusIndicatorComponent, MinutesAgoComponent, IconComponent, GifDirective, TranslatePipe],
+  imports: [StatusIndicatorComponent, MinutesAgoComponent, IconComponent, GifDirective],
   templateUrl: './chat-card.component.html',
   styleUrl: './chat-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -24,10 +24,16 @@ export class ChatCardComponent {
   readonly type = input.required<ENotificationType>();
   readonly visitor = input<Visitor | null | undefined>();
   readonly widget = input<Widget | null | undefined>();
+  /** The interface language: a new value translates the label again. */
+  readonly language = input('');
   readonly selectChat = output<Chat>();
 
   protected readonly rescueSection = ENotificationType.RescueChats;
   protected readonly contactForm = EMessageTypes.ContactForm;
+  protected readonly contactFormLabel = computed(() => {
+    this.language();
+    return TranslateHelper.translate('chats.contact-form');
+  });
 
   readonly lastMessage = computed(() => this.chat().listOfMessages?.at(-1) ?? null);
 

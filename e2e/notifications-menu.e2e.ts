@@ -1,0 +1,62 @@
+import { expect, Page, test, TestInfo } from '@playwright/test';
+
+const DEMO = { email: 'operator@demo.test', password: 'demo-operator' };
+
+async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const shot = await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  await testInfo.attach(name, { body: shot, contentType: 'image/png' });
+}
+
+async function logIn(page: Page): Promise<void> {
+  await page.goto('/login');
+  await page.getByTestId('login-email').locator('input').fill(DEMO.email);
+  await page.getByTestId('login-password').locator('input').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page).toHaveURL(/\/queue$/);
+  await expect(page.getByTestId('badge-queue')).toHaveText('2');
+}
+
+/** Drags from the screen's start edge, as an operator's finger opens the menu. */
+async function swipeFromStartEdge(page: Page): Promise<void> {
+  const { height } = page.viewportSize()!;
+  const y = Math.round(height / 2);
+  await page.mouse.move(4, y);
+  await page.mouse.down();
+  for (const x of [20, 60, 120, 200, 280]) await page.mouse.move(x, y, { steps: 2 });
+  await page.mouse.up();
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__standin/reset?sessions=1');
+});
+
+test('a chat the server puts in the queue shows as a card in the notifications menu, and its button takes it', async ({ page, request }, testInfo) => {
+  await logIn(page);
+  await request.post('/__standin/script', {
+    data: { newQueueChat: { widgetId: 1, name: 'Marta Koval', text: 'Hello! Is the <b>blue</b> kettle in stock?' } },
+  });
+  await expect(page.getByTestId('badge-queue')).toHaveText('3');
+
+  await swipeFromStartEdge(page);
+  const menu = page.getByTestId('notifications-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  await menu.evaluate((el) => new Promise((resolve) => setTimeout(resolve, 400)).then(() => el));
+  await expect(menu.getByTestId('notifications-menu-title')).toHaveText('Chat notification bar');
+  await expect(menu.getByTestId('menu-counter-new-chats')).toHaveText('3');
+  await expect(menu.getByTestId('menu-counter-my-chats')).toHaveText('0');
+  await expect(menu.getByTestId('menu-section-my-chats')).toHaveClass(/accordion-disabled/);
+
+  const card = menu.locator('opx-chat-card', { has: page.getByText('Marta Koval') });
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId('card-last-message')).toHaveText('Hello! Is the blue kettle in stock?');
+  await expect(card.getByTestId('card-domain')).toHaveText('shop.example.com');
+  await page.evaluate(() => document.fonts.ready);
+  await shoot(page, testInfo, 'notifications-menu');
+
+  const before = ((await (await request.get('/__standin/frames')).json()) as { last: number }).last;
+  await card.getByTestId('card-take').click();
+  await expect(menu).not.toHaveClass(/show-menu/);
+  const accepted = await (await request.get(`/__standin/frames?since=${before}&dir=in&action=acceptChat&waitMs=5000`)).json();
+  expect(accepted.items).toHaveLength(1);
+  expect(accepted.items[0].json).toMatchObject({ task: 'employeeSendsSystemAction', action: 'acceptChat', widgetId: 1 });
+});
