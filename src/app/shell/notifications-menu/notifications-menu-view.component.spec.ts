@@ -14,6 +14,7 @@ type Group = HTMLElement & { value: string | undefined };
 async function render(inputs: Record<string, unknown>) {
   TestBed.configureTestingModule({ imports: [NotificationsMenuViewComponent], providers: [provideIonicAngular()] });
   const fixture = TestBed.createComponent(NotificationsMenuViewComponent);
+  fixture.componentRef.setInput('language', 'en');
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   const selected: Chat[] = [];
   fixture.componentInstance.selectChat.subscribe((c) => selected.push(c));

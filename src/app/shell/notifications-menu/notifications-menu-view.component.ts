@@ -12,6 +12,7 @@ import {
 import { IonAccordion, IonAccordionGroup, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { Chat, ENotificationType, Visitor, Widget } from '@core';
 import { IconComponent, TranslateHelper } from '@qvx';
+import type { TLabels } from '@shared/generated/i18n/translations.enums';
 import { ChatCardComponent } from './chat-card/chat-card.component';
 import { NOTIFICATIONS_MENU_SECTIONS } from './notifications-menu.model';
 
@@ -38,16 +39,17 @@ export class NotificationsMenuViewComponent implements OnChanges {
   readonly section = input<ENotificationType>(ENotificationType.NewChats);
   readonly visitors = input<Record<number, Record<string, Visitor>> | null>();
   readonly widgets = input<Record<number, Widget> | null>();
-  /** The interface language: a new value translates the labels again. */
+  /** The interface language, empty until one is set: a new value translates the labels again. */
   readonly language = input('');
   readonly selectChat = output<Chat>();
 
   protected readonly sections = NOTIFICATIONS_MENU_SECTIONS;
   protected readonly labels = computed(() => {
-    this.language();
+    // no language yet: no translations to look labels up in
+    const translate = this.language() ? (label: TLabels) => TranslateHelper.translate(label) : () => '';
     return {
-      title: TranslateHelper.translate('titles.notification-panel'),
-      sections: Object.fromEntries(this.sections.map((s) => [s.type, TranslateHelper.translate(s.label)])) as Record<ENotificationType, string>,
+      title: translate('titles.notification-panel'),
+      sections: Object.fromEntries(this.sections.map((s) => [s.type, translate(s.label)])) as Record<ENotificationType, string>,
     };
   });
   readonly sources = signal<Sources>({

@@ -58,9 +58,12 @@ describe('NotificationsMenuComponent', () => {
 
   it('draws its labels anew once the start-up has set the language, and on each change of it', async () => {
     TranslateHelper.setLanguage('xx');
+    const warn = vi.spyOn(console, 'warn');
     const { store, host, refresh } = await render();
     const title = () => host.querySelector('[data-testid="notifications-menu-title"]')?.textContent?.trim();
-    expect(title()).toBe('titles.notification-panel');
+    // nothing to show, and no lookup of labels that cannot be there yet
+    expect(title()).toBe('');
+    expect(warn).not.toHaveBeenCalled();
 
     TranslateHelper.setLanguage('en');
     store.dispatch(CommonActions.setLanguage.succeeded({ lang: 'en' }));

@@ -11,6 +11,7 @@ async function render(inputs: { chat: Chat; type?: ENotificationType; visitor?: 
   TestBed.configureTestingModule({ imports: [ChatCardComponent] });
   const fixture = TestBed.createComponent(ChatCardComponent);
   fixture.componentRef.setInput('type', ENotificationType.NewChats);
+  fixture.componentRef.setInput('language', 'en');
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   const selected: Chat[] = [];
   fixture.componentInstance.selectChat.subscribe((c) => selected.push(c));

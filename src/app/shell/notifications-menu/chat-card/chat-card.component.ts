@@ -24,16 +24,13 @@ export class ChatCardComponent {
   readonly type = input.required<ENotificationType>();
   readonly visitor = input<Visitor | null | undefined>();
   readonly widget = input<Widget | null | undefined>();
-  /** The interface language: a new value translates the label again. */
+  /** The interface language, empty until one is set: a new value translates the label again. */
   readonly language = input('');
   readonly selectChat = output<Chat>();
 
   protected readonly rescueSection = ENotificationType.RescueChats;
   protected readonly contactForm = EMessageTypes.ContactForm;
-  protected readonly contactFormLabel = computed(() => {
-    this.language();
-    return TranslateHelper.translate('chats.contact-form');
-  });
+  protected readonly contactFormLabel = computed(() => (this.language() ? TranslateHelper.translate('chats.contact-form') : ''));
 
   readonly lastMessage = computed(() => this.chat().listOfMessages?.at(-1) ?? null);
 
