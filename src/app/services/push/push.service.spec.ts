@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Actions } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
-import { EEmployeeChatState, ERouterPages, FakeToastPort, Logger, LogLevel, ToastHelper } from '@core';
+import { AlertPort, EEmployeeChatState, ERouterPages, FakeAlertPort, FakeToastPort, Logger, LogLevel, ToastHelper, ToastPort } from '@core';
 import { AuthActions, ChatActions, RouterActions, WebSocketActions } from '@store';
 import { provideAppStore } from '@store/store.providers';
 import { chat } from '../../../testing/store-fixtures';
@@ -9,6 +9,7 @@ import { useTranslations } from '../../../testing/translations.fixture';
 import { PlatformInfo, PlatformName } from '../platform/platform-info';
 import { provideFakePlatformPorts } from '../platform/platform.providers';
 import { FakePushNotifications, PushMessage, PushNotificationsPort } from '../platform/push-notifications.port';
+import { StartupHooks } from '../startup/startup-hooks';
 import { PUSH_CHANNELS } from './push-channels';
 import { PushService } from './push.service';
 
@@ -20,7 +21,13 @@ function setUp(platform: PlatformName = 'android') {
   const logs: { level: LogLevel; tag: string; args: unknown[] }[] = [];
   Logger.useSink({ write: (level, tag, args) => logs.push({ level, tag, args }) });
   TestBed.configureTestingModule({
-    providers: [provideAppStore(), provideFakePlatformPorts(), { provide: PlatformInfo, useValue: { name: platform, isNative: platform !== 'web' } }],
+    providers: [
+      provideAppStore(),
+      provideFakePlatformPorts(),
+      { provide: PlatformInfo, useValue: { name: platform, isNative: platform !== 'web' } },
+      { provide: ToastPort, useClass: FakeToastPort },
+      { provide: AlertPort, useClass: FakeAlertPort },
+    ],
   });
   const seen: Action[] = [];
   TestBed.inject(Actions).subscribe((action) => seen.push(action));
@@ -104,6 +111,14 @@ describe('PushService', () => {
     expect(toasts.shown.map((t) => [t.message, t.color])).toEqual([['Push unavailable', 'danger']]);
     expect(seen).toEqual([]);
     expect(push.calls.at(-1)).toBe('getDeliveredNotifications');
+  });
+
+  it('is started by the start-up hook, which logs a refusal instead of failing', async () => {
+    const { push, logs } = setUp('android');
+    push.permission = 'denied';
+    await expect(TestBed.inject(StartupHooks).initPush()).resolves.toBeUndefined();
+    expect(push.calls).toContain('checkPermissions');
+    expect(logs.filter((l) => l.level === 'error').map((l) => l.args)).toEqual([['User denied permissions!']]);
   });
 
   it('logs the delivered pushes by count and id, never their texts', async () => {
