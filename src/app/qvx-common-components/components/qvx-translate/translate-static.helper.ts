@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import type { TLabels } from '@shared/generated/i18n/translations.enums';
 import { ELanguages } from './languages';
 import { PLURAL_FORMS, PluralRule } from './plural-forms';
@@ -15,6 +16,9 @@ export class TranslateStaticHelper {
   static CURRENT_LANGUAGE = '';
   static readonly DEFAULT_LANGUAGE: string = ELanguages.EN;
   static PLURAL_FORMULAS: Record<string, PluralRule> = {};
+
+  /** Bumped whenever the language or a language's labels change, so drawn labels redraw. */
+  static readonly revision = signal(0);
 
   private static pluralsBuilt = false;
 
@@ -42,10 +46,12 @@ export class TranslateStaticHelper {
 
   static setLanguage(language: string): void {
     TranslateStaticHelper.CURRENT_LANGUAGE = language;
+    TranslateStaticHelper.revision.update((n) => n + 1);
   }
 
   static setTranslations(language: string, tree: TranslationsTree): void {
     TranslateStaticHelper.TRANSLATIONS[language] = TranslateStaticHelper.flattenTranslations(tree);
+    TranslateStaticHelper.revision.update((n) => n + 1);
   }
 
   static getTranslations(language: string = TranslateStaticHelper.CURRENT_LANGUAGE): FlatTranslations | undefined {

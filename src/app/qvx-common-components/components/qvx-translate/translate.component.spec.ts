@@ -26,6 +26,19 @@ describe('qvx-translate', () => {
     TranslateHelper.setLanguage('en');
   });
 
+  it('redraws drawn labels when the language or its labels change', async () => {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.label.set('common.cancel');
+    await fixture.whenStable();
+    const host: HTMLElement = fixture.nativeElement;
+    expect(host.querySelector('.plain')?.textContent).toBe('Cancel');
+    TranslateHelper.setTranslations('de', { common: { cancel: 'Abbrechen' } });
+    TranslateHelper.setLanguage('de');
+    await fixture.whenStable();
+    expect(host.querySelector('.plain')?.textContent).toBe('Abbrechen');
+    expect(host.querySelector('qvx-translate')?.textContent).toBe('Abbrechen!');
+  });
+
   it("shows the label's markup and a parameter's markup characters as text", async () => {
     const fixture = TestBed.createComponent(HostComponent);
     await fixture.whenStable();

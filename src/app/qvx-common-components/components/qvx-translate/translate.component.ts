@@ -29,6 +29,7 @@ export class TranslateComponent {
 
   protected readonly html = computed(() => {
     const label = this.label();
+    TranslateHelper.revision();
     return label ? TranslateHelper.translate(label, escapeParams(this.params()), null, this.plural() ?? undefined) : '';
   });
 }
