@@ -1,0 +1,29 @@
+import { expect, test } from '@playwright/test';
+
+const DEMO = { email: 'operator@demo.test', password: 'demo-operator' };
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__standin/reset?sessions=1');
+});
+
+test('after login the tabs show the queue count; a silent server brings the splash over the pages', async ({ page, request }, testInfo) => {
+  await page.clock.install();
+  await page.goto('/');
+  await page.getByTestId('login-email').locator('input').fill(DEMO.email);
+  await page.getByTestId('login-password').locator('input').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page).toHaveURL(/\/queue$/);
+  await expect(page.getByTestId('navigation-tabs')).toBeVisible();
+  await expect(page.getByTestId('badge-queue')).toHaveText('2');
+  await testInfo.attach('tabs', { body: await page.screenshot({ path: testInfo.outputPath('tabs.png') }), contentType: 'image/png' });
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+
+  await request.post('/__standin/script', { data: { silent: true } });
+  // a minute of silence makes the connection stale
+  await page.clock.fastForward(61_000);
+  const splash = page.getByTestId('splash');
+  await expect(splash).toBeVisible();
+  await expect(splash).toHaveClass(/visible/);
+  await page.clock.fastForward(1_500);
+  await testInfo.attach('splash', { body: await page.screenshot({ path: testInfo.outputPath('splash.png') }), contentType: 'image/png' });
+});
