@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Actions, provideEffects } from '@ngrx/effects';
 import { ROUTER_NAVIGATION } from '@ngrx/router-store';
@@ -46,7 +46,7 @@ export function withChats(chats: Chat[], fields: Partial<ChatState> = {}): Parti
  * The real store and the given effects over the real WebSocket service with a fake socket, on fake
  * timers. Toasts are recorded. The clock starts at 0 when set up.
  */
-export function configureEffectsTestBed(effects: Type<unknown>[], state: StateOverrides = {}) {
+export function configureEffectsTestBed(effects: Type<unknown>[], state: StateOverrides = {}, providers: (Provider | EnvironmentProviders)[] = []) {
   vi.useFakeTimers();
   TestBed.configureTestingModule({
     providers: [
@@ -54,6 +54,7 @@ export function configureEffectsTestBed(effects: Type<unknown>[], state: StateOv
       provideEffects(...effects),
       provideFakePlatformPorts(),
       { provide: PlatformInfo, useValue: { name: 'web', isNative: false } },
+      ...providers,
     ],
   });
   const toasts = new FakeToastPort();

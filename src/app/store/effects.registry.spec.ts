@@ -1,0 +1,85 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { MenuController, ModalController, NavController } from '@ionic/angular/standalone';
+import { Actions, provideEffects } from '@ngrx/effects';
+import { Action, Store } from '@ngrx/store';
+import { PlatformInfo } from '@services/platform/platform-info';
+import { provideFakePlatformPorts } from '@services/platform/platform.providers';
+import { TEMPLATES_WORKER_FACTORY } from '@services/templates-worker/templates-worker.factory';
+import { employee } from '../../testing/store-fixtures';
+import { TEST_TOKEN } from '../../testing/ws-test-bed';
+import { AppealsActions } from './appeals/appeals.actions';
+import { AuthActions } from './auth/auth.actions';
+import { ChatDataEffects } from './chat/chat-data.effects';
+import { ChatPageEffects } from './chat/chat-page.effects';
+import { ChatTransferEffects } from './chat/chat-transfer.effects';
+import { ChatEffects } from './chat/chat.effects';
+import { FileUploadEffects } from './chat/file-upload.effects';
+import { GifEffects } from './chat/gif.effects';
+import { MessageStatusEffects } from './chat/message-status.effects';
+import { RecentChatsEffects } from './chat/recent-chats.effects';
+import { TranslateMessageEffects } from './chat/translate-message.effects';
+import { CHAT_EFFECTS, EFFECTS } from './effects.registry';
+import { FastPhrasesActions } from './fast-phrases/fast-phrases.actions';
+import { NotificationActions } from './notification/notification.actions';
+import { provideAppStore } from './store.providers';
+
+function start(effects: Type<unknown>[]) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      provideAppStore(),
+      provideEffects(...effects),
+      provideFakePlatformPorts(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: PlatformInfo, useValue: { name: 'web', isNative: false } },
+      { provide: NavController, useValue: { back: () => undefined, navigateRoot: () => undefined } },
+      { provide: ModalController, useValue: {} },
+      { provide: MenuController, useValue: {} },
+      { provide: TEMPLATES_WORKER_FACTORY, useValue: () => null },
+    ],
+  });
+  const seen: Action[] = [];
+  TestBed.inject(Actions).subscribe((a) => seen.push(a));
+  TestBed.inject(Store).dispatch(AuthActions.login.succeeded({ user: employee(101), token: TEST_TOKEN }));
+  // The first answer of each of three classes that react to a login.
+  const markers = [NotificationActions.resetStore.type, FastPhrasesActions.setEmployeeId.type, AppealsActions.getListOfAppeals.requested.type];
+  return markers.map((type) => seen.findIndex((a) => a.type === type));
+}
+
+describe('effects registry', () => {
+  it('holds every class once, the chat classes in their order', () => {
+    expect(new Set(EFFECTS).size).toBe(EFFECTS.length);
+    expect(EFFECTS).toHaveLength(19);
+    expect(EFFECTS.filter((c) => CHAT_EFFECTS.includes(c))).toEqual(CHAT_EFFECTS);
+    expect(CHAT_EFFECTS).toEqual([
+      ChatEffects,
+      ChatTransferEffects,
+      ChatPageEffects,
+      ChatDataEffects,
+      MessageStatusEffects,
+      RecentChatsEffects,
+      FileUploadEffects,
+      GifEffects,
+      TranslateMessageEffects,
+    ]);
+  });
+
+  it('lets the classes react to one action in the order of registration', () => {
+    const [notification, templates, appeals] = start(EFFECTS);
+    expect(notification).toBeGreaterThan(0);
+    expect(notification).toBeLessThan(templates);
+    expect(templates).toBeLessThan(appeals);
+  });
+
+  it('reverses the reactions when the registration is reversed', () => {
+    const [notification, templates, appeals] = start([...EFFECTS].reverse());
+    expect(appeals).toBeGreaterThan(0);
+    expect(appeals).toBeLessThan(templates);
+    expect(templates).toBeLessThan(notification);
+  });
+});
