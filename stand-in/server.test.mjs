@@ -254,6 +254,44 @@ describe('scripted scenarios', () => {
     assert.equal((await control('script', { transferAway: { chatId: 1 } })).body.results[0].error, 'no chat 1');
   });
 
+  test('transfer offers, withdrawals and refusals are scenario steps', async () => {
+    await control('reset', {});
+    const { accountData } = await login(standIn.url, demo());
+    const client = await connectAndAuthorise(standIn.wsUrl, accountData);
+
+    // A colleague offers a new chat; accepting it makes it the operator's.
+    const offered = (await control('script', { transferOffer: { text: 'Please take <b>this</b>' } })).body.results[0];
+    const offer = await client.next('requestChatTransfer');
+    assert.equal(offer.text, 'Please take <b>this</b>');
+    assert.deepEqual([offer.chat.id, offer.chat.employeeId, offer.chat.inTransferToEntityId], [offered.chatId, 102, 101]);
+    client.send({ task: 'employeeSendsSystemAction', action: 'acceptChatTransfer', visitorId: offer.chat.visitorId, widgetId: offer.chat.widgetId });
+    assert.equal((await client.next('newChat')).chat.employeeId, 101);
+
+    // An offer of a named chat, withdrawn: answering it afterwards is refused.
+    await control('script', { transferOffer: { chatId: 5003, employeeId: 103 } });
+    const second = await client.next('requestChatTransfer');
+    assert.deepEqual([second.chat.id, second.chat.employeeId, second.text], [5003, 103, '']);
+    const withdrawn = await control('script', { transferCancel: { chatId: 5003 } });
+    assert.equal(withdrawn.body.results[0].task, 'chatTransferWasCanceled');
+    assert.deepEqual(await client.next('chatTransferWasCanceled'), { task: 'chatTransferWasCanceled', visitorId: second.chat.visitorId, widgetId: second.chat.widgetId });
+    client.send({ task: 'employeeSendsSystemAction', action: 'rejectChatTransfer', visitorId: second.chat.visitorId, widgetId: second.chat.widgetId });
+    assert.match(await client.next((f) => typeof f === 'string'), /Undefined task "rejectChatTransfer"/);
+
+    // The operator's own offer: refused by the colleague, then another one withdrawn in another app.
+    const { visitorId, widgetId } = standIn.world().chats[4001];
+    client.send({ task: 'employeeSendsSystemAction', action: 'requestChatTransfer', visitorId, widgetId, employeeId: 102, text: '' });
+    await new Promise((ok) => setTimeout(ok, 50));
+    assert.equal(standIn.world().chats[4001].inTransferToEntityId, 102);
+    await control('script', { transferRejected: { chatId: 4001 } });
+    assert.deepEqual(await client.next('chatTransferWasRejected'), { task: 'chatTransferWasRejected', visitorId, widgetId });
+    assert.equal(standIn.world().chats[4001].inTransferToEntityId, 0);
+    await control('script', { transferCancel: { chatId: 4001 } });
+    assert.deepEqual(await client.next('cancelChatTransfer'), { task: 'cancelChatTransfer', visitorId, widgetId });
+
+    assert.equal((await control('script', { transferOffer: { chatId: 1 } })).body.results[0].error, 'no chat 1');
+    assert.equal((await control('script', { transferRejected: {} })).status, 400);
+  });
+
   test('an HTTP rule answers an endpoint with a scripted failure', async () => {
     await control('script', { http: { path: '/translate_a/single', status: 503, body: { error: 'down' }, times: 1 } });
     const failed = await httpRequest(`${standIn.url}/translate_a/single?q=hi&tl=uk`);

@@ -2,7 +2,7 @@
 import { HttpError, parseJsonBody, readBody, sendJson } from './http-util.mjs';
 
 const MAX_WAIT = 30000;
-const STEP_KINDS = ['wait', 'send', 'sendRaw', 'close', 'terminate', 'silent', 'pingMs', 'rule', 'clearRules', 'http', 'visitorMessage', 'visitorDraft', 'transferAway', 'newQueueChat'];
+const STEP_KINDS = ['wait', 'send', 'sendRaw', 'close', 'terminate', 'silent', 'pingMs', 'rule', 'clearRules', 'http', 'visitorMessage', 'visitorDraft', 'transferAway', 'transferOffer', 'transferCancel', 'transferRejected', 'newQueueChat'];
 
 const isObject = (v) => v !== null && typeof v === 'object' && !Array.isArray(v);
 const isCloseCode = (code) => code === 1000 || (Number.isInteger(code) && code >= 3000 && code <= 4999);
@@ -48,6 +48,13 @@ function checkStep(step, index) {
       break;
     case 'transferAway':
       if (!isObject(v) || v.chatId === undefined) fail('transferAway takes {chatId, employeeId?}');
+      break;
+    case 'transferOffer':
+      if (!isObject(v) || (v.text !== undefined && typeof v.text !== 'string')) fail('transferOffer takes {chatId?, employeeId?, widgetId?, text?}');
+      break;
+    case 'transferCancel':
+    case 'transferRejected':
+      if (!isObject(v) || v.chatId === undefined) fail(`${kind} takes {chatId}`);
       break;
     case 'newQueueChat':
       if (!isObject(v)) fail('newQueueChat takes {widgetId?, visitorId?, employeeId?, text?, name?}');
@@ -113,6 +120,21 @@ export function createControlApi({ chat, recorder, getWorld, httpRules, reset, i
         if (!c) return { error: `no chat ${v.chatId}` };
         world.transferAway(c, v.employeeId);
         return { sent: chat.sendTo('authed', { task: 'chatWasTransferred', visitorId: c.visitorId, widgetId: c.widgetId }), employeeId: c.employeeId };
+      }
+      case 'transferOffer': {
+        const offered = getWorld().offerToMe(v);
+        if (!offered) return { error: v.chatId === undefined ? `no site ${v.widgetId}` : `no chat ${v.chatId}` };
+        return { sent: chat.sendTo('authed', { task: 'requestChatTransfer', chat: offered, text: v.text ?? '' }), chatId: offered.id, visitorId: offered.visitorId };
+      }
+      case 'transferCancel':
+      case 'transferRejected': {
+        const world = getWorld();
+        const c = world.chats[v.chatId];
+        if (!c) return { error: `no chat ${v.chatId}` };
+        // A colleague withdraws an offer to this operator; otherwise the operator's own offer ends.
+        const task = kind === 'transferRejected' ? 'chatTransferWasRejected' : world.transfersToMe.has(c.id) ? 'chatTransferWasCanceled' : 'cancelChatTransfer';
+        world.endOffer(c);
+        return { sent: chat.sendTo('authed', { task, visitorId: c.visitorId, widgetId: c.widgetId }), task };
       }
       case 'newQueueChat': {
         const made = getWorld().newQueueChat(v);

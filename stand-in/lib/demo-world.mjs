@@ -435,6 +435,29 @@ export function createWorld({ email, language = 'en', now = Math.floor(Date.now(
       const visitor = findVisitor(chat.widgetId, chat.visitorId);
       if (visitor) visitor.employeeIdInChat = chat.employeeId;
     },
+    /** A colleague (102 unless named) offers the operator a chat: the one named, or a new chat of theirs. */
+    offerToMe({ chatId, employeeId = 102, widgetId = 1 } = {}) {
+      const from = Number(employeeId) || 102;
+      let chat = chatId === undefined ? null : chats[chatId];
+      if (chatId !== undefined && !chat) return null;
+      if (!chat) {
+        const made = this.newQueueChat({ widgetId, employeeId: from });
+        if (!made) return null;
+        chat = made.chat;
+      }
+      chat.employeeId = from;
+      chat.status = 'in-chat';
+      chat.inTransferToEntityId = ME;
+      chat.inTransferToEntityType = 'employee';
+      transfersToMe.add(chat.id);
+      return chat;
+    },
+    /** Ends a transfer offer: withdrawn by the colleague, or by the operator in another app, or refused. */
+    endOffer(chat) {
+      transfersToMe.delete(chat.id);
+      chat.inTransferToEntityId = 0;
+      chat.inTransferToEntityType = null;
+    },
     /** A new chat in the queue, with a new visitor on the site when none is named. */
     newQueueChat({ widgetId = 1, visitorId, employeeId = 0, text = 'Hello! I have a question.', name = null } = {}) {
       const wid = Number(widgetId);

@@ -1,0 +1,44 @@
+// The app's WebSocket service, store and file-upload effects in Node, for the upload test against the stand-in.
+import '@angular/compiler';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { EnvironmentInjector, ErrorHandler, Injector, NgZone, ɵChangeDetectionScheduler as ChangeDetectionScheduler, ɵNoopNgZone as NoopNgZone, createEnvironmentInjector, ɵINJECTOR_SCOPE as INJECTOR_SCOPE } from '@angular/core';
+import { provideEffects } from '@ngrx/effects';
+import { ActionsSubject, Store, provideStore } from '@ngrx/store';
+import { environment } from '@env/environment';
+import { ROOT_REDUCERS, STORE_RUNTIME_CHECKS } from '@store';
+import { FileUploadEffects } from '@store/chat/file-upload.effects';
+import { FilesApiService } from '@services/files/files-api.service';
+import { PlatformInfo } from '@services/platform/platform-info';
+import { WsService } from '@services/ws/ws.service';
+import { WsSocketFactory } from '@services/ws/ws-socket.port';
+
+export function createUploadHarness(sockets: WsSocketFactory, fileUploadApi: string) {
+  environment.fileUploadApi = fileUploadApi;
+  const injector = createEnvironmentInjector(
+    [
+      // The root scope, so services and effects that live at the root are made here.
+      { provide: INJECTOR_SCOPE, useValue: 'root' },
+      // No views here: nothing to schedule.
+      { provide: NgZone, useValue: new NoopNgZone() },
+      { provide: ChangeDetectionScheduler, useValue: { notify: () => undefined, runningTick: false } },
+      { provide: ErrorHandler, useValue: { handleError: (error: unknown) => console.error('[upload-harness]', error) } },
+      provideStore(ROOT_REDUCERS, { runtimeChecks: STORE_RUNTIME_CHECKS }),
+      provideHttpClient(withFetch()),
+      provideEffects(FileUploadEffects),
+      { provide: WsSocketFactory, useValue: sockets },
+      { provide: PlatformInfo, useValue: { name: 'web', isNative: false } },
+    ],
+    Injector.NULL as EnvironmentInjector,
+    'upload-harness',
+  );
+  return {
+    service: injector.get(WsService),
+    store: injector.get(Store),
+    actions: injector.get(ActionsSubject),
+    files: injector.get(FilesApiService),
+    destroy: () => injector.destroy(),
+  };
+}
+
+export { ChatActions } from '@store';
+export { Logger } from '@core';
