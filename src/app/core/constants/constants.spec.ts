@@ -6,14 +6,13 @@ import { getUnknownEmployee } from './unknown-employee';
 import { getDefaultFilterForm } from './filter.constants';
 import {
   HIDDEN_MESSAGE_TYPES,
-  MESSENGER_REACTIONS,
   NO_SIGNATURE_TYPES,
   NO_TIMESTAMP_TYPES,
   NO_TRANSLATION_TYPES,
   RECIPIENT_STATUS_LABELS,
   SUPPORTED_MESSAGE_TYPES,
-  WEB_REACTIONS,
 } from './message-constants';
+import { MESSENGER_REACTIONS, WEB_REACTIONS } from './reactions.constants';
 
 const hex = (text: string) => [...text].map((c) => c.codePointAt(0)!.toString(16).toUpperCase()).join(' ');
 

@@ -1,5 +1,3 @@
-// A direct namespace import lets the bundler keep only the members read here.
-import * as EEmoji from '@emoji/emoji';
 import type { TLabels } from '@shared/generated/i18n/translations.enums';
 import { EMessageTypes, ERecipientStatus } from '../enums/message.enums';
 
@@ -45,29 +43,3 @@ export const RECIPIENT_STATUS_LABELS = Object.freeze({
   [ERecipientStatus.Delivered]: 'messages.statuses.not-read',
   [ERecipientStatus.Read]: 'messages.statuses.read',
 } satisfies Record<ERecipientStatus, TLabels>);
-
-/** Reaction bar of web chats, in bar order. */
-// Marked pure so a bundle that never shows reactions leaves the emoji table out.
-export const WEB_REACTIONS: readonly string[] = /* @__PURE__ */ Object.freeze([
-  EEmoji.SmilingFaceWithSmilingEyes,
-  EEmoji.ThumbsUp,
-  EEmoji.Handshake,
-  EEmoji.RedHeart,
-  EEmoji.FlagUkraine,
-  EEmoji.Fire,
-  EEmoji.FoldedHands,
-  EEmoji.PensiveFace,
-  EEmoji.ThumbsDown,
-]);
-
-/** Reaction bar of messenger chats, in bar order. */
-export const MESSENGER_REACTIONS: readonly string[] = /* @__PURE__ */ Object.freeze([
-  EEmoji.SmilingFaceWithOpenHands,
-  EEmoji.ThumbsUp,
-  EEmoji.Handshake,
-  EEmoji.RedHeart,
-  EEmoji.Fire,
-  EEmoji.FoldedHands,
-  EEmoji.CryingFace,
-  EEmoji.ThumbsDown,
-]);

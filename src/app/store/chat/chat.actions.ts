@@ -80,7 +80,7 @@ export const ChatActions = {
   cancelEditMessage: createAction(type('Cancel Edit Message')),
   saveEditMessage: createAction(
     type('Save Edit Message'),
-    props<{ messageId: string; text: string; isTemplateChanged: boolean }>(),
+    props<{ messageId: string; text: string; isTemplateChanged?: boolean }>(),
   ),
   startReplyMessage: createAction(type('Start Reply Message'), props<{ repliedMsgId: string }>()),
   cancelReplyMessage: createAction(type('Cancel Reply Message')),

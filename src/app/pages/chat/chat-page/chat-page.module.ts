@@ -1,17 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { ERouteParams, ERouterPages } from '@core';
-import { ChatPageComponent } from './chat-page.component';
+import { ChatComponent } from './chat.component';
 
-/** Loaded on demand for "chat/:chatId"; anything else below "chat" reads as the chat id "my-chats". */
+/** Loaded on demand for "chat/:chatId"; anything else below "chat" leads to my chats. */
 @NgModule({
   imports: [
     RouterModule.forChild([
-      { path: `:${ERouteParams.ChatId}`, component: ChatPageComponent },
+      { path: `:${ERouteParams.ChatId}`, component: ChatComponent },
       { path: '**', redirectTo: ERouterPages.MyChats },
     ]),
-    ChatPageComponent,
+    ChatComponent,
   ],
-  exports: [ChatPageComponent],
+  exports: [ChatComponent],
 })
 export class ChatPageModule {}

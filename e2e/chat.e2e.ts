@@ -1,0 +1,89 @@
+import { APIRequestContext, expect, Page, test, TestInfo } from '@playwright/test';
+
+const DEMO = { email: 'operator@demo.test', password: 'demo-operator' };
+
+interface Recorded {
+  seq: number;
+  dir: string;
+  json?: Record<string, unknown>;
+}
+
+async function since(request: APIRequestContext): Promise<number> {
+  return ((await (await request.get('/__standin/frames')).json()) as { last: number }).last;
+}
+
+async function frames(request: APIRequestContext, query: string): Promise<Recorded[]> {
+  return ((await (await request.get(`/__standin/frames?${query}`)).json()) as { items: Recorded[] }).items;
+}
+
+async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const shot = await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  await testInfo.attach(name, { body: shot, contentType: 'image/png' });
+}
+
+async function logIn(page: Page): Promise<void> {
+  await page.goto('/login');
+  await page.getByTestId('login-email').locator('input').fill(DEMO.email);
+  await page.getByTestId('login-password').locator('input').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page).toHaveURL(/\/queue$/);
+  await expect(page.getByTestId('badge-queue')).toHaveText('2');
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__standin/reset?sessions=1');
+});
+
+test('a chat of my chats shows its messages, and a sent text goes through sent, delivered and read', async ({ page, request }, testInfo) => {
+  await logIn(page);
+  await page.goto('/chat/4001');
+  const chat = page.locator('opx-chat-page');
+  await expect(chat.getByTestId('current-chat')).toHaveAttribute('data-chat-id', '4001');
+  await expect(chat.getByTestId('chat-visitor-name')).not.toBeEmpty();
+  // The visitor's and the operator's messages, each through its own body.
+  await expect(chat.getByText('Good afternoon. Do you have wholesale prices?')).toBeVisible({ timeout: 10_000 });
+  await expect(chat.locator('opx-welcome-message')).toContainText('Welcome to Example Shop!');
+  await expect(chat.locator('opx-message.incoming').first()).toBeVisible();
+  await page.waitForTimeout(400);
+  await shoot(page, testInfo, 'chat-4001');
+
+  const start = await since(request);
+  const input = chat.getByTestId('message-input');
+  await input.click();
+  await input.pressSequentially('Delivery to Kyiv takes two days');
+  await expect(chat.getByTestId('send-button')).toBeVisible();
+  await chat.getByTestId('send-button').click();
+  await expect(input).toBeEmpty();
+
+  const [sent] = await frames(request, `since=${start}&dir=in&task=employeeSendsMessage&waitMs=5000`);
+  expect(sent?.json).toMatchObject({ task: 'employeeSendsMessage', text: 'Delivery to Kyiv takes two days', type: 'message', widgetId: 1, visitorId: 'v1003' });
+  // The message id on the wire is the bubble's element id.
+  const bubble = page.locator(`opx-message[id="${String(sent!.json!['id'])}"]`);
+  await expect(bubble).toContainText('Delivery to Kyiv takes two days');
+  await expect(bubble.locator('opx-message-delivery-status [data-status]')).toHaveAttribute('data-status', /^(sent|delivered|read)$/);
+  await expect(bubble.locator('opx-message-delivery-status [data-status]')).toHaveAttribute('data-status', 'delivered', { timeout: 5000 });
+  await shoot(page, testInfo, 'chat-4001-delivered');
+  await expect(bubble.locator('opx-message-delivery-status [data-status]')).toHaveAttribute('data-status', 'read', { timeout: 5000 });
+  await frames(request, `since=${start}&dir=out&task=messageReadByVisitor&waitMs=5000`).then((f) => expect(f.length).toBeGreaterThan(0));
+  await shoot(page, testInfo, 'chat-4001-read');
+});
+
+test('the visitor typing shows a draft bubble, and a visitor message arrives below the others', async ({ page, request }, testInfo) => {
+  await logIn(page);
+  await page.goto('/chat/4001');
+  const chat = page.locator('opx-chat-page');
+  await expect(chat.getByText('Good afternoon. Do you have wholesale prices?')).toBeVisible({ timeout: 10_000 });
+  await request.post('/__standin/script', { data: { visitorDraft: { chatId: 4001, text: 'Is it <b>free</b>' } } });
+  const draft = chat.getByTestId('visitor-draft');
+  await expect(draft).toContainText('Is it <b>free</b>'.replace(/<\/?b>/g, ''));
+  await expect(draft.locator('opx-time-and-status')).toHaveCount(0);
+  await shoot(page, testInfo, 'chat-draft');
+  await request.post('/__standin/script', { data: { visitorMessage: { chatId: 4001, text: 'Call me at 067 123 45 67 <img src=x onerror=alert(1)>' } } });
+  await expect(draft).toHaveCount(0);
+  const last = chat.locator('[data-testid="current-chat"] opx-message').last();
+  await expect(last).toContainText('Call me at');
+  await expect(last.locator('.qvx-phone-number-in-text')).toHaveCount(1);
+  // The visitor's markup is never run: no image element from the text.
+  await expect(last.locator('img[src="x"]')).toHaveCount(0);
+  await shoot(page, testInfo, 'chat-visitor-message');
+});

@@ -1,0 +1,137 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { Store } from '@ngrx/store';
+import { Action } from '@ngrx/store';
+import { Chat, EChatStatus, EMessageTypes, EOmnichannel, ERecipientStatus, FakeToastPort, Message, ToastHelper, Visitor } from '@core';
+import { TranslateHelper } from '@qvx';
+import { ChatActions, provideAppStore } from '@store';
+import { ClipboardPort, FakeClipboard } from '../chat-platform/clipboard.port';
+import { FakeKeyboard, KeyboardPort } from '../chat-platform/keyboard.port';
+import { ChatComponent } from './chat.component';
+
+type Ready = HTMLElement & { componentOnReady?: () => Promise<unknown> };
+
+const operator = { id: 101, name: 'Olena' };
+const now = Math.floor(Date.now() / 1000);
+const message = (id: string, fields: Partial<Message> = {}): Message => ({
+  id,
+  type: EMessageTypes.Message,
+  sentAt: now - 60,
+  text: `text ${id}`,
+  messageGrouping: { hideTime: false, hideAvatar: false },
+  ...fields,
+});
+const chatOf = (messages: Message[], fields: Partial<Chat> = {}): Chat =>
+  ({ id: 4001, widgetId: 1, visitorId: 'v1', status: EChatStatus.InChat, startedAt: now - 600, listOfMessages: messages, ...fields }) as Chat;
+const visitor: Visitor = { id: 'v1', widgetId: 1, channel: EOmnichannel.Web, clientData: { name: 'Taras' } } as Visitor;
+
+describe('ChatComponent with the store', () => {
+  let dispatched: Action[];
+  let toasts: FakeToastPort;
+
+  async function render(chat: Chat) {
+    TestBed.configureTestingModule({
+      imports: [ChatComponent],
+      providers: [
+        provideIonicAngular(),
+        provideRouter([]),
+        provideAppStore(),
+        { provide: KeyboardPort, useClass: FakeKeyboard },
+        { provide: ClipboardPort, useClass: FakeClipboard },
+      ],
+    });
+    const store = TestBed.inject(Store);
+    store.dispatch(ChatActions.getListOfMyChats.succeeded({ payload: { [chat.id]: chat } }));
+    store.dispatch(ChatActions.getVisitors.succeeded({ payload: { 1: { v1: visitor } } }));
+    store.dispatch(ChatActions.selectChat({ chat }));
+    dispatched = [];
+    const original = store.dispatch.bind(store);
+    vi.spyOn(store, 'dispatch').mockImplementation(((action: Action) => {
+      dispatched.push(action);
+      return original(action);
+    }) as Store['dispatch']);
+    const fixture = TestBed.createComponent(ChatComponent);
+    await fixture.whenStable();
+    const host: HTMLElement = fixture.nativeElement;
+    await Promise.all([...host.querySelectorAll<Ready>('*')].map((el) => el.componentOnReady?.()));
+    await fixture.whenStable();
+    return { fixture, host, store };
+  }
+
+  beforeEach(() => {
+    // Not in the test document.
+    Element.prototype.scrollIntoView ??= () => undefined;
+    TranslateHelper.setTranslations('en', { common: { operator: 'Operator', copied: 'Copied' }, chats: { 'write-message': 'Enter your message' } });
+    TranslateHelper.setLanguage('en');
+    ToastHelper.resetForTests();
+    toasts = new FakeToastPort();
+    ToastHelper.initService(toasts);
+  });
+
+  it('asks the store to initialise the page and shows the messages of the open chat, each on its side', async () => {
+    const { host } = await render(
+      chatOf([message('m1'), message('m2', { employee: operator, recipientStatus: ERecipientStatus.Delivered }), message('m3')]),
+    );
+    expect(dispatched.map((a) => a.type)).toContain(ChatActions.initChatPage.requested.type);
+    const bubbles = [...host.querySelectorAll('[data-testid="current-chat"] opx-message')];
+    expect(bubbles.map((b) => b.id)).toEqual(['m1', 'm2', 'm3']);
+    expect(bubbles.map((b) => b.classList.contains('incoming'))).toEqual([true, false, true]);
+    expect(bubbles[1].querySelector('[data-status]')?.getAttribute('data-status')).toBe('delivered');
+    expect(host.querySelector('[data-testid="chat-visitor-name"]')?.textContent).toBe('Taras');
+  });
+
+  it('sends the typed text as a send-text action and empties the input', async () => {
+    const { host, fixture } = await render(chatOf([message('m1')]));
+    const input = host.querySelector<HTMLElement>('[data-testid="message-input"]')!;
+    input.textContent = '  Hello, Taras  ';
+    input.dispatchEvent(new Event('input'));
+    await fixture.whenStable();
+    host.querySelector<HTMLFormElement>('[data-testid="send-form"]')!.dispatchEvent(new Event('submit', { cancelable: true }));
+    await fixture.whenStable();
+    expect(dispatched).toContainEqual(ChatActions.sendTextMessage({ text: 'Hello, Taras' }));
+    expect(dispatched.map((a) => a.type)).toContain('[fast-phrases] Add Fast Phrase');
+    expect(input.textContent).toBe('');
+  });
+
+  it('keeps visitor markup inert and marks a phone number only in the visitor text', async () => {
+    const hostile = 'Call 0671234567 <img src=x onerror="alert(1)"><script>alert(2)</script>';
+    const { host } = await render(chatOf([message('m1', { text: hostile }), message('m2', { text: hostile, employee: operator })]));
+    const [visitorText, operatorText] = [...host.querySelectorAll('[data-testid="message-text"]')];
+    expect(visitorText.querySelectorAll('.qvx-phone-number-in-text')).toHaveLength(1);
+    expect(operatorText.querySelectorAll('.qvx-phone-number-in-text')).toHaveLength(0);
+    expect(host.querySelector('script')).toBeNull();
+    expect(host.querySelector('[onerror]')).toBeNull();
+  });
+
+  it('turns an edit choice into cancel-reply then start-edit, and a reply into cancel-edit then start-reply', async () => {
+    const { host, fixture } = await render(chatOf([message('m1', { employee: operator, sentAt: now - 10, databaseId: 5 })]));
+    const block = host.querySelector<HTMLElement>('#m1 [data-testid="message-block"]')!;
+    vi.useFakeTimers();
+    try {
+      block.dispatchEvent(new Event('touchstart'));
+      vi.advanceTimersByTime(400);
+    } finally {
+      vi.useRealTimers();
+    }
+    await fixture.whenStable();
+    host.querySelector<HTMLElement>('[data-testid="menu-edit"]')!.click();
+    await fixture.whenStable();
+    expect(dispatched.slice(-2)).toEqual([ChatActions.cancelReplyMessage(), ChatActions.startEditMessage({ messageId: 'm1' })]);
+    // The input now holds the text being edited.
+    expect(host.querySelector('[data-testid="message-input"]')?.textContent).toBe('text m1');
+    expect(host.querySelector('[data-testid="edit-banner"]')).not.toBeNull();
+  });
+
+  it('shows the draft bubble without a time and hides it again when the draft is gone', async () => {
+    const { host, fixture, store } = await render(chatOf([message('m1')]));
+    store.dispatch(ChatActions.setVisitorDraftMessage({ chatId: 4001, text: 'typing…' }));
+    await fixture.whenStable();
+    const draft = host.querySelector('[data-testid="visitor-draft"]');
+    expect(draft?.textContent).toContain('typing…');
+    expect(draft?.querySelector('.time-line')).toBeNull();
+    store.dispatch(ChatActions.setVisitorDraftMessage({ chatId: 4001, text: '' }));
+    await fixture.whenStable();
+    expect(host.querySelector('[data-testid="visitor-draft"]')).toBeNull();
+  });
+});

@@ -1,0 +1,113 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toObservable, toSignal } from '@angular/core/rxjs-interop';
+import { Store } from '@ngrx/store';
+import { of, switchMap } from 'rxjs';
+import { Chat, ClientData, Message } from '@core';
+import { ChatActions, ChatSelectors, WidgetSelectors } from '@store';
+import { injectCopyText } from '../chat-platform/copy-text';
+import { getCopyText } from '../chat-platform/copy-message';
+import { MessageReaction } from '../message/message.component';
+import { ChatPageComponent } from './chat-page.component';
+import { TranslateMessageRequest } from './chat-page.rules';
+
+const myChats = ChatSelectors.listOfChats(ChatSelectors.myChatsIds);
+const chatsInQueue = ChatSelectors.listOfChats(ChatSelectors.chatsOnSelectedWidgets(ChatSelectors.chatIdsInQueue));
+
+/** The chat page's store side: selects what the view shows and dispatches what it asks for. */
+@Component({
+  selector: 'opx-chat',
+  imports: [ChatPageComponent],
+  template: `
+    <opx-chat-page
+      [chat]="chat()"
+      [visitor]="visitor()"
+      [employees]="employees()"
+      [loading]="loading()"
+      [previousChatIds]="previousChatIds()"
+      [previousChats]="previousChats()"
+      [myChats]="myChats()"
+      [chatsInQueue]="chatsInQueue()"
+      [translatedMessages]="translatedMessages()"
+      [visitorDraft]="visitorDraft()"
+      (updateVisitor)="updateVisitor($event)"
+      (editMessage)="editMessage($event)"
+      (replyMessage)="replyMessage($event)"
+      (translateMessage)="translateMessage($event)"
+      (addReaction)="addReaction($event)"
+      (copyMessage)="copyMessage($event)"
+      (loadNextChatFromHistory)="loadNextChatFromHistory()"
+      (startChat)="startChat($event)"
+    />
+  `,
+  styles: ':host { display: contents; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ChatComponent {
+  private readonly store = inject(Store);
+  private readonly copyText = injectCopyText();
+
+  protected readonly chat = toSignal(this.store.select(ChatSelectors.selectedChat));
+  private readonly chat$ = toObservable(this.chat);
+  // The visitor and the draft are selected per chat, again whenever another chat is selected.
+  protected readonly visitor = toSignal(
+    this.chat$.pipe(switchMap((chat) => (chat ? this.store.select(ChatSelectors.chatVisitor(chat)) : of(null)))),
+  );
+  protected readonly visitorDraft = toSignal(
+    this.chat$.pipe(switchMap((chat) => (chat ? this.store.select(ChatSelectors.visitorDraft(chat)) : of(null)))),
+  );
+  protected readonly employees = toSignal(this.store.select(WidgetSelectors.employeesOnSelectedWidget));
+  protected readonly loading = toSignal(this.store.select(ChatSelectors.initChatLoadingStatus));
+  protected readonly previousChatIds = toSignal(this.store.select(ChatSelectors.selectedChatHistoryIds));
+  protected readonly previousChats = toSignal(this.store.select(ChatSelectors.selectedChatHistoryChats));
+  protected readonly myChats = toSignal(this.store.select(myChats), { initialValue: [] });
+  protected readonly chatsInQueue = toSignal(this.store.select(chatsInQueue), { initialValue: [] });
+  protected readonly translatedMessages = toSignal(this.store.select(ChatSelectors.translatedMessages));
+
+  constructor() {
+    this.store.dispatch(ChatActions.initChatPage.requested());
+  }
+
+  updateVisitor(payload: Partial<ClientData>): void {
+    this.store.dispatch(ChatActions.setVisitorData({ payload: payload as ClientData }));
+  }
+
+  editMessage(message: Message): void {
+    this.store.dispatch(ChatActions.cancelReplyMessage());
+    this.store.dispatch(ChatActions.startEditMessage({ messageId: message.id }));
+  }
+
+  replyMessage(message: Message): void {
+    this.store.dispatch(ChatActions.cancelEditMessage());
+    this.store.dispatch(ChatActions.startReplyMessage({ repliedMsgId: message.id }));
+  }
+
+  translateMessage(request: TranslateMessageRequest): void {
+    this.store.dispatch(ChatActions.translateMessage.requested(request));
+  }
+
+  addReaction(reaction: MessageReaction): void {
+    this.store.dispatch(ChatActions.addReaction(reaction));
+  }
+
+  copyMessage(message: Message): void {
+    this.copyText(getCopyText(message));
+  }
+
+  loadNextChatFromHistory(): void {
+    this.store.dispatch(ChatActions.loadNextChatFromHistory());
+  }
+
+  startChat(request: Chat): void {
+    if (request.employeeId) {
+      this.store.dispatch(ChatActions.selectChat({ chat: request }));
+      return;
+    }
+    this.store.dispatch(
+      ChatActions.startOmnichannelChat.requested({
+        widgetId: request.widgetId,
+        visitorId: String(request.visitorId),
+        channel: request.channel!,
+      }),
+    );
+  }
+}

@@ -1,0 +1,15 @@
+import { inject } from '@angular/core';
+import { TranslateHelper } from '@qvx';
+import { ToastHelper } from '@core';
+import { ClipboardPort } from './clipboard.port';
+
+/** Copies and says so at once; the notice does not wait for the clipboard. */
+export function injectCopyText(): (text: string | null | undefined) => void {
+  const clipboard = inject(ClipboardPort);
+  return (text) => {
+    if (text) {
+      void clipboard.write(text);
+    }
+    ToastHelper.info(TranslateHelper.translate('common.copied'), { duration: 1000 });
+  };
+}

@@ -1,0 +1,271 @@
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  ElementRef,
+  HostListener,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import {
+  ClientData,
+  EChatStatus,
+  EMessageTypes,
+  EOmnichannel,
+  getUnknownEmployee,
+  IdMap,
+  Message,
+  NO_SIGNATURE_TYPES,
+  NO_TIMESTAMP_TYPES,
+  NO_TRANSLATION_TYPES,
+  TranslatedMessage,
+  VisitorId,
+  WidgetEmployee,
+} from '@core';
+import { MESSENGER_REACTIONS, WEB_REACTIONS } from '@core/constants/reactions.constants';
+import { DayjsPipe, EDayJsFormats, EmojiDirective, IconComponent, PHONE_NUMBER_CLASS, TranslatePipe } from '@qvx';
+import { injectCopyText } from '../chat-platform/copy-text';
+import { LabelComponent } from '../message-parts/label.component';
+import { getCallRequestText, getChatTransferredText, getSystemLabelText, getTransferCommentText } from '../message-parts/message-labels';
+import { isIncomingMessage } from '../message-parts/message-side';
+import { TimeAndStatusComponent } from '../message-parts/time-and-status.component';
+import { UserSignatureComponent } from '../message-parts/user-signature.component';
+import { TextMessageComponent } from '../text-message/text-message.component';
+import { TRANSLATE_ACTION_ITEM_CLASS, TranslateActionComponent } from '../translate-action/translate-action.component';
+import { ETranslatorLanguage } from '../translate-action/translator-languages';
+import { WelcomeMessageComponent } from '../welcome-message/welcome-message.component';
+import { LongPressDirective } from './long-press.directive';
+import { getMenuPlacement, MenuPlacement } from './message-menu-placement';
+
+export interface MessageTranslateChoice {
+  code: ETranslatorLanguage;
+  message: Message;
+}
+
+export interface MessageReaction {
+  reaction: string[];
+  messageId: string;
+}
+
+type Body = 'text' | 'welcome' | 'file' | 'contact' | 'label' | 'transfer' | 'queue' | 'call' | 'none';
+
+const TEXT_TYPES: readonly EMessageTypes[] = [
+  EMessageTypes.Draft,
+  EMessageTypes.Message,
+  EMessageTypes.OfflineMessage,
+  EMessageTypes.QuickAnswer,
+  EMessageTypes.ExtendedMessage,
+];
+const PHONE_SEARCH_TYPES: readonly EMessageTypes[] = [EMessageTypes.Message, EMessageTypes.ExtendedMessage];
+const PHONE_CLEANUP = /[-.\s()]/g;
+
+function bodyOf(type: EMessageTypes): Body {
+  if (TEXT_TYPES.includes(type)) return 'text';
+  switch (type) {
+    case EMessageTypes.Welcome:
+    case EMessageTypes.AutoMessage:
+      return 'welcome';
+    case EMessageTypes.File:
+      return 'file';
+    case EMessageTypes.OfflineForm:
+    case EMessageTypes.ContactForm:
+      return 'contact';
+    case EMessageTypes.ChatTransferred:
+      return 'transfer';
+    case EMessageTypes.ChangedEmployeeInQueue:
+      return 'queue';
+    case EMessageTypes.SendPhoneCallRequest:
+      return 'call';
+    case EMessageTypes.ContactFormSendRequest:
+    case EMessageTypes.VisitorLeftSite:
+    case EMessageTypes.ChatEndedWhenVisitorWasOnline:
+    case EMessageTypes.ChangedEmployeeInRescue:
+    case EMessageTypes.ChangedEmployeeToGroup:
+    case EMessageTypes.SendPhoneCallRequestNotInThisChat:
+      return 'label';
+    default:
+      return 'none';
+  }
+}
+
+/** One entry of the conversation: time line, the body its type calls for, the signature, and the long-press menu. */
+@Component({
+  selector: 'opx-message',
+  imports: [
+    DayjsPipe,
+    EmojiDirective,
+    IconComponent,
+    TranslatePipe,
+    LabelComponent,
+    LongPressDirective,
+    TimeAndStatusComponent,
+    UserSignatureComponent,
+    TextMessageComponent,
+    TranslateActionComponent,
+    WelcomeMessageComponent,
+  ],
+  templateUrl: './message.component.html',
+  styleUrl: './message.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[attr.id]': 'message().id', '[class.incoming]': 'incoming()', '[class.full-width]': 'fullWidth()' },
+})
+export class MessageComponent {
+  readonly message = input.required<Message>();
+  readonly employees = input<IdMap<WidgetEmployee> | null | undefined>();
+  readonly chatStatus = input<EChatStatus | null | undefined>();
+  readonly repliedMessage = input<Message | null | undefined>();
+  readonly translatedMessage = input<TranslatedMessage | null | undefined>();
+  readonly editable = input(false);
+  readonly repliable = input(false);
+  readonly reactable = input(false);
+  readonly channel = input<EOmnichannel | string | null | undefined>();
+  readonly visitorId = input<VisitorId | null | undefined>();
+  readonly visitorName = input<string | null | undefined>();
+  readonly visitorPhoneNumber = input<string | null | undefined>();
+
+  readonly editMessage = output<Message>();
+  readonly copyMessage = output<Message>();
+  readonly replyMessage = output<Message>();
+  readonly translateMessage = output<MessageTranslateChoice>();
+  readonly addReaction = output<MessageReaction>();
+  readonly updateVisitor = output<Partial<ClientData>>();
+
+  protected readonly isMessageMenuOpen = signal(false);
+  protected readonly isTranslateMenuOpen = signal(false);
+  protected readonly phoneNumber = signal<string | null>(null);
+  protected readonly reactions = signal<readonly string[]>(WEB_REACTIONS);
+  protected readonly placement = signal<MenuPlacement | null>(null);
+  protected readonly unknownEmployee = getUnknownEmployee();
+  protected readonly ignoredTargets = [TRANSLATE_ACTION_ITEM_CLASS];
+  protected readonly hoursFormat = EDayJsFormats.OnlyHours;
+
+  private readonly contentBlock = viewChild<ElementRef<HTMLElement>>('contentBlock');
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly copyText = injectCopyText();
+
+  protected readonly body = computed(() => bodyOf(this.message().type));
+  protected readonly incoming = computed(() => isIncomingMessage(this.message()));
+  protected readonly fullWidth = computed(() => this.incoming() && this.message().type === EMessageTypes.ContactForm);
+  protected readonly showTime = computed(() => !NO_TIMESTAMP_TYPES.includes(this.message().type));
+  protected readonly showSignature = computed(
+    () => !this.message().messageGrouping?.hideAvatar && !NO_SIGNATURE_TYPES.includes(this.message().type),
+  );
+  protected readonly signatureEmployee = computed(() => {
+    const employee = this.message().employee;
+    if (!employee) return null;
+    return this.employees()?.[employee.id] ?? this.unknownEmployee;
+  });
+  protected readonly signatureVisitorId = computed(() => (this.message().employee ? null : this.visitorId()));
+  protected readonly canTranslate = computed(() => !this.message().employee && !NO_TRANSLATION_TYPES.includes(this.message().type));
+  protected readonly canSavePhone = computed(() => !this.visitorPhoneNumber());
+  protected readonly labelText = computed(() => getSystemLabelText(this.message(), this.unknownEmployee));
+  // Worked out once per message object, so later operator lists leave a shown label as it is.
+  protected readonly transferText = computed(() => {
+    const message = this.message();
+    return message.type === EMessageTypes.ChatTransferred ? getChatTransferredText(message, untracked(this.employees)) : null;
+  });
+  protected readonly transferComment = computed(() => getTransferCommentText(this.message()));
+  protected readonly callText = computed(() => getCallRequestText(this.message()));
+  protected readonly menuEntries = computed(
+    () =>
+      1 +
+      Number(this.repliable()) +
+      Number(this.editable()) +
+      Number(this.canTranslate()) +
+      Number(this.canSavePhone()) +
+      Number(!!this.phoneNumber()),
+  );
+
+  constructor() {
+    effect(() => {
+      const channel = this.channel();
+      if (channel) {
+        this.reactions.set(channel === EOmnichannel.Web ? WEB_REACTIONS : MESSENGER_REACTIONS);
+      }
+    });
+    afterNextRender(() => this.findPhoneNumber());
+  }
+
+  @HostListener('document:click', ['$event.target'])
+  onDocumentClick(target: EventTarget | null): void {
+    if (!this.isMessageMenuOpen()) return;
+    const block = this.contentBlock()?.nativeElement;
+    if (block && target instanceof Node && block.contains(target)) return;
+    this.closeMenu();
+  }
+
+  toggleMenu(): void {
+    const open = !this.isMessageMenuOpen();
+    if (open) {
+      this.placement.set(this.measurePlacement());
+    }
+    this.isMessageMenuOpen.set(open);
+  }
+
+  onEdit(): void {
+    this.isMessageMenuOpen.set(false);
+    this.editMessage.emit(this.message());
+  }
+
+  onCopy(): void {
+    this.isMessageMenuOpen.set(false);
+    this.copyMessage.emit(this.message());
+  }
+
+  onReply(): void {
+    this.isMessageMenuOpen.set(false);
+    this.replyMessage.emit(this.message());
+  }
+
+  onTranslateEntry(event: Event): void {
+    // The menu stays open: the tap must not reach the document.
+    event.stopPropagation();
+    this.isTranslateMenuOpen.update((open) => !open);
+  }
+
+  onLanguage(code: ETranslatorLanguage): void {
+    this.closeMenu();
+    this.translateMessage.emit({ code, message: this.message() });
+  }
+
+  onSavePhone(): void {
+    this.isMessageMenuOpen.set(false);
+    const phone = this.phoneNumber();
+    if (phone) {
+      this.updateVisitor.emit({ name: null, email: null, description: null, phoneNumber: phone.replace(PHONE_CLEANUP, '') });
+    }
+  }
+
+  onReaction(emoji: string): void {
+    this.isMessageMenuOpen.set(false);
+    this.addReaction.emit({ reaction: [emoji], messageId: this.message().id });
+  }
+
+  onCopyPhone(): void {
+    this.copyText(this.message().text);
+  }
+
+  private closeMenu(): void {
+    this.isMessageMenuOpen.set(false);
+    this.isTranslateMenuOpen.set(false);
+  }
+
+  private findPhoneNumber(): void {
+    if (!PHONE_SEARCH_TYPES.includes(this.message().type)) return;
+    const mark = this.host.querySelector(`opx-text-message .${PHONE_NUMBER_CLASS}`);
+    this.phoneNumber.set(mark?.textContent || null);
+  }
+
+  private measurePlacement(): MenuPlacement | null {
+    const block = this.contentBlock()?.nativeElement;
+    if (!block) return null;
+    const rect = block.getBoundingClientRect();
+    return getMenuPlacement({ blockHeight: rect.height, blockTop: rect.top, entries: this.menuEntries() });
+  }
+}

@@ -1,0 +1,324 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  ElementRef,
+  HostListener,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { debounceTime, Subject, throttleTime } from 'rxjs';
+import {
+  AppSettings,
+  Chat,
+  ChatClosingTimeOption,
+  EChatInputMode,
+  EMessageAuthor,
+  EMessageTypes,
+  Message,
+  MessageMapper,
+  TemplateCategory,
+  TYPING_STATUS_INTERVAL,
+  Visitor,
+} from '@core';
+import { GifHelper, IconComponent, MarkupSanitizer, TranslatePipe } from '@qvx';
+import { KeyboardPort } from '../chat-platform/keyboard.port';
+import { ReplyMessageComponent } from '../text-message/reply-message.component';
+import { getValueWithCaret, setCaretAtEnd, setCaretAtPosition } from './content-editable.helper';
+import { isContactFormRequestDisabled } from './send-zone.rules';
+
+export interface SendTextPayload {
+  text: string;
+  isTemplateChanged?: boolean;
+}
+export interface ReplyPayload extends SendTextPayload {
+  repliedMsgId: number;
+}
+export interface UpdatePayload extends SendTextPayload {
+  messageId: string;
+}
+
+const INPUT_DEBOUNCE = 200;
+const SEARCH_MIN_LENGTH = 3;
+
+function hasBoldStyle(document: Document): boolean {
+  return typeof document.queryCommandState === 'function' && document.queryCommandState('bold');
+}
+
+function toggleBold(document: Document): void {
+  if (typeof document.execCommand === 'function') document.execCommand('bold');
+}
+
+/** Where the operator writes: the input, the send button, the action menu and the edit and reply banners. */
+@Component({
+  selector: 'opx-send-message-zone-component',
+  imports: [NgTemplateOutlet, IconComponent, TranslatePipe, ReplyMessageComponent],
+  templateUrl: './send-message-zone-view.component.html',
+  styleUrl: './send-message-zone-view.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SendMessageZoneViewComponent {
+  readonly mode = input<EChatInputMode>(EChatInputMode.Input);
+  readonly selectedChat = input<Chat | null | undefined>();
+  readonly visitor = input<Visitor | null | undefined>();
+  readonly selectedEditMessage = input<Message | null | undefined>();
+  readonly selectedReplyMessage = input<Message | null | undefined>();
+  readonly templateCategories = input<readonly TemplateCategory[] | null | undefined>();
+  readonly hiddenChats = input<Record<string, true> | null | undefined>();
+  readonly appSettings = input<AppSettings | null | undefined>();
+  readonly chatClosingTimes = input<readonly ChatClosingTimeOption[] | null | undefined>();
+
+  readonly sendMessage = output<string>();
+  readonly replyMessage = output<ReplyPayload>();
+  readonly updateMessage = output<UpdatePayload>();
+  readonly sendTemplateMessage = output<Required<SendTextPayload>>();
+  readonly sendContactForm = output<void>();
+  readonly cancelChatTransfer = output<Chat>();
+  readonly sendFiles = output<File[]>();
+  readonly addFastPhrase = output<string>();
+  readonly employeeIsTyping = output<void>();
+  readonly searchForFastPhrase = output<string>();
+  readonly showAllTemplates = output<void>();
+  readonly clearFastPhrases = output<void>();
+  readonly hideChat = output<number>();
+  readonly cancelMessageEditing = output<void>();
+  readonly cancelMessageReplying = output<void>();
+  readonly updateClosingChatByInactivity = output<ChatClosingTimeOption>();
+  readonly selectListOfTags = output<number[]>();
+
+  protected readonly userText = signal<string | null>(null);
+  protected readonly userTextTranslated = signal<string | null>(null);
+  protected readonly translateTo = signal<string | null>(null);
+  protected readonly selectedFiles = signal<File[]>([]);
+  protected readonly isMenuOpen = signal(false);
+  protected readonly isDisabledContactFormRequest = signal(false);
+  protected readonly isVisibleKeyboard = signal(false);
+  protected readonly modes = EChatInputMode;
+  private selectedTemplate: string | null = null;
+  private saveFastPhrase = true;
+  private caretPosition = 0;
+
+  private readonly input = viewChild<ElementRef<HTMLElement>>('messageInput');
+  private readonly trigger = viewChild<ElementRef<HTMLElement>>('menuTrigger');
+  private readonly sanitizer = inject(MarkupSanitizer);
+  private readonly keyboard = inject(KeyboardPort);
+  private readonly document = inject(ElementRef).nativeElement.ownerDocument as Document;
+  private readonly typing$ = new Subject<void>();
+  private readonly input$ = new Subject<void>();
+  private keyboardMonitored = false;
+
+  protected readonly hasText = computed(() => !!this.userText());
+  protected readonly editText = computed(() => {
+    const message = this.selectedEditMessage();
+    return message ? (message.text || message.extendedMessageContent?.message || '') : '';
+  });
+  protected readonly visitorName = computed(() => this.visitor()?.clientData?.name ?? '');
+  protected readonly showContactFormItem = computed(() => !this.selectedFiles().length && !this.isDisabledContactFormRequest());
+  protected readonly showTemplatesItem = computed(() => !!this.templateCategories()?.length);
+  protected readonly showHideChatItem = computed(() => {
+    const chat = this.selectedChat();
+    return (
+      !!chat?.amountOfMessagesFromEmployee &&
+      !this.hiddenChats()?.[chat.id] &&
+      chat.lastMessageSentFrom === EMessageAuthor.Employee
+    );
+  });
+
+  constructor() {
+    const typing = this.typing$.pipe(throttleTime(TYPING_STATUS_INTERVAL)).subscribe(() => this.employeeIsTyping.emit());
+    const typed = this.input$.pipe(debounceTime(INPUT_DEBOUNCE)).subscribe(() => {
+      const text = this.userText() ?? '';
+      if (text.trim().length >= SEARCH_MIN_LENGTH) this.searchForFastPhrase.emit(text);
+      else this.clearFastPhrases.emit();
+    });
+    inject(DestroyRef).onDestroy(() => {
+      typing.unsubscribe();
+      typed.unsubscribe();
+    });
+
+    effect(() => {
+      const chat = this.selectedChat();
+      if (!chat) return;
+      untracked(() => {
+        this.isDisabledContactFormRequest.set(isContactFormRequestDisabled(chat));
+        this.monitorKeyboardVisible();
+      });
+    });
+    effect(() => {
+      const message = this.selectedEditMessage();
+      if (!message) return;
+      untracked(() => {
+        const text = message.type === EMessageTypes.ExtendedMessage ? (message.extendedMessageContent?.message ?? '') : (message.text ?? '');
+        this.changeUserInput(text, text.length);
+      });
+    });
+  }
+
+  @HostListener('click', ['$event.target'])
+  clickOutsideListener(target: EventTarget | null): void {
+    if (!this.isMenuOpen() || !(target instanceof Node)) return;
+    if (this.trigger()?.nativeElement.contains(target)) return;
+    this.isMenuOpen.set(false);
+  }
+
+  onSubmit(event?: Event): void {
+    event?.preventDefault();
+    const candidate = this.userTextTranslated() || this.userText() || '';
+    const trimmed = candidate.trim();
+    if (trimmed) {
+      const text = this.appSettings()?.settings?.capitalizeState ? (MessageMapper.capitalizeString(trimmed) ?? '') : trimmed;
+      this.emitText(text);
+      if (this.saveFastPhrase) this.addFastPhrase.emit(text);
+      this.userText.set('');
+      this.userTextTranslated.set('');
+      this.clearElement();
+      this.translateTo.set(null);
+      this.saveFastPhrase = true;
+      if (hasBoldStyle(this.document)) toggleBold(this.document);
+    } else {
+      this.userText.set(null);
+      this.caretPosition = 0;
+      this.clearElement();
+    }
+    const files = this.selectedFiles();
+    if (files.length) {
+      this.sendFiles.emit(files);
+      this.selectedFiles.set([]);
+    }
+    this.clearFastPhrases.emit();
+    if (this.isVisibleKeyboard()) this.input()?.nativeElement.focus();
+    this.selectedTemplate = null;
+  }
+
+  setInputText(): void {
+    this.syncUserInput();
+    this.input$.next();
+  }
+
+  syncUserInput(): void {
+    const element = this.input()?.nativeElement;
+    if (!element) return;
+    const { value } = getValueWithCaret(element);
+    this.userText.set(value);
+    if (!value.trim()) this.selectedTemplate = null;
+    this.typing$.next();
+  }
+
+  setUserInput(text: string | null | undefined): void {
+    const element = this.input()?.nativeElement;
+    if (!element) return;
+    this.userText.set(text ?? '');
+    element.innerHTML = this.sanitizer.sanitize(GifHelper.renderGifs(text ?? ''));
+  }
+
+  changeUserInput(text: string, position: number): void {
+    this.setUserInput(text);
+    const element = this.input()?.nativeElement;
+    if (element) setCaretAtPosition(element, position);
+    if (text.includes('</b>')) toggleBold(this.document);
+    this.caretPosition = position;
+  }
+
+  /** Replaces the whole input (a tapped phrase or template) or inserts at the caret. */
+  insertFastPhrase({ text, clearInput }: { text: string; clearInput: boolean }): void {
+    const element = this.input()?.nativeElement;
+    if (!element) return;
+    if (clearInput) {
+      this.setUserInput(text);
+      setCaretAtEnd(element);
+      this.caretPosition = text.length;
+      if (text.includes('</b>')) {
+        this.caretPosition += 1;
+        toggleBold(this.document);
+      }
+    } else {
+      this.insertTextEntity(text);
+    }
+    this.clearFastPhrases.emit();
+  }
+
+  insertTemplate(entry: { text: string; clearInput: boolean }): void {
+    this.insertFastPhrase(entry);
+    this.selectedTemplate = entry.text;
+    this.saveFastPhrase = false;
+  }
+
+  insertTextEntity(text: string): void {
+    const element = this.input()?.nativeElement;
+    if (!element) return;
+    const { value, caretPos, rangeEnd } = getValueWithCaret(element);
+    const at = caretPos >= 0 ? caretPos : this.caretPosition;
+    const next = value.slice(0, at) + text + ' ' + value.slice(rangeEnd ?? at);
+    this.changeUserInput(next, at + text.length + 1);
+  }
+
+  toggleMenu(): void {
+    this.isMenuOpen.update((open) => !open);
+  }
+
+  onContactForm(): void {
+    this.isMenuOpen.set(false);
+    this.sendContactForm.emit();
+  }
+
+  onTemplates(): void {
+    this.isMenuOpen.set(false);
+    this.showAllTemplates.emit();
+  }
+
+  onHideChat(): void {
+    this.isMenuOpen.set(false);
+    const chat = this.selectedChat();
+    if (chat && !chat.visitorWaitsForAnswerFrom) this.hideChat.emit(chat.id);
+  }
+
+  onCancelMessageEditing(): void {
+    this.cancelMessageEditing.emit();
+    this.changeUserInput('', 0);
+  }
+
+  onCancelMessageReplying(): void {
+    this.cancelMessageReplying.emit();
+  }
+
+  private emitText(text: string): void {
+    const isTemplateChanged = this.compareInputAndTemplateMessage(text, this.selectedTemplate);
+    const template = isTemplateChanged === undefined ? {} : { isTemplateChanged };
+    const edit = this.selectedEditMessage();
+    const reply = this.selectedReplyMessage();
+    if (edit) {
+      this.updateMessage.emit({ messageId: edit.id, text, ...template });
+    } else if (reply) {
+      this.replyMessage.emit({ repliedMsgId: reply.databaseId as number, text, ...template });
+      this.onCancelMessageReplying();
+    } else if (isTemplateChanged !== undefined) {
+      this.sendTemplateMessage.emit({ text, isTemplateChanged });
+    } else {
+      this.sendMessage.emit(text);
+    }
+  }
+
+  private compareInputAndTemplateMessage(text: string, template: string | null): boolean | undefined {
+    return template === null ? undefined : text.trim() !== template.trim();
+  }
+
+  private clearElement(): void {
+    const element = this.input()?.nativeElement;
+    if (element) element.innerHTML = '';
+  }
+
+  private monitorKeyboardVisible(): void {
+    if (this.keyboardMonitored || !this.keyboard.available) return;
+    this.keyboardMonitored = true;
+    this.keyboard.removeAllListeners();
+    this.keyboard.onWillShow(() => this.isVisibleKeyboard.set(true));
+    this.keyboard.onWillHide(() => this.isVisibleKeyboard.set(false));
+  }
+}
