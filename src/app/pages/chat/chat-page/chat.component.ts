@@ -39,7 +39,8 @@ const chatsInQueue = ChatSelectors.listOfChats(ChatSelectors.chatsOnSelectedWidg
       (startChat)="startChat($event)"
     />
   `,
-  styles: ':host { display: contents; }',
+  // The router outlet makes this host the page: a positioned column filling the outlet.
+  styles: ':host > opx-chat-page { flex: 1 1 auto; min-height: 0; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChatComponent {
