@@ -14,6 +14,7 @@ export class CapacitorClipboard extends ClipboardPort {
   }
 }
 
+@Injectable()
 export class FakeClipboard extends ClipboardPort {
   readonly written: string[] = [];
 

@@ -35,6 +35,7 @@ export class NoKeyboard extends KeyboardPort {
   onWillHide(): void {}
 }
 
+@Injectable()
 export class FakeKeyboard extends KeyboardPort {
   readonly available = true;
   private show: (() => void)[] = [];
