@@ -18,7 +18,7 @@ const fromStranger = chat(7002, { employeeId: 999, visitorId: 'v7002' });
 
 function useTransferLabels() {
   TranslateHelper.setTranslations('en', {
-    common: { cancel: 'Cancel', yes: 'Yes', no: 'No' },
+    common: { cancel: 'Cancel', yes: 'Yes', no: 'No', operator: 'Operator' },
     chats: {
       accept: 'Accept',
       'transfer-from': 'Transfer from',
@@ -130,10 +130,14 @@ describe('ChatTransferEffects: a refused offer', () => {
     expect(dialog.request.buttons.map((b) => b.text)).toEqual(['Pick another operator', 'Go to chat', 'Cancel']);
   });
 
-  it('names a team from the site’s teams', async () => {
+  it.each([
+    ['a team from the site’s teams', offeredToTeam, 'Sales refused to accept chat'],
+    ['no one it cannot find, with a plain word', chat(4003, { inTransferToEntityId: 555, inTransferToEntityType: 'employee' as never }), 'Operator refused to accept chat'],
+  ])('names %s', async (_name, offered, header) => {
     const t = setUp();
-    const dialog = await refuse(t, offeredToTeam);
-    expect(dialog.request.header).toBe('Sales refused to accept chat');
+    t.dispatch(ChatActions.updateChat({ payload: offered }));
+    const dialog = await refuse(t, offered);
+    expect(dialog.request.header).toBe(header);
   });
 
   it.each([

@@ -27,6 +27,7 @@ import {
   Employee,
   Widget,
 } from '@core';
+import { TranslateHelper } from '@qvx';
 import { WsService } from '@services/ws/ws.service';
 import { EmployeeSelectors } from '../employee/employee.selectors';
 import { ModalsActions } from '../modals/modals.actions';
@@ -117,7 +118,8 @@ export class ChatTransferEffects {
         const chatId = byVisitorAndWidget?.[visitorId]?.[widgetId];
         const chat = chatId === undefined ? undefined : chats?.[chatId];
         if (!chat) return EMPTY;
-        const name = this.offeredToName(chat, employees, widgets);
+        // An empty name would leave the label's placeholder showing.
+        const name = this.offeredToName(chat, employees, widgets) || TranslateHelper.translate('common.operator');
         return concat(
           of(NotificationActions.show.chatTransferRejected({})),
           ChatHelper.openChatTransferRejectedModal(name).pipe(
