@@ -1,5 +1,5 @@
 import { AlertHelper, Chat, EChatStatus, FakeAlert, FakeAlertPort } from '@core';
-import { TranslateHelper } from '@qvx';
+import { useTranslations } from '../../../testing/translations.fixture';
 import { configureEffectsTestBed, EffectsTestBed, withChats } from '../../../testing/effects-test-bed';
 import { byId, chat, employee, message } from '../../../testing/store-fixtures';
 import { CommonActions } from '../common/common.actions';
@@ -17,7 +17,7 @@ const fromAnn = chat(7001, { employeeId: 102, status: EChatStatus.InChat, visito
 const fromStranger = chat(7002, { employeeId: 999, visitorId: 'v7002' });
 
 function useTransferLabels() {
-  TranslateHelper.setTranslations('en', {
+  useTranslations('en', {
     common: { cancel: 'Cancel', yes: 'Yes', no: 'No', operator: 'Operator' },
     chats: {
       accept: 'Accept',
@@ -30,7 +30,6 @@ function useTransferLabels() {
       },
     },
   });
-  TranslateHelper.setLanguage('en');
 }
 
 let alerts: FakeAlertPort;

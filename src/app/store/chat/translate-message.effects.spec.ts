@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { TranslateHelper } from '@qvx';
+import { useTranslations } from '../../../testing/translations.fixture';
 import { KeyValueStore, MemoryKeyValueStore } from '@services/platform/key-value-store.port';
 import { StorageService } from '@services/storage/storage.service';
 import { configureEffectsTestBed, EffectsTestBed } from '../../../testing/effects-test-bed';
@@ -15,8 +15,7 @@ const request = (chatId: number, messageId: number, text: string, code = 'en') =
 
 function setUp(stored: string | null = null) {
   const t = configureEffectsTestBed([TranslateMessageEffects], {}, [provideHttpClient(), provideHttpClientTesting()]);
-  TranslateHelper.setTranslations('en', { errors: { 'translator-error': 'The translator is not available' } });
-  TranslateHelper.setLanguage('en');
+  useTranslations('en', { errors: { 'translator-error': 'The translator is not available' } });
   const device = TestBed.inject(KeyValueStore) as MemoryKeyValueStore;
   if (stored) device.entries.set('translatedMessages', stored);
   return { t, http: TestBed.inject(HttpTestingController), device, storage: TestBed.inject(StorageService) };
