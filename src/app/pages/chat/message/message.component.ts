@@ -31,6 +31,8 @@ import {
 import { MESSENGER_REACTIONS, WEB_REACTIONS } from '@core/constants/reactions.constants';
 import { DayjsPipe, EDayJsFormats, EmojiDirective, IconComponent, PHONE_NUMBER_CLASS, TranslatePipe } from '@qvx';
 import { injectCopyText } from '../chat-platform/copy-text';
+import { ContactMessageComponent } from '../contact-message/contact-message.component';
+import { FileMessageComponent } from '../file-message/file-message.component';
 import { LabelComponent } from '../message-parts/label.component';
 import { getCallRequestText, getChatTransferredText, getSystemLabelText, getTransferCommentText } from '../message-parts/message-labels';
 import { isIncomingMessage } from '../message-parts/message-side';
@@ -109,6 +111,8 @@ function bodyOf(type: EMessageTypes): Body {
     TextMessageComponent,
     TranslateActionComponent,
     WelcomeMessageComponent,
+    ContactMessageComponent,
+    FileMessageComponent,
   ],
   templateUrl: './message.component.html',
   styleUrl: './message.component.scss',

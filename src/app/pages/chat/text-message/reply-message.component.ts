@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { ContactForm, EMessageTypes, Message } from '@core';
 import { GifDirective, TranslatePipe } from '@qvx';
-import { isPreviewAvailable } from './file-preview';
+import { FileHelper } from '../file-message/file.helper';
 
 const TEXT_TYPES: readonly EMessageTypes[] = [
   EMessageTypes.Welcome,
@@ -52,7 +52,7 @@ export class ReplyMessageComponent {
   readonly isFullContactForm = input(false);
   readonly visitorName = input<string | null | undefined>();
 
-  protected readonly showPreview = computed(() => isPreviewAvailable(this.message().fileData?.name));
+  protected readonly showPreview = computed(() => FileHelper.isPreviewAvailable(this.message().fileData?.name));
   protected readonly author = computed(() => {
     const message = this.message();
     if (message.employee) {
