@@ -36,6 +36,7 @@ import { defineChatIonicElements } from '../chat-platform/chat-ionic-elements';
 import { HeaderChatComponent } from '../header-chat/header-chat.component';
 import { MessageComponent, MessageReaction, MessageTranslateChoice } from '../message/message.component';
 import { SendMessageZoneComponent } from '../send-message-zone/send-message-zone.component';
+import { VisitorNotificationComponent } from '../visitor-notification/visitor-notification.component';
 import {
   getInputMode,
   getRepliedMessage,
@@ -54,7 +55,7 @@ defineChatIonicElements();
 /** One conversation: header, earlier chats, messages with the visitor's draft, and the send zone. */
 @Component({
   selector: 'opx-chat-page',
-  imports: [DayjsPipe, IconComponent, PureFunctionPipe, TranslatePipe, HeaderChatComponent, MessageComponent, SendMessageZoneComponent],
+  imports: [DayjsPipe, IconComponent, PureFunctionPipe, TranslatePipe, HeaderChatComponent, MessageComponent, SendMessageZoneComponent, VisitorNotificationComponent],
   templateUrl: './chat-page.component.html',
   styleUrl: './chat-page.component.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

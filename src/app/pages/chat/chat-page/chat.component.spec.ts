@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
 import { Action } from '@ngrx/store';
 import { Chat, EChatStatus, EMessageTypes, EOmnichannel, ERecipientStatus, FakeToastPort, Message, ToastHelper, Visitor } from '@core';
-import { TranslateHelper } from '@qvx';
+import { useTranslations } from '../../../../testing/translations.fixture';
 import { ChatActions, provideAppStore } from '@store';
 import { ClipboardPort, FakeClipboard } from '../chat-platform/clipboard.port';
 import { FakeKeyboard, KeyboardPort } from '../chat-platform/keyboard.port';
@@ -62,8 +62,7 @@ describe('ChatComponent with the store', () => {
   beforeEach(() => {
     // Not in the test document.
     Element.prototype.scrollIntoView ??= () => undefined;
-    TranslateHelper.setTranslations('en', { common: { operator: 'Operator', copied: 'Copied' }, chats: { 'write-message': 'Enter your message' } });
-    TranslateHelper.setLanguage('en');
+    useTranslations('en', { common: { operator: 'Operator', copied: 'Copied' }, chats: { 'write-message': 'Enter your message' } });
     ToastHelper.resetForTests();
     toasts = new FakeToastPort();
     ToastHelper.initService(toasts);
