@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/standalone';
 import { Actions, provideEffects } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import { AlertHelper, AlertPort, FakeAlertPort, ERouterPages } from '@core';
-import { TranslateStaticHelper } from '@qvx';
+import { useTranslations } from '../../../testing/translations.fixture';
 import { AppLifecycle, FakeAppLifecycle } from '../../services/platform/app-lifecycle.port';
 import { provideFakePlatformPorts } from '../../services/platform/platform.providers';
 import { AuthActions } from '../auth/auth.actions';
@@ -56,7 +56,8 @@ async function setUp() {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('RouterEffects', () => {
-  beforeEach(() => TranslateStaticHelper.setTranslations('ua', {}));
+  // Labels other spec files loaded must not answer here: the dialogs show their keys.
+  beforeEach(() => useTranslations('ua', {}));
 
   it('navigates to a page or to a list of segments from the root', async () => {
     const { store, router } = await setUp();
