@@ -1,10 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { ChatListSharedModule } from '../chat-in-list/chat-list-shared.module';
+import { ContentInnerModule, ContentModule } from '../content/content.module';
+import { HeaderModule } from '../header/header.module';
 import { MyChatsPageComponent } from './my-chats-page.component';
+import { MyChatsComponent } from './my-chats.component';
+
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: MyChatsComponent }])], exports: [RouterModule] })
+export class MyChatsPageRoutingModule {}
 
 /** Loaded on demand by the route table. */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: MyChatsPageComponent }]), MyChatsPageComponent],
-  exports: [MyChatsPageComponent],
+  imports: [MyChatsPageRoutingModule, HeaderModule, ContentModule, ContentInnerModule, ChatListSharedModule, MyChatsComponent, MyChatsPageComponent],
+  exports: [MyChatsComponent, MyChatsPageComponent],
 })
 export class MyChatsPageModule {}

@@ -1,10 +1,72 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PagePlaceholderComponent } from '../../page-placeholder/page-placeholder.component';
+import { ChangeDetectionStrategy, Component, effect, input, output, signal, untracked } from '@angular/core';
+import { Chat, EChatView, EMenuId, VisitorsMap } from '@core';
+import { LoadingState } from '@qvx';
+import { ChatInListComponent } from '../chat-in-list/chat-in-list.component';
+import { ContentComponent } from '../content/content.component';
+import { EEmptyStateImage, NoDataConfig } from '../content/no-data-config';
+import { HeaderComponent } from '../header/header.component';
+import { orderQueue } from './queue-order';
 
+/** The incoming chats, visitors still on the site first. */
 @Component({
   selector: 'opx-queue-page',
-  imports: [PagePlaceholderComponent],
-  template: `<opx-page-placeholder titleKey="menu.queue" />`,
+  imports: [HeaderComponent, ContentComponent, ChatInListComponent],
+  template: `
+    <opx-header />
+    <opx-content [loadingStatus]="loading()" [noDataConfig]="noDataConfig" [noData]="chats().length === 0">
+      @for (chat of chats(); track chat.id) {
+        <opx-chat-in-list
+          class="queue-row"
+          [chat]="chat"
+          [view]="view"
+          (startChat)="openChat($event)"
+          (openModal)="openModal(chat)"
+        />
+      }
+    </opx-content>
+  `,
+  styles: `
+    :host { display: flex; flex-direction: column; height: 100%; }
+    .queue-row { display: block; border-bottom: 1px solid #f0f0f0; }
+    .queue-row:nth-child(even) { background: #f7f9fc; }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class QueuePageComponent {}
+export class QueuePageComponent {
+  readonly chatsInQueue = input<Chat[] | null | undefined>();
+  readonly loading = input<LoadingState | null | undefined>();
+  readonly visitors = input<VisitorsMap | null | undefined>();
+  readonly acceptChat = output<Chat>();
+  readonly openSidebar = output<void>();
+
+  readonly noDataConfig: NoDataConfig = {
+    title: 'chats.empty-queue-title',
+    subtitle: 'chats.empty-queue-subtitle',
+    image: EEmptyStateImage.EmptyIncome,
+  };
+  readonly menuId = EMenuId.Queue;
+  protected readonly view = EChatView.Queue;
+  readonly chats = signal<Chat[]>([]);
+  readonly selectedChat = signal<Chat | null>(null);
+
+  constructor() {
+    // A change of the visitors alone keeps the order until the next queue list.
+    effect(() => {
+      const list = this.chatsInQueue();
+      if (list) untracked(() => this.updateChatList(list));
+    });
+  }
+
+  updateChatList(list: readonly Chat[]): void {
+    this.chats.set(orderQueue(list, this.visitors()));
+  }
+
+  openChat(chat: Chat): void {
+    this.acceptChat.emit(chat);
+  }
+
+  openModal(chat: Chat): void {
+    this.selectedChat.set(chat);
+    this.openSidebar.emit();
+  }
+}

@@ -1,10 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { ChatListSharedModule } from '../chat-in-list/chat-list-shared.module';
+import { ContentModule } from '../content/content.module';
+import { HeaderModule } from '../header/header.module';
 import { QueuePageComponent } from './queue-page.component';
+import { QueueComponent } from './queue.component';
+
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: QueueComponent }])], exports: [RouterModule] })
+export class QueuePageRoutingModule {}
 
 /** Loaded on demand by the route table. */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: QueuePageComponent }]), QueuePageComponent],
-  exports: [QueuePageComponent],
+  imports: [QueuePageRoutingModule, HeaderModule, ChatListSharedModule, ContentModule, QueueComponent, QueuePageComponent],
+  exports: [QueueComponent, QueuePageComponent],
 })
 export class QueuePageModule {}

@@ -1,0 +1,52 @@
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { Store } from '@ngrx/store';
+import { EEmployeeChatState, getLoadingState } from '@core';
+import { ELoadingStatus, LoadingState } from '@qvx';
+import { AuthSelectors, WebSocketSelectors } from '@store';
+import { ContentViewComponent } from './content-view.component';
+import { NoDataConfig } from './no-data-config';
+
+defineContent();
+
+/** The page content frame, fed with the connection from the store. */
+@Component({
+  selector: 'opx-content',
+  imports: [ContentViewComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `
+    <!-- the toolkit's own scrolling stays off: the view's content block scrolls -->
+    <ion-content [scrollX]="false" [scrollY]="false">
+      <opx-content-component
+        [noDataConfig]="noDataConfig()"
+        [noData]="noData()"
+        [scroll]="scroll()"
+        [showNotifications]="showNotifications()"
+        [loadingStatus]="loadingStatus()"
+        [connectionStatus]="connectionStatus()"
+        [offlineMode]="offlineMode()"
+        [connectionProgressStatus]="connectionProgressStatus()"
+        [socketMessage]="socketMessage()"
+      >
+        <ng-content />
+      </opx-content-component>
+    </ion-content>
+  `,
+  styles: `:host { display: block; flex: 1; min-height: 0; position: relative; }`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ContentComponent {
+  private readonly store = inject(Store);
+
+  readonly noDataConfig = input<NoDataConfig | null | undefined>();
+  readonly noData = input(false);
+  readonly scroll = input(true);
+  readonly showNotifications = input(true);
+  readonly loadingStatus = input<LoadingState | null | undefined>(getLoadingState(ELoadingStatus.Default));
+
+  protected readonly connectionStatus = this.store.selectSignal(WebSocketSelectors.connectionStatus);
+  protected readonly connectionProgressStatus = this.store.selectSignal(WebSocketSelectors.connectionProgressStatus);
+  protected readonly socketMessage = this.store.selectSignal(WebSocketSelectors.lastMessage);
+  private readonly desiredStatus = this.store.selectSignal(AuthSelectors.desiredUserConnectionStatus);
+  protected readonly offlineMode = computed(() => this.desiredStatus() === EEmployeeChatState.Offline);
+}

@@ -1,0 +1,69 @@
+import { EVisitorChatStatus, VisitorsMap } from '@core';
+import { chat, visitor } from '../testing/list-fixtures';
+import { resplitDelay, splitMyChats } from './my-chats-split';
+
+const NOW = 1_700_000_000;
+const OFFLINE = EVisitorChatStatus.Offline;
+
+function visitors(...list: ReturnType<typeof visitor>[]): VisitorsMap {
+  return { 1: Object.fromEntries(list.map((v) => [v.id, v])) };
+}
+
+describe('splitMyChats', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW * 1000);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('orders each group: waiting longest first, then latest message, then offline by leaving time', () => {
+    const chats = [
+      chat(1, { lastMessageSentAt: NOW - 10 }),
+      chat(2, { lastMessageSentAt: NOW - 5 }),
+      chat(3, { visitorWaitsForAnswerFrom: NOW - 20 }),
+      chat(4, { visitorWaitsForAnswerFrom: NOW - 60 }),
+      chat(5, { visitorWaitsForAnswerFrom: NOW - 90 }),
+      chat(6, { lastMessageSentAt: NOW - 1 }),
+    ];
+    const who = visitors(
+      visitor('v1'),
+      visitor('v2', { connectionStatus: EVisitorChatStatus.OnlineRecently }),
+      visitor('v3'),
+      visitor('v4'),
+      visitor('v5', { connectionStatus: OFFLINE, closedConnectionAt: NOW - 100 }),
+      visitor('v6', { connectionStatus: OFFLINE, closedConnectionAt: NOW - 50 }),
+    );
+    const split = splitMyChats(chats, who, {});
+    // an offline visitor who waits stands with the offline chats, not among the waiting ones
+    expect(split.activeChats.map((c) => c.id)).toEqual([4, 3, 2, 1, 6, 5]);
+    expect(split.inactiveChats).toEqual([]);
+  });
+
+  it.each([
+    ['299 s quiet', { lastMessageSentAt: NOW - 299 }, {}, 'active'],
+    ['300 s quiet', { lastMessageSentAt: NOW - 300 }, {}, 'inactive'],
+    ['old but the visitor waits', { lastMessageSentAt: NOW - 900, visitorWaitsForAnswerFrom: NOW - 900 }, {}, 'active'],
+    ['hidden', { lastMessageSentAt: NOW - 5 }, { 1: true }, 'inactive'],
+    ['hidden but the visitor waits', { lastMessageSentAt: NOW - 5, visitorWaitsForAnswerFrom: NOW - 5 }, { 1: true }, 'active'],
+    ['no last message', { lastMessageSentAt: null }, {}, 'active'],
+  ] as const)('%s: %s', (_, fields, hidden, where) => {
+    const split = splitMyChats([chat(1, fields)], visitors(visitor('v1')), hidden);
+    expect(split[where === 'active' ? 'activeChats' : 'inactiveChats'].map((c) => c.id)).toEqual([1]);
+  });
+
+  it('leaves out chats whose visitor is unknown, and everything before the visitors arrive', () => {
+    expect(splitMyChats([chat(1), chat(2)], visitors(visitor('v2')), {}).activeChats.map((c) => c.id)).toEqual([2]);
+    expect(splitMyChats([chat(1)], null, {})).toEqual({ activeChats: [], inactiveChats: [], largestAge: 0 });
+  });
+
+  it('aims the timer at the oldest quiet active chat only', () => {
+    const split = splitMyChats(
+      [chat(1, { lastMessageSentAt: NOW - 100 }), chat(2, { lastMessageSentAt: NOW - 600, visitorWaitsForAnswerFrom: NOW - 600 })],
+      visitors(visitor('v1'), visitor('v2')),
+      {},
+    );
+    expect(split.largestAge).toBe(100);
+    expect(resplitDelay(split.largestAge)).toBe(200_000);
+    expect(resplitDelay(0)).toBeNull();
+  });
+});

@@ -1,0 +1,65 @@
+import { Chat, ChatHelper, EVisitorChatStatus, INACTIVE_CHAT_THRESHOLD, Visitor, VisitorsMap } from '@core';
+
+export interface MyChatsSplit {
+  activeChats: Chat[];
+  inactiveChats: Chat[];
+  /** The greatest age among active chats whose visitor waits for nothing; 0 when none. */
+  largestAge: number;
+}
+
+interface Entry {
+  chat: Chat;
+  visitor: Visitor;
+}
+
+const byDesc = (key: (entry: Entry) => number | null | undefined) => (a: Entry, b: Entry) => (key(b) || 0) - (key(a) || 0);
+const byAsc = (key: (entry: Entry) => number | null | undefined) => (a: Entry, b: Entry) => (key(a) || 0) - (key(b) || 0);
+const lastMessage = (entry: Entry) => entry.chat.lastMessageSentAt;
+const leftAt = (entry: Entry) => entry.visitor.closedConnectionAt;
+
+/**
+ * Splits the operator's chats into active and inactive. A chat whose visitor waits is always
+ * active; otherwise it is inactive once set aside or quiet for the threshold. Sorting is stable.
+ */
+export function splitMyChats(
+  myChats: readonly Chat[],
+  visitors: VisitorsMap | null | undefined,
+  hiddenChats: Readonly<Record<string | number, true>> | null | undefined,
+): MyChatsSplit {
+  const a1: Entry[] = [];
+  const a2: Entry[] = [];
+  const a3: Entry[] = [];
+  const i1: Entry[] = [];
+  const i2: Entry[] = [];
+  let largestAge = 0;
+  for (const chat of myChats) {
+    const visitor = visitors?.[chat.widgetId]?.[chat.visitorId];
+    if (!visitor) continue;
+    const entry = { chat, visitor };
+    const age = chat.lastMessageSentAt ? ChatHelper.getSecondsSince(chat.lastMessageSentAt) : 0;
+    const waits = !!chat.visitorWaitsForAnswerFrom;
+    const offline = visitor.connectionStatus !== EVisitorChatStatus.Online && visitor.connectionStatus !== EVisitorChatStatus.OnlineRecently;
+    if (!waits && (!!hiddenChats?.[chat.id] || age >= INACTIVE_CHAT_THRESHOLD)) {
+      (offline ? i2 : i1).push(entry);
+      continue;
+    }
+    if (!waits) largestAge = Math.max(largestAge, age);
+    if (offline) a3.push(entry);
+    else (waits ? a1 : a2).push(entry);
+  }
+  a1.sort(byAsc((entry) => entry.chat.visitorWaitsForAnswerFrom));
+  a2.sort(byDesc(lastMessage));
+  a3.sort(byDesc(leftAt));
+  i1.sort(byDesc(lastMessage));
+  i2.sort(byDesc(leftAt));
+  return {
+    activeChats: [...a1, ...a2, ...a3].map((entry) => entry.chat),
+    inactiveChats: [...i1, ...i2].map((entry) => entry.chat),
+    largestAge,
+  };
+}
+
+/** Milliseconds until the oldest quiet active chat crosses the threshold, or null for no timer. */
+export function resplitDelay(largestAge: number): number | null {
+  return largestAge >= 1 && largestAge < INACTIVE_CHAT_THRESHOLD ? (INACTIVE_CHAT_THRESHOLD - largestAge) * 1000 : null;
+}

@@ -1,0 +1,98 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { Action, ActionsSubject, Store } from '@ngrx/store';
+import { EMenuId, EVisitorChatStatus, EWsState } from '@core';
+import { TranslateHelper } from '@qvx';
+import { ChatActions, ModalsActions, provideAppStore, WebSocketActions } from '@store';
+import en from '../../../../assets/i18n/en.json';
+import { chat, visitor } from '../testing/list-fixtures';
+import { QueueComponent } from './queue.component';
+
+beforeAll(() => {
+  TranslateHelper.setTranslations('en', en);
+  TranslateHelper.setLanguage('en');
+});
+
+/** The ion-content of the frame must be ready before its contents are read. */
+async function ready(host: HTMLElement) {
+  const elements = Array.from(host.querySelectorAll('*')).filter((el) => el.tagName.startsWith('ION-'));
+  await Promise.all(elements.map((el) => (el as HTMLElement & { componentOnReady?: () => Promise<unknown> }).componentOnReady?.()));
+}
+
+async function page() {
+  TestBed.configureTestingModule({ providers: [provideRouter([]), provideAppStore()] });
+  const store = TestBed.inject(Store);
+  const actions: Action[] = [];
+  TestBed.inject(ActionsSubject).subscribe((action) => actions.push(action));
+  store.dispatch(WebSocketActions.updateConnectionState({ connection: EWsState.Connected }));
+  const fixture = TestBed.createComponent(QueueComponent);
+  const host: HTMLElement = fixture.nativeElement;
+  const render = async () => {
+    await fixture.whenStable();
+    fixture.detectChanges();
+    await ready(host);
+  };
+  const rowIds = () =>
+    Array.from(host.querySelectorAll('opx-chat-in-list')).map((row) => row.querySelector('[data-testid="row-name"]')?.textContent?.trim());
+  return { store, actions, host, render, rowIds };
+}
+
+const named = (id: string, status: EVisitorChatStatus) => visitor(id, { connectionStatus: status, clientData: { name: id } });
+
+describe('QueueComponent', () => {
+  it('shows visitors on the site first, then recently there, then the rest; unknown visitors are left out', async () => {
+    const { store, render, rowIds } = await page();
+    store.dispatch(
+      ChatActions.getVisitors.succeeded({
+        payload: {
+          1: {
+            v1: named('v1', EVisitorChatStatus.Offline),
+            v2: named('v2', EVisitorChatStatus.Online),
+            v3: named('v3', EVisitorChatStatus.OnlineRecently),
+            v5: named('v5', EVisitorChatStatus.Online),
+          },
+        },
+      }),
+    );
+    store.dispatch(
+      ChatActions.updateAllChatLists({ chats: { 1: chat(1), 2: chat(2), 3: chat(3), 4: chat(4), 5: chat(5) }, myChats: [], chatsInQueue: [1, 2, 3, 4, 5] }),
+    );
+    await render();
+    expect(rowIds()).toEqual(['v2', 'v5', 'v3', 'v1']);
+  });
+
+  it('with only unknown visitors it shows the empty queue', async () => {
+    const { store, host, render } = await page();
+    store.dispatch(ChatActions.updateAllChatLists({ chats: { 1: chat(1) }, myChats: [], chatsInQueue: [1] }));
+    await render();
+    expect(host.querySelector('[data-testid="no-data-title"]')?.textContent).toContain('There are currently no incoming chats');
+  });
+
+  it('accepting dispatches the request for the site and visitor and covers the list while it waits', async () => {
+    const { store, actions, host, render } = await page();
+    store.dispatch(ChatActions.getVisitors.succeeded({ payload: { 1: { v1: named('v1', EVisitorChatStatus.Online) } } }));
+    store.dispatch(ChatActions.updateAllChatLists({ chats: { 1: chat(1) }, myChats: [], chatsInQueue: [1] }));
+    await render();
+    (host.querySelector('[data-testid="row-start"]') as HTMLElement).click();
+    await render();
+    expect(actions).toContainEqual(ChatActions.acceptChat.requested({ widgetId: 1, visitorId: 'v1' }));
+    expect(host.querySelector('opx-content-loading')?.textContent).toContain('Please wait');
+
+    (host.querySelector('[data-testid="row-panel-button"]') as HTMLElement).click();
+    expect(actions).toContainEqual(ModalsActions.openMenu({ menu: EMenuId.Queue }));
+  });
+
+  it('a change of a visitor alone keeps the order until the next queue list', async () => {
+    const { store, render, rowIds } = await page();
+    store.dispatch(
+      ChatActions.getVisitors.succeeded({
+        payload: { 1: { v1: named('v1', EVisitorChatStatus.Online), v2: named('v2', EVisitorChatStatus.Online) } },
+      }),
+    );
+    store.dispatch(ChatActions.updateAllChatLists({ chats: { 1: chat(1), 2: chat(2) }, myChats: [], chatsInQueue: [1, 2] }));
+    await render();
+    store.dispatch(ChatActions.updateVisitor({ payload: named('v1', EVisitorChatStatus.Offline) }));
+    await render();
+    expect(rowIds()).toEqual(['v1', 'v2']);
+  });
+});

@@ -1,0 +1,38 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { Chat, EMenuId } from '@core';
+import { ChatActions, ChatSelectors, ModalsActions } from '@store';
+import { QueuePageComponent } from './queue-page.component';
+
+const queueChats = ChatSelectors.listOfChats(ChatSelectors.allChatIdsInQueue);
+
+/** The routed queue page, fed from the store. */
+@Component({
+  selector: 'opx-queue',
+  imports: [QueuePageComponent],
+  host: { class: 'ion-page' },
+  template: `
+    <opx-queue-page
+      [chatsInQueue]="chatsInQueue()"
+      [loading]="loading()"
+      [visitors]="visitors()"
+      (acceptChat)="acceptChat($event)"
+      (openSidebar)="openSidebar()"
+    />
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class QueueComponent {
+  private readonly store = inject(Store);
+  protected readonly chatsInQueue = this.store.selectSignal(queueChats);
+  protected readonly loading = this.store.selectSignal(ChatSelectors.acceptChatLoadingStatus);
+  protected readonly visitors = this.store.selectSignal(ChatSelectors.visitors);
+
+  protected acceptChat(chat: Chat): void {
+    this.store.dispatch(ChatActions.acceptChat.requested({ widgetId: chat.widgetId, visitorId: chat.visitorId }));
+  }
+
+  protected openSidebar(): void {
+    this.store.dispatch(ModalsActions.openMenu({ menu: EMenuId.Queue }));
+  }
+}
