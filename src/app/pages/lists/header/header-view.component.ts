@@ -62,7 +62,7 @@ import { minEmployeesOnline } from './min-employees-online';
     .push-warning { display: flex; align-items: center; border: none; background: transparent; color: #ff5b5b; font-size: 22px; padding: 0; }
     .status { margin-left: auto; display: flex; align-items: center; gap: 8px; font-size: 14px; }
     .status-toggle { position: relative; display: inline-flex; cursor: pointer; }
-    .status-toggle input { position: absolute; inset: 0; opacity: 0; margin: 0; cursor: pointer; }
+    .status-toggle input { position: absolute; inset: 0; z-index: 1; opacity: 0; margin: 0; cursor: pointer; }
     .track { width: 44px; height: 24px; border-radius: 12px; background: rgba(255, 255, 255, 0.35); transition: background 0.2s; }
     .knob { display: block; width: 20px; height: 20px; margin: 2px; border-radius: 50%; background: #fff; transition: transform 0.2s; }
     input:checked + .track { background: #2ecc71; }

@@ -1,10 +1,24 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { EMPTY_WIDGET_ENTRY, WidgetActions, WidgetSelectors } from '@store';
+import { WidgetFilterModalViewComponent } from './widget-filter-modal-view.component';
 
+/** The site filter, opened by its modal id. */
 @Component({
   selector: 'opx-widget-filter-modal',
-  imports: [IonHeader, IonToolbar, IonContent],
-  template: `<ion-header><ion-toolbar></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [WidgetFilterModalViewComponent],
+  template: `<opx-widget-filter-modal-component [widgets]="widgets()" [selectedWidgets]="selectedWidgets()" (checkWidgetEvent)="checkWidget($event)" />`,
+  styles: `:host { display: block; height: 100%; }`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class WidgetFilterModalComponent {}
+export class WidgetFilterModalComponent {
+  private readonly store = inject(Store);
+  private readonly myWidgets = this.store.selectSignal(WidgetSelectors.myWidgets);
+  // a site the store does not know gives no row
+  protected readonly widgets = computed(() => (this.myWidgets() ?? []).filter((widget) => widget !== EMPTY_WIDGET_ENTRY));
+  protected readonly selectedWidgets = this.store.selectSignal(WidgetSelectors.selectedWidgets);
+
+  checkWidget(payload: number[]): void {
+    this.store.dispatch(WidgetActions.selectWidget({ payload }));
+  }
+}

@@ -1,0 +1,58 @@
+import { expect, Page, test } from '@playwright/test';
+import { logIn, shoot } from './support/session';
+
+/** The router keeps earlier pages in its stack: look only at what is shown. */
+function shown(page: Page, selector: string) {
+  return page.locator(`${selector}:visible`);
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__standin/reset?sessions=1');
+});
+
+test('the queue lists the chats meant for this operator; accepting one opens it and moves it to my chats', async ({ page }, testInfo) => {
+  await logIn(page);
+  const rows = shown(page, 'opx-queue-page opx-chat-in-list');
+  // the chat offered to another operator by name is not listed
+  await expect(rows).toHaveCount(2);
+  const serhii = rows.filter({ hasText: 'Serhii' });
+  await expect(serhii).toContainText('Start chat');
+  await expect(page.getByTestId('notifications-new')).toContainText('2');
+  await shoot(page, testInfo, 'queue');
+
+  await serhii.getByTestId('row-start').click();
+  await expect(page).toHaveURL(/\/chat\/5002$/);
+
+  await page.goBack();
+  await page.getByTestId('tab-my-chats').click();
+  await expect(page).toHaveURL(/\/my-chats$/);
+  const mine = shown(page, 'opx-my-chats-page opx-chat-in-list');
+  await expect(mine.filter({ hasText: 'Serhii' })).toHaveCount(1);
+  await shoot(page, testInfo, 'my-chats');
+
+  await page.getByTestId('tab-queue').click();
+  await expect(shown(page, 'opx-queue-page opx-chat-in-list')).toHaveCount(1);
+
+  await page.getByTestId('tab-my-chats').click();
+  const myChats = shown(page, 'opx-my-chats-page');
+  // until the page transition ends both pages show
+  await expect(myChats).toHaveCount(1);
+  await myChats.getByTestId('tab-recent').click();
+  await expect(myChats.locator('.tab.current')).toContainText('Recent Chats');
+  await shoot(page, testInfo, 'my-chats-recent');
+});
+
+test('switching to pause asks first; the header shows the new status', async ({ page }, testInfo) => {
+  await logIn(page);
+  const header = shown(page, 'opx-queue-page opx-header');
+  await expect(header.getByTestId('header-status')).toHaveText('Online');
+  await header.getByTestId('status-toggle').click();
+  const dialog = page.locator('ion-alert');
+  await expect(dialog).toBeVisible();
+  await shoot(page, testInfo, 'pause-confirmation');
+  await dialog.getByRole('button', { name: 'Pause' }).click();
+  await expect(header.getByTestId('header-status')).toHaveText('Pause');
+  await expect(header.getByTestId('status-toggle')).not.toBeChecked();
+  await header.getByTestId('status-toggle').click();
+  await expect(header.getByTestId('header-status')).toHaveText('Online');
+});
