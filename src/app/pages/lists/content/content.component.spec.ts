@@ -3,17 +3,15 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { EEmployeeChatState, EWsState, getLoadingState } from '@core';
-import { ELoadingStatus, LoadingState, TranslateHelper } from '@qvx';
+import { ELoadingStatus, LoadingState } from '@qvx';
 import { AuthActions, provideAppStore, WebSocketActions } from '@store';
 import en from '../../../../assets/i18n/en.json';
 import { ContentComponent } from './content.component';
 import { disabledTexts, ContentDisabledComponent } from './content-disabled.component';
 import { EEmptyStateImage, NoDataConfig } from './no-data-config';
+import { useTranslations } from '../../../../testing/translations.fixture';
 
-beforeAll(() => {
-  TranslateHelper.setTranslations('en', en);
-  TranslateHelper.setLanguage('en');
-});
+beforeEach(() => useTranslations('en', en));
 
 @Component({
   imports: [ContentComponent],

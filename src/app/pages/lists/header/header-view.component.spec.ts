@@ -2,18 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import { EEmployeeChatState, EEmployeeConnectionStatus, Employee, IdMap, Widget } from '@core';
 import { AlertHelper } from '@core/helpers/alert/alert.helper';
 import { FakeAlertPort } from '@core/helpers/alert/fake-alert.port';
-import { TranslateHelper } from '@qvx';
 import en from '../../../../assets/i18n/en.json';
 import { widget } from '../testing/list-fixtures';
 import { HeaderViewComponent } from './header-view.component';
 import { minEmployeesOnline } from './min-employees-online';
+import { useTranslations } from '../../../../testing/translations.fixture';
 
 let alerts: FakeAlertPort;
 
-beforeAll(() => {
-  TranslateHelper.setTranslations('en', en);
-  TranslateHelper.setLanguage('en');
-});
+beforeEach(() => useTranslations('en', en));
 
 beforeEach(() => {
   AlertHelper.resetForTests();

@@ -2,18 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Action, ActionsSubject, Store } from '@ngrx/store';
 import { EChatStatus, EWsState } from '@core';
-import { TranslateHelper } from '@qvx';
 import { ChatActions, CommonActions, provideAppStore, WebSocketActions } from '@store';
 import en from '../../../../assets/i18n/en.json';
 import { chat, visitor } from '../testing/list-fixtures';
 import { MyChatsComponent } from './my-chats.component';
+import { useTranslations } from '../../../../testing/translations.fixture';
 
 const NOW = 1_700_000_000;
 
-beforeAll(() => {
-  TranslateHelper.setTranslations('en', en);
-  TranslateHelper.setLanguage('en');
-});
+beforeEach(() => useTranslations('en', en));
 
 async function page() {
   TestBed.configureTestingModule({ providers: [provideRouter([]), provideAppStore()] });

@@ -2,17 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Action, ActionsSubject, Store } from '@ngrx/store';
 import { ENotificationType } from '@core';
-import { TranslateHelper } from '@qvx';
 import { ChatActions, NotificationActions, provideAppStore } from '@store';
 import en from '../../../../assets/i18n/en.json';
 import { chat } from '../testing/list-fixtures';
 import { NotificationsPanelComponent } from './notifications-panel.component';
 import { NotificationsPanelViewComponent } from './notifications-panel-view.component';
+import { useTranslations } from '../../../../testing/translations.fixture';
 
-beforeAll(() => {
-  TranslateHelper.setTranslations('en', en);
-  TranslateHelper.setLanguage('en');
-});
+beforeEach(() => useTranslations('en', en));
 
 describe('NotificationsPanelViewComponent', () => {
   async function view(counts: [number, number, number]) {

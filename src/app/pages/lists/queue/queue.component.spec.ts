@@ -2,16 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Action, ActionsSubject, Store } from '@ngrx/store';
 import { EMenuId, EVisitorChatStatus, EWsState } from '@core';
-import { TranslateHelper } from '@qvx';
 import { ChatActions, ModalsActions, provideAppStore, WebSocketActions } from '@store';
 import en from '../../../../assets/i18n/en.json';
 import { chat, visitor } from '../testing/list-fixtures';
 import { QueueComponent } from './queue.component';
+import { useTranslations } from '../../../../testing/translations.fixture';
 
-beforeAll(() => {
-  TranslateHelper.setTranslations('en', en);
-  TranslateHelper.setLanguage('en');
-});
+beforeEach(() => useTranslations('en', en));
 
 /** The ion-content of the frame must be ready before its contents are read. */
 async function ready(host: HTMLElement) {

@@ -2,12 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Action, ActionsSubject, Store } from '@ngrx/store';
 import { Employee } from '@core';
-import { TranslateHelper } from '@qvx';
 import { AuthActions, ModalsActions, provideAppStore, WidgetActions } from '@store';
 import en from '../../../../assets/i18n/en.json';
 import { widget } from '../testing/list-fixtures';
 import { isAllChecked, selectAll, toggleSite } from './site-selection';
 import { WidgetFilterModalComponent } from './widget-filter-modal.component';
+import { useTranslations } from '../../../../testing/translations.fixture';
 
 const A = widget(1);
 const B = widget(2);
@@ -37,10 +37,7 @@ describe('site selection', () => {
 });
 
 describe('WidgetFilterModalComponent', () => {
-  beforeAll(() => {
-    TranslateHelper.setTranslations('en', en);
-    TranslateHelper.setLanguage('en');
-  });
+  beforeEach(() => useTranslations('en', en));
 
   it('lists the operator’s known sites, ticks them and stores each tap; the arrow closes the modal', async () => {
     TestBed.configureTestingModule({ providers: [provideRouter([]), provideAppStore()] });
