@@ -1,10 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { ChatListSharedModule } from '../chat-in-list/chat-list-shared.module';
+import { ContentModule } from '../content/content.module';
+import { HeaderModule } from '../header/header.module';
+import { AppFilterComponent } from './app-filter/app-filter.component';
 import { OnSitePageComponent } from './on-site-page.component';
+import { OnSiteComponent } from './on-site.component';
+
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: OnSiteComponent }])], exports: [RouterModule] })
+export class OnSiteRoutingModule {}
 
 /** Loaded on demand by the route table. */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: OnSitePageComponent }]), OnSitePageComponent],
-  exports: [OnSitePageComponent],
+  imports: [OnSiteRoutingModule, HeaderModule, ChatListSharedModule, ContentModule, OnSiteComponent, OnSitePageComponent, AppFilterComponent],
+  exports: [OnSiteComponent, OnSitePageComponent],
 })
 export class OnSiteModule {}
