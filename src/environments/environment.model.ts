@@ -7,7 +7,7 @@ export interface Environment {
   fileUploadApi: string;
   /** Base address of the CRM web application. */
   kelsoCrmUrl: string;
-  /** Base address of the customer cabinet's visitor-history page. */
+  /** The customer cabinet's visitor page, ending in "#/visitor/": the chat id, "." and the client id follow. */
   lkHistoryUrl: string;
   releaseDate: string;
   releaseVersion: string;

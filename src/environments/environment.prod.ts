@@ -5,7 +5,7 @@ export const environment: Environment = {
   apiDomain: 'https://api.quorvex.chat',
   fileUploadApi: 'https://files.quorvex.chat/upload',
   kelsoCrmUrl: 'https://crm.quorvex.chat',
-  lkHistoryUrl: 'https://my.quorvex.chat/visitors/history',
+  lkHistoryUrl: 'https://my.quorvex.chat/#/visitor/',
   releaseDate: '2025.01.30 17:43',
   releaseVersion: '5.15.5042823',
   buildBranch: '',

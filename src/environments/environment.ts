@@ -8,7 +8,7 @@ export const environment: Environment = {
   apiDomain: `${origin}/api`,
   fileUploadApi: `${origin}/upload`,
   kelsoCrmUrl: `${origin}/crm`,
-  lkHistoryUrl: `${origin}/cabinet/visitors/history`,
+  lkHistoryUrl: `${origin}/cabinet/#/visitor/`,
   releaseDate: '2025.01.30 17:43',
   releaseVersion: '5.15.5042823',
   buildBranch: '',

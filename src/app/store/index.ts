@@ -28,6 +28,7 @@ export * from './router/router-state.serializer';
 export * from './router/router.actions';
 export * from './router/router.state';
 export * from './tag/tag.actions';
+export * from './tag/tag.selectors';
 export * from './tag/tag.state';
 export * from './websocket/websocket.actions';
 export * from './websocket/websocket.selectors';

@@ -13,6 +13,7 @@ import { CapacitorLocalNotifications, FakeLocalNotifications, LocalNotifications
 import { CapacitorSoundPlayer, FakeSoundPlayer, SoundPlayer, WebSoundPlayer } from './sound-player.port';
 import { CapacitorMuteState, FakeMuteState, MuteState, WebMuteState } from './mute-state.port';
 import { CapacitorStoreRating, FakeStoreRating, StoreRating, WebStoreRating } from './store-rating.port';
+import { CapacitorExternalBrowser, ExternalBrowser, FakeExternalBrowser, WebExternalBrowser } from './external-browser.port';
 
 /** Native implementations inside the native shell, web fallbacks in a browser. */
 export function providePlatformPorts(): EnvironmentProviders {
@@ -31,6 +32,7 @@ export function providePlatformPorts(): EnvironmentProviders {
     { provide: SoundPlayer, useClass: native ? CapacitorSoundPlayer : WebSoundPlayer },
     { provide: MuteState, useClass: native ? CapacitorMuteState : WebMuteState },
     { provide: StoreRating, useClass: native ? CapacitorStoreRating : WebStoreRating },
+    { provide: ExternalBrowser, useClass: native ? CapacitorExternalBrowser : WebExternalBrowser },
   ]);
 }
 
@@ -49,5 +51,6 @@ export function provideFakePlatformPorts(): EnvironmentProviders {
     { provide: SoundPlayer, useClass: FakeSoundPlayer },
     { provide: MuteState, useClass: FakeMuteState },
     { provide: StoreRating, useClass: FakeStoreRating },
+    { provide: ExternalBrowser, useClass: FakeExternalBrowser },
   ]);
 }

@@ -3,19 +3,10 @@ import { Browser } from '@capacitor/browser';
 import { InAppReview } from '@capacitor-community/in-app-review';
 import { Logger } from '@core';
 import { environment } from '@env/environment';
+import { isWebAddress } from './external-browser.port';
 import { PlatformInfo } from './platform-info';
 
 const log = Logger.create('StoreRating');
-
-/** Only web pages leave the app; anything else in a setting is a mistake, not a link. */
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
 
 /** Rating the app in the device's store, and the browser window the rating prompt opens. */
 export abstract class StoreRating {

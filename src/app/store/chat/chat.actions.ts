@@ -183,7 +183,7 @@ export const ChatActions = {
   selectChat: createAction(type('Select Chat'), props<{ chat: Chat | null }>()),
   selectChatById: createAction(type('Select Chat By Id'), props<{ chatId: number }>()),
   updateChatComment: createAction(type('Update Chat Comment'), props<{ comment: string; isFromWS?: boolean }>()),
-  updateChatTarget: createAction(type('Update Chat Target'), props<{ targetAchievement: boolean; isFromWS?: boolean }>()),
+  updateChatTarget: createAction(type('Update Chat Target'), props<{ targetAchievement: number | boolean; isFromWS?: boolean }>()),
   updateChatTags: createAction(type('Update Chat Tags'), props<{ listOfTags: number[]; isFromWS?: boolean }>()),
   addInactiveChats: createAction(type('Add Inactive Chats'), props<{ chatIds: number[]; isFromWs?: boolean }>()),
   removeInactiveChats: createAction(type('Remove Inactive Chats'), props<{ payload: number }>()),

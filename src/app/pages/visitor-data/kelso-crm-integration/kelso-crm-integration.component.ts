@@ -1,0 +1,67 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
+import { AuthToken, CrmDeal, Visitor, Widget } from '@core';
+import { DayjsPipe, IconComponent, TranslateComponent } from '@qvx';
+import { ExternalBrowser } from '@services/platform/external-browser.port';
+import { crmDealLink } from '../visitor-links';
+import { CRM_DEAL_ENTITY_BUTTONS, ECrmDealEntity } from './crm-deal-entity';
+
+/** The visitor's client in the account's CRM: create the client or a deal, and the client's deals. */
+@Component({
+  selector: 'opx-kelso-crm-integration',
+  imports: [IconComponent, TranslateComponent, DayjsPipe],
+  templateUrl: './kelso-crm-integration.component.html',
+  styleUrl: './kelso-crm-integration.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class KelsoCrmIntegrationComponent {
+  private readonly browser = inject(ExternalBrowser);
+  readonly visitor = input<Visitor | null | undefined>();
+  readonly widget = input<Widget | null | undefined>();
+  readonly employeeProfile = input<AuthToken | null | undefined>();
+  readonly createClient = output<void>();
+  readonly createDeal = output<{ pipelineId: Widget['kelsoCrmPipelineId']; clientId: unknown }>();
+
+  readonly isPanelOpened = signal(false);
+  readonly kelsoCrmEntityButtons = CRM_DEAL_ENTITY_BUTTONS;
+  readonly defaultKelsoCrmDealEntityName = ECrmDealEntity.DEAL;
+
+  protected readonly client = computed(() => this.visitor()?.integrations?.kelsoCrm?.clientInfo ?? null);
+  protected readonly deals = computed(() => this.client()?.deals ?? []);
+  protected readonly captions = computed(() => {
+    const key = this.widget()?.kelsoCrmDealEntityDisplayName || this.defaultKelsoCrmDealEntityName;
+    return (this.kelsoCrmEntityButtons as Record<string, { create: string; history: string } | undefined>)[key] ?? null;
+  });
+  protected readonly canCreateClient = computed(() => {
+    const data = this.visitor()?.clientData;
+    return !!data?.phoneNumber || !!data?.email;
+  });
+  protected readonly canCreateDeal = computed(() => {
+    const token = this.employeeProfile();
+    return !!this.client() && !!token?.crmIsEnabled && !!token.kelsocrm_activated && token.kelsocrm_version === '2';
+  });
+
+  togglePanel(): void {
+    this.isPanelOpened.update((open) => !open);
+  }
+
+  onCreateClient(): void {
+    if (this.canCreateClient()) this.createClient.emit();
+  }
+
+  onCreateDeal(): void {
+    if (!this.canCreateDeal()) return;
+    this.createDeal.emit({ pipelineId: this.widget()?.kelsoCrmPipelineId, clientId: this.client()?.id });
+  }
+
+  openDeal(deal: CrmDeal): void {
+    void this.browser.openWindow(crmDealLink(deal.pipelineId, deal.id));
+  }
+
+  identifyDeal(_index: number, deal: CrmDeal): unknown {
+    return deal.id;
+  }
+
+  protected text(value: unknown): string {
+    return value === null || value === undefined ? '' : String(value);
+  }
+}

@@ -1,0 +1,134 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnChanges, SimpleChanges, inject, input, output, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { Store } from '@ngrx/store';
+import { Subscription } from 'rxjs';
+import { Chat, EChatView, EMenuId, EModalIds, ToastHelper, Visitor, VisitorId } from '@core';
+import { TranslateHelper } from '@qvx';
+import { ClipboardPort } from '@services/platform/clipboard.port';
+import { ExternalBrowser } from '@services/platform/external-browser.port';
+import { AppealsSelectors, AuthSelectors, ChatActions, ChatSelectors, ModalsActions, TagSelectors, WidgetSelectors } from '@store';
+import { VisitorProfileUpdate } from './profile-form/profile-form.component';
+import { VisitorDataMenuViewComponent } from './visitor-data-menu-view.component';
+import { OpenInBrowserRequest, chatView } from './visitor-data.model';
+import { crmNewDealLink } from './visitor-links';
+
+/** How long "Copied" shows. */
+export const COPIED_TOAST_MS = 1000;
+
+/**
+ * The visitor data panel as a host places it: the only piece that reads the store and dispatches.
+ * The host opens it by dispatching `ModalsActions.openMenu` with the same `menuId`.
+ */
+@Component({
+  selector: 'opx-visitor-data-menu',
+  imports: [VisitorDataMenuViewComponent],
+  template: `
+    <opx-visitor-data-menu-component
+      [visitor]="visitor()"
+      [view]="view()"
+      [chat]="chat()"
+      [token]="token()"
+      [widgets]="widgets()"
+      [tags]="tags()"
+      [menuId]="menuId()"
+      [isReadonlyFields]="isReadonlyFields()"
+      [selectedCategoryTags]="selectedCategoryTags()"
+      (updateVisitor)="updateVisitor($event)"
+      (updateChatComment)="updateChatComment($event)"
+      (updateChatTarget)="updateChatTarget($event)"
+      (updateChatTags)="updateChatTags($event)"
+      (createKelsoCrmClient)="createKelsoCrmClient($event)"
+      (createKelsoCrmDeal)="createKelsoCrmDeal($event)"
+      (openModal)="openTransferModal()"
+      (blockUser)="blockUser()"
+      (copyText)="copyText($event)"
+      (copyLink)="copyText($event)"
+      (openInBrowser)="openInBrowser($event)"
+      (closedMenu)="closedMenu.emit()"
+    />
+  `,
+  styles: ':host { display: contents; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class VisitorDataMenuComponent implements OnChanges {
+  private readonly store = inject(Store);
+  private readonly clipboard = inject(ClipboardPort);
+  private readonly browser = inject(ExternalBrowser);
+
+  readonly chat = input<Chat | null | undefined>();
+  readonly menuId = input.required<EMenuId>();
+  readonly isOfflineForms = input(false);
+  readonly isReadonlyFields = input(false);
+  readonly selectedCategoryTags = input<number[] | null | undefined>();
+  readonly closedMenu = output<void>();
+
+  protected readonly token = toSignal(this.store.select(AuthSelectors.token));
+  protected readonly widgets = toSignal(this.store.select(WidgetSelectors.widgets));
+  protected readonly tags = toSignal(this.store.select(TagSelectors.tags));
+  readonly visitor = signal<Visitor | null>(null);
+  readonly view = signal<EChatView | undefined>(undefined);
+  private visitorSelection?: Subscription;
+
+  constructor() {
+    // renewed with every chat; the last one ends with the panel
+    inject(DestroyRef).onDestroy(() => this.visitorSelection?.unsubscribe());
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!changes['chat']) return;
+    const chat = this.chat();
+    this.visitorSelection?.unsubscribe();
+    this.visitor.set(null);
+    if (chat) {
+      const selector = this.isOfflineForms() ? AppealsSelectors.appealsVisitor(chat) : ChatSelectors.chatVisitor(chat);
+      this.visitorSelection = this.store.select(selector).subscribe((visitor) => this.visitor.set(visitor ?? null));
+    }
+    this.view.set(chatView(chat));
+  }
+
+  updateVisitor({ phoneNumber, name, email, description }: VisitorProfileUpdate): void {
+    this.store.dispatch(ChatActions.setVisitorData({ payload: { phoneNumber, name, email, description } }));
+  }
+
+  updateChatComment(comment: string): void {
+    this.store.dispatch(ChatActions.updateChatComment({ comment }));
+  }
+
+  updateChatTarget(targetAchievement: number): void {
+    this.store.dispatch(ChatActions.updateChatTarget({ targetAchievement }));
+  }
+
+  updateChatTags(listOfTags: number[]): void {
+    this.store.dispatch(ChatActions.updateChatTags({ listOfTags }));
+  }
+
+  createKelsoCrmClient(visitor: VisitorId): void {
+    const widgetId = this.chat()?.widgetId;
+    if (widgetId === undefined || widgetId === null) return;
+    this.store.dispatch(ChatActions.createKelsoCrmClient.requested({ visitor, widgetId }));
+  }
+
+  createKelsoCrmDeal({ pipelineId, clientId }: { pipelineId: unknown; clientId: unknown }): void {
+    void this.browser.openWindow(crmNewDealLink(pipelineId, clientId));
+  }
+
+  openTransferModal(): void {
+    this.store.dispatch(ModalsActions.closeMenu({ menu: EMenuId.VisitorData }));
+    this.store.dispatch(ModalsActions.open({ modal: EModalIds.TransferDialog }));
+  }
+
+  blockUser(): void {
+    this.store.dispatch(ModalsActions.closeMenu({ menu: EMenuId.VisitorData }));
+    this.store.dispatch(ChatActions.addToBlacklist());
+  }
+
+  copyText(text: string): void {
+    // the toast does not wait for the clipboard
+    this.clipboard.writeText(text).catch(() => undefined);
+    ToastHelper.info(TranslateHelper.translate('common.copied'), { duration: COPIED_TOAST_MS });
+  }
+
+  openInBrowser({ url, isWebView }: OpenInBrowserRequest): void {
+    void (isWebView ? this.browser.openInApp(url) : this.browser.openWindow(url));
+  }
+}
