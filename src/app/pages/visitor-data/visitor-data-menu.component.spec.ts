@@ -7,7 +7,7 @@ import { Chat, EChatStatus, EMenuId, EModalIds, EOmnichannel, EVisitorChatStatus
 import { FakeToastPort } from '@core/helpers/toast/fake-toast.port';
 import { ToastHelper } from '@core/helpers/toast/toast.helper';
 import { environment } from '@env/environment';
-import { ClipboardPort, FakeClipboard } from '@services/platform/clipboard.port';
+import { ClipboardPort, FakeClipboard } from '@pages/chat/chat-platform/clipboard.port';
 import { ExternalBrowser, FakeExternalBrowser } from '@services/platform/external-browser.port';
 import { provideFakePlatformPorts } from '@services/platform/platform.providers';
 import { AppealsActions, ChatActions, ModalsActions, WidgetActions, provideAppStore } from '@store';
@@ -17,6 +17,7 @@ import { ProfileFormComponent } from './profile-form/profile-form.component';
 import { VisitorDataMenuViewComponent } from './visitor-data-menu-view.component';
 import { VisitorDataMenuComponent } from './visitor-data-menu.component';
 import { TRAFFIC_SOURCE_ICONS } from './traffic-source/traffic-source-icons';
+import { useTranslations } from '../../../testing/translations.fixture';
 
 // as the page holds it once parsed
 const asMarkup = (html: string) => Object.assign(document.createElement('span'), { innerHTML: html }).innerHTML;
@@ -42,7 +43,13 @@ afterEach(() => {
 async function render(inputs: { chat?: Chat | null; isOfflineForms?: boolean; isReadonlyFields?: boolean; menuId?: EMenuId } = {}) {
   TestBed.configureTestingModule({
     imports: [VisitorDataMenuComponent],
-    providers: [provideIonicAngular(), provideRouter([]), provideAppStore(), provideFakePlatformPorts()],
+    providers: [
+      provideIonicAngular(),
+      provideRouter([]),
+      provideAppStore(),
+      provideFakePlatformPorts(),
+      { provide: ClipboardPort, useClass: FakeClipboard },
+    ],
   });
   const store = TestBed.inject(Store);
   const dispatched: Action[] = [];
@@ -74,6 +81,8 @@ const seed = (t: Awaited<ReturnType<typeof render>>, v: Visitor = web()) => {
 };
 
 describe('VisitorDataMenuComponent', () => {
+  // no labels loaded: the label keys show as they are
+  beforeEach(() => useTranslations('xx', {}));
   it('side menu under the host\'s id, from the end edge over the router outlet, without swipe', async () => {
     const { host } = await render({ menuId: EMenuId.Queue, chat: chat(7) });
     const menu = host.querySelector('ion-menu') as unknown as Record<string, unknown>;

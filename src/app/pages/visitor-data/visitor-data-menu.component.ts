@@ -2,18 +2,14 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnChanges, SimpleChange
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
 import { Subscription } from 'rxjs';
-import { Chat, EChatView, EMenuId, EModalIds, ToastHelper, Visitor, VisitorId } from '@core';
-import { TranslateHelper } from '@qvx';
-import { ClipboardPort } from '@services/platform/clipboard.port';
+import { Chat, EChatView, EMenuId, EModalIds, Visitor, VisitorId } from '@core';
+import { injectCopyText } from '@pages/chat/chat-platform/copy-text';
 import { ExternalBrowser } from '@services/platform/external-browser.port';
 import { AppealsSelectors, AuthSelectors, ChatActions, ChatSelectors, ModalsActions, TagSelectors, WidgetSelectors } from '@store';
 import { VisitorProfileUpdate } from './profile-form/profile-form.component';
 import { VisitorDataMenuViewComponent } from './visitor-data-menu-view.component';
 import { OpenInBrowserRequest, chatView } from './visitor-data.model';
 import { crmNewDealLink } from './visitor-links';
-
-/** How long "Copied" shows. */
-export const COPIED_TOAST_MS = 1000;
 
 /**
  * The visitor data panel as a host places it: the only piece that reads the store and dispatches.
@@ -52,7 +48,7 @@ export const COPIED_TOAST_MS = 1000;
 })
 export class VisitorDataMenuComponent implements OnChanges {
   private readonly store = inject(Store);
-  private readonly clipboard = inject(ClipboardPort);
+  private readonly copy = injectCopyText();
   private readonly browser = inject(ExternalBrowser);
 
   readonly chat = input<Chat | null | undefined>();
@@ -122,10 +118,9 @@ export class VisitorDataMenuComponent implements OnChanges {
     this.store.dispatch(ChatActions.addToBlacklist());
   }
 
+  /** Plain text to the clipboard, and "Copied" at once. */
   copyText(text: string): void {
-    // the toast does not wait for the clipboard
-    this.clipboard.writeText(text).catch(() => undefined);
-    ToastHelper.info(TranslateHelper.translate('common.copied'), { duration: COPIED_TOAST_MS });
+    this.copy(text);
   }
 
   openInBrowser({ url, isWebView }: OpenInBrowserRequest): void {

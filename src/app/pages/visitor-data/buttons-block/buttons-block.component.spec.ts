@@ -4,6 +4,7 @@ import { FakeAlertPort } from '@core/helpers/alert/fake-alert.port';
 import { environment } from '@env/environment';
 import { chat, visitor } from '../../../../testing/store-fixtures';
 import { ButtonsBlockComponent } from './buttons-block.component';
+import { useTranslations } from '../../../../testing/translations.fixture';
 
 let alerts: FakeAlertPort;
 beforeEach(() => {
@@ -32,6 +33,8 @@ const both = { amountOfMessagesFromVisitor: 2, amountOfMessagesFromEmployee: 1 }
 const web = visitor('v1', 1, { channel: EOmnichannel.Web, clientData: { id: 55 } });
 
 describe('ButtonsBlockComponent', () => {
+  // no labels loaded: the label keys show as they are
+  beforeEach(() => useTranslations('xx', {}));
   it.each([
     ['a live web chat where both wrote', chat(7, both), web, ['buttons-block', 'copy-chat-link', 'transfer-chat', 'add-to-spam']],
     [

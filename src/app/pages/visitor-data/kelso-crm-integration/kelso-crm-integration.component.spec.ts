@@ -5,6 +5,7 @@ import { ExternalBrowser, FakeExternalBrowser } from '@services/platform/externa
 import { provideFakePlatformPorts } from '@services/platform/platform.providers';
 import { visitor } from '../../../../testing/store-fixtures';
 import { KelsoCrmIntegrationComponent } from './kelso-crm-integration.component';
+import { useTranslations } from '../../../../testing/translations.fixture';
 
 const TOKEN: AuthToken = { email: 'op@x', sessionMask: 'm', chatHost: 'h', crmIsEnabled: true, kelsocrm_activated: true, kelsocrm_version: '2' };
 const SITE: Widget = { id: 1, domain: 'x', kelsoCrmPipelineId: 12 };
@@ -31,6 +32,8 @@ function render(v: Visitor, token: AuthToken = TOKEN, widget: Widget = SITE) {
 }
 
 describe('KelsoCrmIntegrationComponent', () => {
+  // no labels loaded: the label keys show as they are
+  beforeEach(() => useTranslations('xx', {}));
   it.each([
     ['no CRM client, a phone', visitor('v1', 1, { clientData: { phoneNumber: '+1' } }), TOKEN, ['enabled', 'disabled outlined']],
     ['no CRM client, no contacts', visitor('v1', 1, { clientData: {} }), TOKEN, ['disabled', 'disabled outlined']],

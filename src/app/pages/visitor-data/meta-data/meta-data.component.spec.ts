@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { EDeviceType, Visitor } from '@core';
 import { visitor } from '../../../../testing/store-fixtures';
 import { MetaDataComponent } from './meta-data.component';
+import { useTranslations } from '../../../../testing/translations.fixture';
 
 function render(v: Visitor) {
   const fixture = TestBed.createComponent(MetaDataComponent);
@@ -31,6 +32,8 @@ const tracked = (fields: Partial<Visitor> = {}, details: Record<string, unknown>
   visitor('v1', 1, { iatvData: { visitorDetails: { utmDataCurrent: { utm_id: '42', utm_source: '' }, ...details } }, ...fields });
 
 describe('MetaDataComponent with the location block', () => {
+  // no labels loaded: the label keys show as they are
+  beforeEach(() => useTranslations('xx', {}));
   it('opens and closes on the arrow; unknown and empty parameters show the dash', () => {
     const t = render(tracked());
     expect(t.el('meta-data-body')).toBeNull();

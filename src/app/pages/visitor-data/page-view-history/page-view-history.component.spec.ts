@@ -3,6 +3,7 @@ import { PageView } from '@core';
 import { visitor } from '../../../../testing/store-fixtures';
 import { OpenInBrowserRequest } from '../visitor-data.model';
 import { PageViewHistoryComponent } from './page-view-history.component';
+import { useTranslations } from '../../../../testing/translations.fixture';
 
 const pages = (n: number): PageView[] =>
   Array.from({ length: n }, (_, i) => ({ location: `https://shop.example/p${i + 1}?q=${i + 1}`, locationTitle: `Page ${i + 1}` }));
@@ -29,6 +30,8 @@ function render(history: PageView[]) {
 }
 
 describe('PageViewHistoryComponent', () => {
+  // no labels loaded: the label keys show as they are
+  beforeEach(() => useTranslations('xx', {}));
   it.each([
     [2, ['Page 2', 'Page 1'], undefined],
     [3, ['Page 3', 'Page 2', 'Page 1'], undefined],

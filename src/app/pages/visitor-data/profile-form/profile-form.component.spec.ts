@@ -7,6 +7,7 @@ import { provideFakePlatformPorts } from '@services/platform/platform.providers'
 import { stubMatchMedia } from '../../../../testing/ionic.testing';
 import { chat, visitor } from '../../../../testing/store-fixtures';
 import { ProfileFormComponent, VisitorProfileUpdate } from './profile-form.component';
+import { useTranslations } from '../../../../testing/translations.fixture';
 
 const TAGS: IdMap<Tag> = { 1: { id: 1, name: 'one', order: 1 }, 3: { id: 3, name: 'three', order: 2 }, 5: { id: 5, name: 'five', order: 3 } };
 const SITE: Widget = { id: 1, domain: 'shop.example' };
@@ -51,6 +52,8 @@ function render(inputs: Partial<Record<keyof ProfileFormComponent, unknown>> = {
 }
 
 describe('ProfileFormComponent', () => {
+  // no labels loaded: the label keys show as they are
+  beforeEach(() => useTranslations('xx', {}));
   it('reports nothing for the values it is given, and saves an edit 2000 ms after the last change', () => {
     const { form, out, toastTexts } = render();
     vi.advanceTimersByTime(5000);
