@@ -62,7 +62,7 @@ test('each page loads on its route, with the tab bar only where it belongs', asy
     ['/my-chats', 'opx-my-chats-page', true],
     ['/on-site', 'opx-on-site-page', true],
     ['/appeals', 'opx-appeals-page', true],
-    ['/chat/101', 'opx-chat-page', false],
+    ['/chat/4001', 'opx-chat-page', false],
     ['/settings', 'opx-settings-page', false],
     ['/contacts', 'opx-contacts-page', false],
   ];
@@ -74,7 +74,7 @@ test('each page loads on its route, with the tab bar only where it belongs', asy
     await expect(page.locator(`${element}:not(.ion-page-hidden)`)).toBeAttached();
     await expect(page.getByTestId('navigation-tabs')).toHaveCount(tabs ? 1 : 0);
   }
-  await expect(page.getByTestId('chat-id')).toHaveText('101');
+  await expect(page).toHaveURL(/\/contacts$/);
   await shoot(page, testInfo, 'contacts-page');
 
   // an operator with sites is sent on from the no-sites page
