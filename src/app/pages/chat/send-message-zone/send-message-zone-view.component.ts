@@ -22,14 +22,20 @@ import {
   EChatInputMode,
   EMessageAuthor,
   EMessageTypes,
+  EOmnichannel,
   Message,
   MessageMapper,
   TemplateCategory,
+  ToastHelper,
   TYPING_STATUS_INTERVAL,
   Visitor,
 } from '@core';
-import { GifHelper, IconComponent, MarkupSanitizer, TranslatePipe } from '@qvx';
+import { GifHelper, IconComponent, MarkupSanitizer, TranslateHelper, TranslatePipe } from '@qvx';
 import { KeyboardPort } from '../chat-platform/keyboard.port';
+import { FileHelper, SUPPORTED_FILE_TYPES, TELEGRAM_FILE_TYPES } from '../file-message/file.helper';
+import { BlockSendMessageComponent } from '../send-zone-parts/block-send-message.component';
+import { ChatClosingTimeModalComponent } from '../send-zone-parts/chat-closing-time-modal.component';
+import { FileListComponent } from '../send-zone-parts/file-list.component';
 import { ReplyMessageComponent } from '../text-message/reply-message.component';
 import { getValueWithCaret, setCaretAtEnd, setCaretAtPosition } from './content-editable.helper';
 import { isContactFormRequestDisabled } from './send-zone.rules';
@@ -48,6 +54,14 @@ export interface UpdatePayload extends SendTextPayload {
 const INPUT_DEBOUNCE = 200;
 const SEARCH_MIN_LENGTH = 3;
 
+function getFileChecksum(file: File): string {
+  return `${file.name}-${file.size}-${file.lastModified}`;
+}
+
+function isFileAcceptable(file: File): boolean {
+  return FileHelper.isFileSizeAcceptable(file) && FileHelper.isFileTypeSupported(file.name);
+}
+
 function hasBoldStyle(document: Document): boolean {
   return typeof document.queryCommandState === 'function' && document.queryCommandState('bold');
 }
@@ -59,7 +73,7 @@ function toggleBold(document: Document): void {
 /** Where the operator writes: the input, the send button, the action menu and the edit and reply banners. */
 @Component({
   selector: 'opx-send-message-zone-component',
-  imports: [NgTemplateOutlet, IconComponent, TranslatePipe, ReplyMessageComponent],
+  imports: [NgTemplateOutlet, IconComponent, TranslatePipe, ReplyMessageComponent, BlockSendMessageComponent, FileListComponent, ChatClosingTimeModalComponent],
   templateUrl: './send-message-zone-view.component.html',
   styleUrl: './send-message-zone-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -107,12 +121,15 @@ export class SendMessageZoneViewComponent {
 
   private readonly input = viewChild<ElementRef<HTMLElement>>('messageInput');
   private readonly trigger = viewChild<ElementRef<HTMLElement>>('menuTrigger');
+  private readonly filePicker = viewChild<ElementRef<HTMLInputElement>>('filePicker');
+  private readonly closingTimeModal = viewChild(ChatClosingTimeModalComponent);
   private readonly sanitizer = inject(MarkupSanitizer);
   private readonly keyboard = inject(KeyboardPort);
   private readonly document = inject(ElementRef).nativeElement.ownerDocument as Document;
   private readonly typing$ = new Subject<void>();
   private readonly input$ = new Subject<void>();
   private keyboardMonitored = false;
+  private appliedEdit: Message | null = null;
 
   protected readonly hasText = computed(() => !!this.userText());
   protected readonly editText = computed(() => {
@@ -121,6 +138,13 @@ export class SendMessageZoneViewComponent {
   });
   protected readonly visitorName = computed(() => this.visitor()?.clientData?.name ?? '');
   protected readonly showContactFormItem = computed(() => !this.selectedFiles().length && !this.isDisabledContactFormRequest());
+  protected readonly showClosingTimeItem = computed(() => {
+    const chat = this.selectedChat();
+    return !!chat?.amountOfMessagesFromVisitor && !!chat.amountOfMessagesFromEmployee;
+  });
+  protected readonly acceptedFileTypes = computed(() =>
+    (this.visitor()?.channel === EOmnichannel.Telegram ? TELEGRAM_FILE_TYPES : SUPPORTED_FILE_TYPES).map((type) => `.${type}`).join(','),
+  );
   protected readonly showTemplatesItem = computed(() => !!this.templateCategories()?.length);
   protected readonly showHideChatItem = computed(() => {
     const chat = this.selectedChat();
@@ -151,9 +175,12 @@ export class SendMessageZoneViewComponent {
         this.monitorKeyboardVisible();
       });
     });
+    // Also waits for the input element: an edit chosen before the zone was drawn fills it once drawn.
     effect(() => {
       const message = this.selectedEditMessage();
-      if (!message) return;
+      const element = this.input();
+      if (!message || !element || message === this.appliedEdit) return;
+      this.appliedEdit = message;
       untracked(() => {
         const text = message.type === EMessageTypes.ExtendedMessage ? (message.extendedMessageContent?.message ?? '') : (message.text ?? '');
         this.changeUserInput(text, text.length);
@@ -277,6 +304,41 @@ export class SendMessageZoneViewComponent {
     this.isMenuOpen.set(false);
     const chat = this.selectedChat();
     if (chat && !chat.visitorWaitsForAnswerFrom) this.hideChat.emit(chat.id);
+  }
+
+  onFileItem(): void {
+    this.isMenuOpen.set(false);
+    this.filePicker()?.nativeElement.click();
+  }
+
+  onClosingTimeItem(): void {
+    this.isMenuOpen.set(false);
+    this.openChatClosingTimeModal();
+  }
+
+  openChatClosingTimeModal(): void {
+    this.closingTimeModal()?.setOpen(true, this.selectedChat(), this.chatClosingTimes());
+  }
+
+  selectFiles(picker: HTMLInputElement): void {
+    this.filterSelectedFiles(Array.from(picker.files ?? []));
+    // Cleared so that the same file can be picked again.
+    picker.value = '';
+  }
+
+  /** Drops files already chosen; refuses too large or unsupported ones with one notice per pick. */
+  filterSelectedFiles(picked: readonly File[]): void {
+    const chosen = new Set(this.selectedFiles().map(getFileChecksum));
+    const fresh = picked.filter((file) => !chosen.has(getFileChecksum(file)));
+    const acceptable = fresh.filter(isFileAcceptable);
+    if (acceptable.length < fresh.length) {
+      ToastHelper.error(TranslateHelper.translate('notifications.unsupported-file'));
+    }
+    this.selectedFiles.update((files) => [...files, ...acceptable]);
+  }
+
+  removeFileByIndex(index: number): void {
+    this.selectedFiles.update((files) => files.filter((_, at) => at !== index));
   }
 
   onCancelMessageEditing(): void {

@@ -1,0 +1,173 @@
+import { TestBed } from '@angular/core/testing';
+import { AppSettings, Chat, ChatHelper, EChatInputMode, EChatStatus, EMessageAuthor, EMessageTypes, FakeToastPort, Message, ToastHelper } from '@core';
+import { FakeKeyboard, KeyboardPort } from '../chat-platform/keyboard.port';
+import { SendMessageZoneViewComponent } from './send-message-zone-view.component';
+import { isContactFormRequestDisabled } from './send-zone.rules';
+
+const operator = { id: 101, name: 'Olena' };
+const chat = (fields: Partial<Chat> = {}): Chat =>
+  ({
+    id: 4001,
+    widgetId: 1,
+    visitorId: 'v1',
+    status: EChatStatus.InChat,
+    listOfMessages: [{ id: 'm1', type: EMessageTypes.Message, sentAt: 1, text: 'hi' }],
+    amountOfMessagesFromVisitor: 1,
+    amountOfMessagesFromEmployee: 1,
+    lastMessageSentFrom: EMessageAuthor.Employee,
+    ...fields,
+  }) as Chat;
+const settings = (capitalizeState: boolean) => ({ settings: { capitalizeState, newVisitorSoundState: false } }) as AppSettings;
+
+describe('SendMessageZoneViewComponent', () => {
+  let toasts: FakeToastPort;
+
+  async function render(inputs: Record<string, unknown> = {}) {
+    TestBed.configureTestingModule({ providers: [{ provide: KeyboardPort, useClass: FakeKeyboard }] });
+    const fixture = TestBed.createComponent(SendMessageZoneViewComponent);
+    fixture.componentRef.setInput('mode', EChatInputMode.Input);
+    fixture.componentRef.setInput('selectedChat', chat());
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    await fixture.whenStable();
+    const view = fixture.componentInstance;
+    const events: [string, unknown][] = [];
+    for (const name of ['sendMessage', 'replyMessage', 'updateMessage', 'sendTemplateMessage', 'sendFiles', 'addFastPhrase', 'clearFastPhrases', 'searchForFastPhrase', 'employeeIsTyping', 'cancelMessageReplying', 'updateClosingChatByInactivity', 'hideChat'] as const) {
+      (view[name] as { subscribe: (fn: (value: unknown) => void) => void }).subscribe((value) => events.push([name, value]));
+    }
+    const host: HTMLElement = fixture.nativeElement;
+    const input = () => host.querySelector<HTMLElement>('[data-testid="message-input"]')!;
+    const type = async (text: string) => {
+      input().textContent = text;
+      input().dispatchEvent(new Event('input'));
+      fixture.detectChanges();
+    };
+    const submit = async () => {
+      host.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+      fixture.detectChanges();
+    };
+    return { fixture, view, events, host, input, type, submit };
+  }
+
+  beforeEach(() => {
+    ToastHelper.resetForTests();
+    toasts = new FakeToastPort();
+    ToastHelper.initService(toasts);
+  });
+
+  it('capitalises when the setting is on and sends the text once, saving it as a phrase', async () => {
+    const { events, type, submit, input } = await render({ appSettings: settings(true) });
+    await type('  thanks. see you  ');
+    await submit();
+    expect(events.filter(([name]) => name !== 'employeeIsTyping')).toEqual([
+      ['sendMessage', 'Thanks. See you'],
+      ['addFastPhrase', 'Thanks. See you'],
+      ['clearFastPhrases', undefined],
+    ]);
+    expect(input().textContent).toBe('');
+  });
+
+  it('sends white space as nothing but still sends the files', async () => {
+    const { events, type, submit, view } = await render();
+    const file = new File(['x'], 'a.pdf');
+    view.filterSelectedFiles([file]);
+    await type('   ');
+    await submit();
+    expect(events.filter(([name]) => name !== 'employeeIsTyping')).toEqual([
+      ['sendFiles', [file]],
+      ['clearFastPhrases', undefined],
+    ]);
+  });
+
+  it('replies with the database id and gives the reply up; a template sent unchanged is not saved', async () => {
+    const replied = { id: 'm1', databaseId: 77, type: EMessageTypes.Message, sentAt: 1, text: 'q' } as Message;
+    const reply = await render({ selectedReplyMessage: replied });
+    await reply.type('answer');
+    await reply.submit();
+    expect(reply.events.slice(-4, -1)).toEqual([
+      ['replyMessage', { repliedMsgId: 77, text: 'answer' }],
+      ['cancelMessageReplying', undefined],
+      ['addFastPhrase', 'answer'],
+    ]);
+
+    TestBed.resetTestingModule();
+    const template = await render();
+    template.view.insertTemplate({ text: 'Hello there', clearInput: true });
+    await template.submit();
+    expect(template.events.filter(([name]) => name === 'sendTemplateMessage' || name === 'addFastPhrase')).toEqual([
+      ['sendTemplateMessage', { text: 'Hello there', isTemplateChanged: false }],
+    ]);
+  });
+
+  it('fills the input with the message being edited and sends the edit with its client id', async () => {
+    const edited = { id: 'ab12c', databaseId: 5, type: EMessageTypes.ExtendedMessage, sentAt: 1, employee: operator, extendedMessageContent: { message: 'old text' } } as Message;
+    const { events, input, submit } = await render({ selectedEditMessage: edited });
+    expect(input().textContent).toBe('old text');
+    await submit();
+    expect(events[0]).toEqual(['updateMessage', { messageId: 'ab12c', text: 'old text' }]);
+  });
+
+  it('signals typing at most once in 2000 ms and searches 200 ms after the last key from three characters', async () => {
+    const { events, type } = await render();
+    vi.useFakeTimers();
+    try {
+      for (const text of ['h', 'he', 'hel', 'hell']) {
+        await type(text);
+        vi.advanceTimersByTime(100);
+      }
+      vi.advanceTimersByTime(200);
+      expect(events.filter(([name]) => name === 'employeeIsTyping')).toHaveLength(1);
+      expect(events.filter(([name]) => name === 'searchForFastPhrase')).toEqual([['searchForFastPhrase', 'hell']]);
+      await type(' he ');
+      vi.advanceTimersByTime(200);
+      expect(events.at(-1)).toEqual(['clearFastPhrases', undefined]);
+      vi.advanceTimersByTime(2000);
+      await type('hello');
+      expect(events.filter(([name]) => name === 'employeeIsTyping')).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('drops files picked twice silently and refuses one byte over the limit with one notice', async () => {
+    const { view } = await render();
+    const big = new File([''], 'big.pdf');
+    Object.defineProperty(big, 'size', { value: 20971521 });
+    const limit = new File([''], 'limit.pdf');
+    Object.defineProperty(limit, 'size', { value: 20971520 });
+    const doc = new File(['x'], 'a.doc', { lastModified: 5 });
+    view.filterSelectedFiles([doc, big, limit, new File(['x'], 'script.exe')]);
+    expect(toasts.shown).toHaveLength(1);
+    view.filterSelectedFiles([new File(['x'], 'a.doc', { lastModified: 5 })]);
+    expect(toasts.shown).toHaveLength(1);
+    expect(view['selectedFiles']().map((file) => file.name)).toEqual(['a.doc', 'limit.pdf']);
+  });
+
+  it('confirms the chosen closing time whole, or the chat own time when none was tapped', async () => {
+    const closingTimes = ChatHelper.getChatClosingTimes(600);
+    const { host, fixture, events, view } = await render({ chatClosingTimes: closingTimes, selectedChat: chat({ closingChatByInactivity: 900 }) });
+    view.openChatClosingTimeModal();
+    await fixture.whenStable();
+    expect(host.querySelectorAll('[data-testid="closing-time-option"].active')).toHaveLength(0);
+    host.querySelector<HTMLElement>('[data-testid="closing-time-confirm"]')!.click();
+    view.openChatClosingTimeModal();
+    await fixture.whenStable();
+    host.querySelectorAll<HTMLElement>('[data-testid="closing-time-option"]')[3].click();
+    host.querySelector<HTMLElement>('[data-testid="closing-time-confirm"]')!.click();
+    expect(events.filter(([name]) => name === 'updateClosingChatByInactivity').map(([, value]) => value)).toEqual([
+      { value: 900, label: null, isDefault: null },
+      closingTimes[3],
+    ]);
+  });
+});
+
+describe('contact-form request rule', () => {
+  const m = (fields: Partial<Message>): Message => ({ id: 'x', type: EMessageTypes.Message, sentAt: 1, ...fields });
+  it.each([
+    ['no messages', [], true],
+    ['a request after the visitor wrote last', [m({}), m({ type: EMessageTypes.ContactFormSendRequest, employee: operator })], true],
+    ['the visitor wrote after the request', [m({ type: EMessageTypes.ContactFormSendRequest, employee: operator }), m({})], false],
+    ['only operator messages', [m({ employee: operator })], false],
+  ])('%s: disabled %s', (_case, messages, disabled) => {
+    expect(isContactFormRequestDisabled({ listOfMessages: messages } as unknown as Chat)).toBe(disabled);
+  });
+});
