@@ -56,3 +56,30 @@ test('switching to pause asks first; the header shows the new status', async ({ 
   await header.getByTestId('status-toggle').click();
   await expect(header.getByTestId('header-status')).toHaveText('Online');
 });
+
+test('visitors on the site can be narrowed by their last chat; a messenger channel lists its leads', async ({ page }, testInfo) => {
+  await logIn(page);
+  await page.getByTestId('tab-on-site').click();
+  await expect(page).toHaveURL(/\/on-site$/);
+  const onSite = shown(page, 'opx-on-site-page');
+  await expect(onSite).toHaveCount(1);
+  const rows = onSite.locator('opx-chat-in-list');
+  await expect(rows.first()).toBeVisible();
+  const all = await rows.count();
+
+  await onSite.getByTestId('last-communication-toggle').click();
+  await onSite.getByTestId('period-less-than-24-hours').click();
+  // visitors who never chatted drop out
+  await expect(async () => expect(await rows.count()).toBeLessThan(all)).toPass();
+  await onSite.getByTestId('last-communication-toggle').click();
+  await onSite.getByTestId('period-all').click();
+  await expect(rows).toHaveCount(all);
+  await shoot(page, testInfo, 'on-site');
+
+  await onSite.getByTestId('channel-telegram').click();
+  await expect(onSite.getByTestId('calendar-control')).toBeVisible();
+  await shoot(page, testInfo, 'on-site-telegram');
+  await onSite.getByTestId('calendar-control').click();
+  await expect(onSite.getByTestId('date-picker')).toBeVisible();
+  await shoot(page, testInfo, 'on-site-date-picker');
+});
