@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from '@shared/ionic/provide-ionic';
 import { Action, Store } from '@ngrx/store';
 import { AppComponent } from './app.component';
 import { provideAppStore } from './store/store.providers';
@@ -9,7 +9,7 @@ describe('AppComponent', () => {
   it('renders the root layout and starts the app once', async () => {
     TestBed.configureTestingModule({
       imports: [AppComponent],
-      providers: [provideRouter([]), provideIonicAngular(), provideAppStore()],
+      providers: [provideRouter([]), provideIonic(), provideAppStore()],
     });
     const dispatch = vi.spyOn(TestBed.inject(Store), 'dispatch');
     const fixture = TestBed.createComponent(AppComponent);

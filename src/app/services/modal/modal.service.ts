@@ -1,8 +1,8 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { OverlayEventDetail } from '@ionic/core';
-import { ModalController } from '@ionic/angular/standalone';
 import { EModalIds } from '@core';
 import { MODAL_COMPONENT_LOADERS, ModalComponentLoader } from './modal-component-loaders';
+import { ModalOverlays } from './modal-overlays';
 
 export const MODAL_LOADERS = new InjectionToken<Record<EModalIds, ModalComponentLoader>>('modal loaders', {
   providedIn: 'root',
@@ -12,7 +12,7 @@ export const MODAL_LOADERS = new InjectionToken<Record<EModalIds, ModalComponent
 /** Presents modals by id; their code is loaded the first time they open. */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(ModalOverlays);
   private readonly loaders = inject(MODAL_LOADERS);
 
   /** Resolves once, when the modal has been dismissed, with the dismissal result. */

@@ -1,18 +1,25 @@
-import { ChangeDetectionStrategy, Component, output, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, output, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonIcon, IonInput } from '@ionic/angular/standalone';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { map } from 'rxjs';
 import { TranslatePipe } from '@qvx';
 import { LoginPayload } from '@services/auth/account-data';
+import { IonInputValueAccessor } from '@shared/ionic/ion-input-value-accessor.directive';
+import { defineIonicElements } from '@shared/ionic/ionic-elements';
 import { ELoginPageMode } from './login-page-mode.enum';
+
+defineIonicElements(defineInput, defineButton, defineIcon);
 
 /** E-mail and password. The password stays in this form until it is handed over, then it is cleared. */
 @Component({
   selector: 'opx-login-form',
-  imports: [ReactiveFormsModule, IonInput, IonButton, IonIcon, TranslatePipe],
+  imports: [ReactiveFormsModule, IonInputValueAccessor, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login-form.component.html',
   styleUrl: './login-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,12 +1,21 @@
-import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
-import { ActionSheetButton, IonActionSheet, IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import type { ActionSheetButton } from '@ionic/core/components';
+import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { ECountryCodes, QvxIconModule, TranslateHelper, TranslatePipe } from '@qvx';
 import type { TLabels } from '@shared/generated/i18n/translations.enums';
 import { LoginPayload } from '@services/auth/account-data';
 import { AUTH_SERVER_REGIONS, AuthServerRegion } from '@services/auth/auth-server-urls';
+import { defineIonicElements } from '@shared/ionic/ionic-elements';
 import { LoginFormComponent } from './login-form.component';
 import { ELoginPageMode } from './login-page-mode.enum';
 import { ResetPasswordFormComponent } from './reset-password-form.component';
+
+defineIonicElements(defineHeader, defineToolbar, defineButtons, defineButton, defineContent, defineActionSheet);
 
 const REGION_BUTTONS: Record<AuthServerRegion, { label: TLabels; image: string }> = {
   [ECountryCodes.UA]: { label: 'login.server.ua', image: '/assets/images/ua.svg' },
@@ -16,7 +25,8 @@ const REGION_BUTTONS: Record<AuthServerRegion, { label: TLabels; image: string }
 /** The login form or the recovery notice, and the switch of the account server's region. */
 @Component({
   selector: 'opx-login-page',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonActionSheet, QvxIconModule, TranslatePipe, LoginFormComponent, ResetPasswordFormComponent],
+  imports: [QvxIconModule, TranslatePipe, LoginFormComponent, ResetPasswordFormComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login-page.component.html',
   styleUrl: './login-page.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

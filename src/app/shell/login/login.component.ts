@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
-import { ViewWillEnter } from '@ionic/angular/standalone';
+import type { ViewWillEnter } from '@ionic/angular/standalone';
 import { distinctUntilChanged, filter, map, skip } from 'rxjs';
 import { ToastHelper } from '@core';
 import { TranslateHelper } from '@qvx';

@@ -1,12 +1,16 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { TranslatePipe } from '@qvx';
+import { defineIonicElements } from '@shared/ionic/ionic-elements';
 import { ELoginPageMode } from './login-page-mode.enum';
+
+defineIonicElements(defineButton);
 
 /** How to recover a password; it sends nothing anywhere. */
 @Component({
   selector: 'opx-reset-password-form',
-  imports: [IonButton, TranslatePipe],
+  imports: [TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <div class="recovery">
       <img class="picture" src="assets/images/forget-pass-image.png" alt="" />

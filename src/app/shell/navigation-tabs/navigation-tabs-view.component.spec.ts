@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from '@shared/ionic/provide-ionic';
 import { Chat, ERouterPages } from '@core';
 import { computeBadges } from './navigation-tabs.model';
 import { NavigationTabsViewComponent } from './navigation-tabs-view.component';
@@ -16,7 +16,7 @@ describe('navigation tab badges', () => {
 
 describe('NavigationTabsViewComponent', () => {
   async function render(inputs: Record<string, unknown>) {
-    TestBed.configureTestingModule({ imports: [NavigationTabsViewComponent], providers: [provideIonicAngular()] });
+    TestBed.configureTestingModule({ imports: [NavigationTabsViewComponent], providers: [provideIonic()] });
     const fixture = TestBed.createComponent(NavigationTabsViewComponent);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     await fixture.whenStable();

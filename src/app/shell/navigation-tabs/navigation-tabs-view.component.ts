@@ -1,13 +1,20 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonBadge, IonLabel, IonTabBar, IonTabButton } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
+import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
 import { Chat, ERouterPages } from '@core';
 import { IconComponent, TranslateComponent } from '@qvx';
+import { defineIonicElements } from '@shared/ionic/ionic-elements';
 import { computeBadges, NAVIGATION_TABS, NavigationTab } from './navigation-tabs.model';
+
+defineIonicElements(defineTabBar, defineTabButton, defineBadge, defineLabel);
 
 /** The bottom bar with the four working lists and their counters. */
 @Component({
   selector: 'opx-navigation-tabs-component',
-  imports: [IonTabBar, IonTabButton, IonBadge, IonLabel, IconComponent, TranslateComponent],
+  imports: [IconComponent, TranslateComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     @if (visible()) {
       <ion-tab-bar slot="bottom" data-testid="navigation-tabs">

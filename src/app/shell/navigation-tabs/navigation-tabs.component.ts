@@ -19,16 +19,20 @@ const unprocessedAppeals = createSelector(AppealsSelectors.listOfAppeals, (list)
 @Component({
   selector: 'opx-navigation-tabs',
   imports: [NavigationTabsViewComponent],
+  // The bar and its elements load once the bar is first wanted (fetched ahead when the app is idle),
+  // so they stay out of the start-up bundle: the login shows no bar.
   template: `
-    <opx-navigation-tabs-component
-      [visible]="visible()"
-      [currentPage]="currentPage()"
-      [numberOfChatsInQueue]="inQueue()"
-      [numberOfMyChats]="myChats()"
-      [numberOfUnansweredMyChats]="unanswered()"
-      [appeals]="appeals()"
-      (go)="goToPage($event)"
-    />
+    @defer (when visible(); prefetch on idle) {
+      <opx-navigation-tabs-component
+        [visible]="visible()"
+        [currentPage]="currentPage()"
+        [numberOfChatsInQueue]="inQueue()"
+        [numberOfMyChats]="myChats()"
+        [numberOfUnansweredMyChats]="unanswered()"
+        [appeals]="appeals()"
+        (go)="goToPage($event)"
+      />
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonRouterOutlet } from '@ionic/angular/standalone';
+import { IonicRouterOutlet } from '@shared/ionic/ionic-router-outlet.component';
 import { NavigationTabsComponent } from '../navigation-tabs/navigation-tabs.component';
 import { NotificationsMenuComponent } from '../notifications-menu/notifications-menu.component';
 import { SplashscreenComponent } from '../splashscreen/splashscreen.component';
@@ -7,7 +7,7 @@ import { SplashscreenComponent } from '../splashscreen/splashscreen.component';
 /** The one frame around everything: splash overlay, side menu, the pages, the tab bar. */
 @Component({
   selector: 'opx-root-component',
-  imports: [IonRouterOutlet, SplashscreenComponent, NotificationsMenuComponent, NavigationTabsComponent],
+  imports: [IonicRouterOutlet, SplashscreenComponent, NotificationsMenuComponent, NavigationTabsComponent],
   template: `
     <opx-splashscreen />
     <opx-notifications-menu />

@@ -1,16 +1,19 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonSpinner } from '@ionic/angular/standalone';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { Store } from '@ngrx/store';
 import { shareReplay } from 'rxjs';
 import { CommonSelectors } from '../../store/common/common.selectors';
 import { WebSocketSelectors } from '../../store/websocket/websocket.selectors';
+import { defineIonicElements } from '@shared/ionic/ionic-elements';
 import { splashShown$, splashVisible$ } from './splash-visibility';
+
+defineIonicElements(defineSpinner);
 
 /** Covers the pages while their data may be stale: in the background, or while the connection is not live. */
 @Component({
   selector: 'opx-splashscreen',
-  imports: [IonSpinner],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     @if (shown()) {
       <div class="splash" [class.visible]="visible()" data-testid="splash">

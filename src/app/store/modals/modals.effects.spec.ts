@@ -1,10 +1,11 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { MenuController, ModalController } from '@ionic/angular/standalone';
+import { MenuController } from '@ionic/angular/common';
 import { Actions, provideEffects } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import { EModalIds } from '@core';
+import { ModalOverlays } from '../../services/modal/modal-overlays';
 import { MODAL_LOADERS } from '../../services/modal/modal.service';
 import { provideAppStore } from '../store.providers';
 import { ModalsActions } from './modals.actions';
@@ -47,7 +48,7 @@ function setUp(loaders: Partial<Record<EModalIds, () => Promise<unknown>>> = {})
       provideRouter([]),
       provideAppStore(),
       provideEffects(ModalsEffects),
-      { provide: ModalController, useValue: modals },
+      { provide: ModalOverlays, useValue: modals },
       { provide: MenuController, useValue: menus },
       {
         provide: MODAL_LOADERS,

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/standalone';
+import { MenuController } from '@ionic/angular/common';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { catchError, EMPTY, from, map, mergeMap, tap } from 'rxjs';
 import { EMenuId, Logger } from '@core';

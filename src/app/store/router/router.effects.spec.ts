@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { Actions, provideEffects } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import { AlertHelper, AlertPort, FakeAlertPort, ERouterPages } from '@core';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { alertController } from '@ionic/core/components';
 
 export interface AlertButtonRequest {
   text: string;
@@ -28,16 +28,18 @@ export abstract class AlertPort {
   abstract create(request: AlertRequest): Promise<AlertRef>;
 }
 
+// The alert element loads with the first dialog, not at start-up.
+const defineAlert = () => import('@ionic/core/components/ion-alert.js').then((m) => m.defineCustomElement());
+
 /**
  * Ionic's alert controller. Ionic keeps inner-HTML templates off by default, so a
  * colleague's name or comment in a header or message shows as text.
  */
 @Injectable({ providedIn: 'root' })
 export class IonicAlertPort extends AlertPort {
-  private readonly alerts = inject(AlertController);
-
-  create(request: AlertRequest): Promise<AlertRef> {
-    return this.alerts.create({
+  async create(request: AlertRequest): Promise<AlertRef> {
+    await defineAlert();
+    return alertController.create({
       header: request.header,
       message: request.message,
       backdropDismiss: request.backdropDismiss,

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/standalone';
+import { toastController } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
 
@@ -22,11 +22,12 @@ export abstract class ToastPort {
   abstract show(request: ToastRequest): Promise<void>;
 }
 
+// The toast element loads with the first toast, not at start-up.
+const defineToast = () => import('@ionic/core/components/ion-toast.js').then((m) => m.defineCustomElement());
+
 /** Ionic's toast controller; with inner-HTML templates off (Ionic's default) the message stays text. */
 @Injectable({ providedIn: 'root' })
 export class IonicToastPort extends ToastPort {
-  private readonly toasts = inject(ToastController);
-
   constructor() {
     super();
     // The default toast icon; callers that pass another one register it themselves.
@@ -34,7 +35,8 @@ export class IonicToastPort extends ToastPort {
   }
 
   async show(request: ToastRequest): Promise<void> {
-    const toast = await this.toasts.create({ ...request });
+    await defineToast();
+    const toast = await toastController.create({ ...request });
     await toast.present();
   }
 }

@@ -1,0 +1,29 @@
+/**
+ * How the screen toolkit is imported, so that the start-up bundle carries only what the login needs.
+ *
+ * esbuild keeps every module whole in one chunk, and a module that the start-up code imports is
+ * placed in the start-up chunk together with every module it imports statically. The toolkit's
+ * Angular entry point ('@ionic/angular/standalone') imports every element of the toolkit; were the
+ * start-up code to import it, each element that any lazy page shows would load at start-up.
+ *
+ * The rule:
+ * - Start-up code (app config, shell, core, store, services) and the login page never import
+ *   '@ionic/angular/standalone'. They place the elements themselves: the element module
+ *   ('@ionic/core/components/ion-x.js', 'ionicons/components/ion-icon.js') is defined once with
+ *   `defineIonicElements`, and the component declares `schemas: [CUSTOM_ELEMENTS_SCHEMA]`.
+ *   Camel-cased element properties are bound (`[cssClass]="'x'"`) or written as dashed
+ *   attributes (`label-placement="floating"`): a static camel-cased attribute does not reach them.
+ *   A reactive form binds an `ion-input` through `IonInputValueAccessor`.
+ * - Overlays load their element on first use: the toast and alert ports and the modal service do
+ *   so; open modals through `ModalService`, never through the toolkit's controllers.
+ * - `provideIonic` stands for `provideIonicAngular`, `IonicRouterOutlet` for the toolkit's outlet.
+ * - Pages after login may import from '@ionic/angular/standalone': it then lands in one chunk that
+ *   the first of them loads. A toolkit back button there needs a wrapper over `IonicRouterOutlet`,
+ *   as the toolkit's own back button looks for the toolkit's own outlet.
+ * - Barrels behave the same way: a component that only a lazy page uses must not be reachable from
+ *   a barrel that start-up code imports.
+ * `npm run bench` prints the start-up and login figures (bench/bundle-size.bench.mjs).
+ */
+export function defineIonicElements(...defines: readonly (() => void)[]): void {
+  for (const define of defines) define();
+}
