@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from '@shared/ionic/provide-ionic';
 import { Chat, ENotificationType, Widget } from '@core';
 import { TranslateHelper } from '@qvx';
 import en from '../../../assets/i18n/en.json';
@@ -12,7 +12,7 @@ type Group = HTMLElement & { value: string | undefined };
 
 
 async function render(inputs: Record<string, unknown>) {
-  TestBed.configureTestingModule({ imports: [NotificationsMenuViewComponent], providers: [provideIonicAngular()] });
+  TestBed.configureTestingModule({ imports: [NotificationsMenuViewComponent], providers: [provideIonic()] });
   const fixture = TestBed.createComponent(NotificationsMenuViewComponent);
   fixture.componentRef.setInput('language', 'en');
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);

@@ -1,5 +1,6 @@
 import {
   afterNextRender,
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -9,12 +10,20 @@ import {
   signal,
   SimpleChanges,
 } from '@angular/core';
-import { IonAccordion, IonAccordionGroup, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { defineCustomElement as defineAccordion } from '@ionic/core/components/ion-accordion.js';
+import { defineCustomElement as defineAccordionGroup } from '@ionic/core/components/ion-accordion-group.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { Chat, ENotificationType, Visitor, Widget } from '@core';
 import { IconComponent, TranslateHelper } from '@qvx';
 import type { TLabels } from '@shared/generated/i18n/translations.enums';
+import { defineIonicElements } from '@shared/ionic/ionic-elements';
 import { ChatCardComponent } from './chat-card/chat-card.component';
 import { NOTIFICATIONS_MENU_SECTIONS } from './notifications-menu.model';
+
+defineIonicElements(defineHeader, defineToolbar, defineTitle, defineContent, defineAccordionGroup, defineAccordion);
 
 type Sources = Record<ENotificationType, readonly Chat[]>;
 
@@ -27,7 +36,8 @@ const SOURCE_INPUTS: Record<string, ENotificationType> = {
 /** The three fold-out sections of chats that need the operator now; one is unfolded at a time. */
 @Component({
   selector: 'opx-notifications-menu-component',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonAccordionGroup, IonAccordion, IconComponent, ChatCardComponent],
+  imports: [IconComponent, ChatCardComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './notifications-menu-view.component.html',
   styleUrl: './notifications-menu-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -72,7 +82,8 @@ export class NotificationsMenuViewComponent implements OnChanges {
       if (changes[name] && value) replaced[type] = value;
     }
     if (Object.keys(replaced).length) this.sources.update((sources) => ({ ...sources, ...replaced }));
-    if (changes['section']) this.openSection.set(this.section());
+    // the first value waits for the first render (above): the accordions must be in place to unfold
+    if (changes['section'] && !changes['section'].firstChange) this.openSection.set(this.section());
   }
 
   protected onAccordionChange(event: Event): void {

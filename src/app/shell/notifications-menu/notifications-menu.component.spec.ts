@@ -1,6 +1,6 @@
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from '@shared/ionic/provide-ionic';
 import { Action, Store } from '@ngrx/store';
 import { EMenuId, ENotificationType } from '@core';
 import { TranslateHelper } from '@qvx';
@@ -27,9 +27,16 @@ describe('NotificationsMenuComponent', () => {
   afterEach(() => document.getElementById('router')?.remove());
 
   async function render() {
-    TestBed.configureTestingModule({ imports: [NotificationsMenuComponent], providers: [provideIonicAngular(), provideRouter([]), provideAppStore()] });
+    TestBed.configureTestingModule({
+      imports: [NotificationsMenuComponent],
+      providers: [provideIonic(), provideRouter([]), provideAppStore()],
+      deferBlockBehavior: DeferBlockBehavior.Manual,
+    });
+    await TestBed.compileComponents();
     const store = TestBed.inject(Store);
     const fixture = TestBed.createComponent(NotificationsMenuComponent);
+    // the menu's content, loaded at idle in the app
+    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
     const host: HTMLElement = fixture.nativeElement;
     const refresh = async () => {
       await fixture.whenStable();

@@ -1,10 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { createSelector, Store } from '@ngrx/store';
-import { IonMenu } from '@ionic/angular/standalone';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { Chat, EMenuId } from '@core';
 import { ChatActions, ChatSelectors, CommonSelectors, ModalsActions, NotificationSelectors, WidgetSelectors } from '@store';
+import { defineIonicElements } from '@shared/ionic/ionic-elements';
 import { NotificationsMenuViewComponent } from './notifications-menu-view.component';
+
+defineIonicElements(defineMenu);
 
 // An id the chat map lacks yields an empty entry: such a card could take no chat.
 const existing = (chats: Chat[]) => chats.filter((chat) => chat.id !== undefined);
@@ -21,19 +24,23 @@ const labelsLanguage = createSelector(CommonSelectors.initialized, CommonSelecto
  */
 @Component({
   selector: 'opx-notifications-menu',
-  imports: [IonMenu, NotificationsMenuViewComponent],
+  imports: [NotificationsMenuViewComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
-    <ion-menu menuId="notifications" contentId="router" side="start" type="overlay" data-testid="notifications-menu">
-      <opx-notifications-menu-component
-        [chatsInQueue]="chatsInQueue()"
-        [waitingChats]="waitingChats()"
-        [chatsInRescue]="chatsInRescue()"
-        [section]="section()"
-        [visitors]="visitors()"
-        [widgets]="widgets()"
-        [language]="labelsLanguage()"
-        (selectChat)="selectChat($event)"
-      />
+    <ion-menu menu-id="notifications" content-id="router" side="start" type="overlay" data-testid="notifications-menu">
+      <!-- the menu's content loads once the start-up is idle, off the start-up bundle -->
+      @defer (on idle) {
+        <opx-notifications-menu-component
+          [chatsInQueue]="chatsInQueue()"
+          [waitingChats]="waitingChats()"
+          [chatsInRescue]="chatsInRescue()"
+          [section]="section()"
+          [visitors]="visitors()"
+          [widgets]="widgets()"
+          [language]="labelsLanguage()"
+          (selectChat)="selectChat($event)"
+        />
+      }
     </ion-menu>
   `,
   styles: ':host { display: contents; }',
