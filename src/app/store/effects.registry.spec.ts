@@ -3,9 +3,10 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { MenuController, ModalController, NavController } from '@ionic/angular/standalone';
+import { MenuController, NavController } from '@ionic/angular/common';
 import { Actions, provideEffects } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
+import { ModalOverlays } from '@services/modal/modal-overlays';
 import { PlatformInfo } from '@services/platform/platform-info';
 import { provideFakePlatformPorts } from '@services/platform/platform.providers';
 import { TEMPLATES_WORKER_FACTORY } from '@services/templates-worker/templates-worker.factory';
@@ -38,7 +39,7 @@ function start(effects: Type<unknown>[]) {
       provideHttpClientTesting(),
       { provide: PlatformInfo, useValue: { name: 'web', isNative: false } },
       { provide: NavController, useValue: { back: () => undefined, navigateRoot: () => undefined } },
-      { provide: ModalController, useValue: {} },
+      { provide: ModalOverlays, useValue: {} },
       { provide: MenuController, useValue: {} },
       { provide: TEMPLATES_WORKER_FACTORY, useValue: () => null },
     ],

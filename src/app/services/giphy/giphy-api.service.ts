@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { GifsResult, GiphyFetch, SearchOptions, setServerUrl, TrendingOptions } from '@giphy/js-fetch-api';
+import type { GifsResult, GiphyFetch, SearchOptions, TrendingOptions } from '@giphy/js-fetch-api';
 import { defer, map, Observable, throwError } from 'rxjs';
 import { environment } from '@env/environment';
 import { GifList, GifSearchOptions } from '@store';
@@ -22,12 +22,16 @@ function toGifList(result: GifsResult): GifList {
 /** Trending and found GIFs from the GIF service. Without a key in the build nothing is requested. */
 @Injectable({ providedIn: 'root' })
 export class GiphyApiService {
-  private readonly client: GiphyFetch | null;
+  private readonly key = environment.giphyApiKey;
+  private client?: Promise<GiphyFetch>;
 
-  constructor() {
-    const key = environment.giphyApiKey;
-    this.client = key ? new GiphyFetch(key) : null;
-    if (this.client) setServerUrl(giphyServerUrl(environment.giphyApiUrl));
+  /** The client's code loads with the first request, not at start-up. */
+  private loadClient(): Promise<GiphyFetch> {
+    this.client ??= import('@giphy/js-fetch-api').then(({ GiphyFetch, setServerUrl }) => {
+      setServerUrl(giphyServerUrl(environment.giphyApiUrl));
+      return new GiphyFetch(this.key);
+    });
+    return this.client;
   }
 
   /** The client's defaults apply: first page, default page size, rating "pg-13". */
@@ -40,8 +44,7 @@ export class GiphyApiService {
   }
 
   private call(request: (client: GiphyFetch) => Promise<GifsResult>): Observable<GifList> {
-    const client = this.client;
-    if (!client) return throwError(() => new Error(NO_GIPHY_KEY_ERROR));
-    return defer(() => request(client)).pipe(map(toGifList));
+    if (!this.key) return throwError(() => new Error(NO_GIPHY_KEY_ERROR));
+    return defer(() => this.loadClient().then(request)).pipe(map(toGifList));
   }
 }

@@ -1,4 +1,4 @@
-import { DeferBlockBehavior, DeferBlockState, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonic } from '@shared/ionic/provide-ionic';
 import { Action, Store } from '@ngrx/store';
@@ -27,16 +27,9 @@ describe('NotificationsMenuComponent', () => {
   afterEach(() => document.getElementById('router')?.remove());
 
   async function render() {
-    TestBed.configureTestingModule({
-      imports: [NotificationsMenuComponent],
-      providers: [provideIonic(), provideRouter([]), provideAppStore()],
-      deferBlockBehavior: DeferBlockBehavior.Manual,
-    });
-    await TestBed.compileComponents();
+    TestBed.configureTestingModule({ imports: [NotificationsMenuComponent], providers: [provideIonic(), provideRouter([]), provideAppStore()] });
     const store = TestBed.inject(Store);
     const fixture = TestBed.createComponent(NotificationsMenuComponent);
-    // the menu's content, loaded at idle in the app
-    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
     const host: HTMLElement = fixture.nativeElement;
     const refresh = async () => {
       await fixture.whenStable();

@@ -28,19 +28,16 @@ const labelsLanguage = createSelector(CommonSelectors.initialized, CommonSelecto
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-menu menu-id="notifications" content-id="router" side="start" type="overlay" data-testid="notifications-menu">
-      <!-- the menu's content loads once the start-up is idle, off the start-up bundle -->
-      @defer (on idle) {
-        <opx-notifications-menu-component
-          [chatsInQueue]="chatsInQueue()"
-          [waitingChats]="waitingChats()"
-          [chatsInRescue]="chatsInRescue()"
-          [section]="section()"
-          [visitors]="visitors()"
-          [widgets]="widgets()"
-          [language]="labelsLanguage()"
-          (selectChat)="selectChat($event)"
-        />
-      }
+      <opx-notifications-menu-component
+        [chatsInQueue]="chatsInQueue()"
+        [waitingChats]="waitingChats()"
+        [chatsInRescue]="chatsInRescue()"
+        [section]="section()"
+        [visitors]="visitors()"
+        [widgets]="widgets()"
+        [language]="labelsLanguage()"
+        (selectChat)="selectChat($event)"
+      />
     </ion-menu>
   `,
   styles: ':host { display: contents; }',

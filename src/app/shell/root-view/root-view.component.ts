@@ -10,7 +10,10 @@ import { SplashscreenComponent } from '../splashscreen/splashscreen.component';
   imports: [IonicRouterOutlet, SplashscreenComponent, NotificationsMenuComponent, NavigationTabsComponent],
   template: `
     <opx-splashscreen />
-    <opx-notifications-menu />
+    <!-- needed once logged in: it loads when the start-up is idle, off the start-up bundle -->
+    @defer (on idle) {
+      <opx-notifications-menu />
+    }
     <div class="root-layout">
       <ion-router-outlet id="router" class="root-outlet"></ion-router-outlet>
       <opx-navigation-tabs />
