@@ -75,6 +75,12 @@ test('a chat of my chats shows its messages, and a sent text goes through sent, 
   await expect(bubble.locator('opx-message-delivery-status [data-status]')).toHaveAttribute('data-status', 'read', { timeout: 5000 });
   await frames(request, `since=${start}&dir=out&task=messageReadByVisitor&waitMs=5000`).then((f) => expect(f.length).toBeGreaterThan(0));
   await shoot(page, testInfo, 'chat-4001-read');
+
+  // The header opens the visitor's data panel of this page.
+  await chat.getByTestId('chat-header-info').click();
+  await expect(page.locator('ion-menu.show-menu')).toBeVisible();
+  await page.waitForTimeout(500);
+  await shoot(page, testInfo, 'chat-4001-visitor-panel');
 });
 
 test('the visitor typing shows a draft bubble, and a visitor message arrives below the others', async ({ page, request }, testInfo) => {

@@ -32,6 +32,8 @@ import {
   WidgetEmployee,
 } from '@core';
 import { DayjsPipe, EDayJsFormats, IconComponent, LoadingState, PureFunctionPipe, TranslateHelper, TranslatePipe } from '@qvx';
+import { ContentComponent } from '@pages/lists/content/content.component';
+import { VisitorDataMenuComponent } from '@pages/visitor-data/visitor-data-menu.component';
 import { defineChatIonicElements } from '../chat-platform/chat-ionic-elements';
 import { HeaderChatComponent } from '../header-chat/header-chat.component';
 import { MessageComponent, MessageReaction, MessageTranslateChoice } from '../message/message.component';
@@ -55,7 +57,7 @@ defineChatIonicElements();
 /** One conversation: header, earlier chats, messages with the visitor's draft, and the send zone. */
 @Component({
   selector: 'opx-chat-page',
-  imports: [DayjsPipe, IconComponent, PureFunctionPipe, TranslatePipe, HeaderChatComponent, MessageComponent, SendMessageZoneComponent, VisitorNotificationComponent],
+  imports: [DayjsPipe, IconComponent, PureFunctionPipe, TranslatePipe, HeaderChatComponent, MessageComponent, SendMessageZoneComponent, VisitorNotificationComponent, ContentComponent, VisitorDataMenuComponent],
   templateUrl: './chat-page.component.html',
   styleUrl: './chat-page.component.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -99,7 +101,6 @@ export class ChatPageComponent implements AfterViewInit {
     () => this.inputMode() === EChatInputMode.Input && !this.isScrollAtBottom() && !!this.chat()?.amountOfMessagesNotAnsweredByEmployee,
   );
   protected readonly showStartChat = computed(() => showStartChat(this.inputMode(), this.visitor()));
-  protected readonly isLoading = computed(() => !!this.loading()?.loading);
 
   // Bound for the templates' memoising pipe.
   protected readonly isMessageEditable = ChatHelper.isMessageEditable;

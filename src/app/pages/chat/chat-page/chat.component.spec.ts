@@ -6,6 +6,7 @@ import { Action } from '@ngrx/store';
 import { Chat, EChatStatus, EMessageTypes, EOmnichannel, ERecipientStatus, FakeToastPort, Message, ToastHelper, Visitor } from '@core';
 import { useTranslations } from '../../../../testing/translations.fixture';
 import { ChatActions, provideAppStore } from '@store';
+import { provideFakePlatformPorts } from '@services/platform/platform.providers';
 import { ClipboardPort, FakeClipboard } from '../chat-platform/clipboard.port';
 import { FakeKeyboard, KeyboardPort } from '../chat-platform/keyboard.port';
 import { ChatComponent } from './chat.component';
@@ -37,6 +38,7 @@ describe('ChatComponent with the store', () => {
         provideIonicAngular(),
         provideRouter([]),
         provideAppStore(),
+        provideFakePlatformPorts(),
         { provide: KeyboardPort, useClass: FakeKeyboard },
         { provide: ClipboardPort, useClass: FakeClipboard },
       ],

@@ -1,4 +1,3 @@
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 
@@ -13,5 +12,4 @@ export function defineChatIonicElements(): void {
   defined = true;
   defineHeader();
   defineToolbar();
-  defineContent();
 }
