@@ -61,8 +61,8 @@ afterEach(() => {
 
 describe('ChatTransferEffects: offering the open chat', () => {
   it.each([
-    ['an operator', { employeeId: 103 }, [103, 'employee']],
-    ['a team', { teamId: 9 }, [9, 'team']],
+    ['an operator', { employeeId: 103, teamId: null }, [103, 'employee']],
+    ['a team', { employeeId: null, teamId: 9 }, [9, 'team']],
   ])('marks the open chat as offered to %s and sends the request', (_name, target, mark) => {
     const t = setUp(4001);
     t.dispatch(ChatActions.transferChat({ payload: { visitorId: 'other', widgetId: 5, text: 'please', ...target } }));
@@ -81,14 +81,14 @@ describe('ChatTransferEffects: offering the open chat', () => {
 
   it('only marks when the offer came from the server', () => {
     const t = setUp(4002);
-    t.dispatch(ChatActions.transferChat({ payload: { visitorId: 'v4002', widgetId: 2, employeeId: 104, text: '' }, isFromWs: true }));
+    t.dispatch(ChatActions.transferChat({ payload: { visitorId: 'v4002', widgetId: 2, employeeId: 104, teamId: null, text: '' }, isFromWs: true }));
     expect(t.sent()).toEqual([]);
     expect(transferMark(stored(t, 4002))).toEqual([104, 'employee']);
   });
 
   it('only sends without an open chat', () => {
     const u = setUp(null);
-    u.dispatch(ChatActions.transferChat({ payload: { visitorId: 'v4001', widgetId: 1, employeeId: 104, text: '' } }));
+    u.dispatch(ChatActions.transferChat({ payload: { visitorId: 'v4001', widgetId: 1, employeeId: 104, teamId: null, text: '' } }));
     expect(u.sent()).toHaveLength(1);
     expect(u.types()).toEqual([ChatActions.transferChat.type]);
   });

@@ -23,13 +23,14 @@ const type = createActionType(EStoreFeature.Chat);
 /** Map chat id to chat. */
 export type ChatMap = IdMap<Chat>;
 
-/** Whom a chat is handed to: an operator or a team of the chat's site. */
+/** Whom a chat is handed to: an operator or a team of the chat's site, the other one null. */
 export interface TransferChatPayload {
-  visitorId: number | string;
+  employeeId: number | null;
+  teamId: number | null;
+  /** Empty until typed; null once the operator cleared it. */
+  text: string | null;
   widgetId: number;
-  employeeId?: number;
-  teamId?: number;
-  text: string;
+  visitorId: number | string;
 }
 
 interface VisitorOnSiteProps {

@@ -1,10 +1,47 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { ChatActions, TransferChatPayload } from '@store/chat/chat.actions';
+import { ModalsActions } from '@store/modals/modals.actions';
+import { TransferDialogSelectors } from './transfer-dialog-modal.selectors';
+import { TransferDialogModalViewComponent } from './transfer-dialog-modal-view.component';
 
+/** Hands the selected chat to another operator or team of its site. */
 @Component({
   selector: 'opx-transfer-dialog-modal',
-  imports: [IonHeader, IonToolbar, IonContent],
-  template: `<ion-header><ion-toolbar></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [TransferDialogModalViewComponent],
+  template: `
+    <opx-transfer-dialog-modal-component
+      [selectedChat]="selectedChat()"
+      [desktopEmployeesInMyTeam]="desktopEmployeesInMyTeam()"
+      [mobileEmployeesInMyTeam]="mobileEmployeesInMyTeam()"
+      [desktopEmployeesInOtherTeam]="desktopEmployeesInOtherTeam()"
+      [mobileEmployeesInOtherTeam]="mobileEmployeesInOtherTeam()"
+      [employeesInChat]="employeesInChat()"
+      [teams]="teams()"
+      (closeModal)="closeModal()"
+      (transferChat)="transferChat($event)"
+    />
+  `,
+  styles: ':host { display: flex; flex-direction: column; height: 100%; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TransferDialogModalComponent {}
+export class TransferDialogModalComponent {
+  private readonly store = inject(Store);
+
+  protected readonly selectedChat = this.store.selectSignal(TransferDialogSelectors.selectedChat);
+  protected readonly desktopEmployeesInMyTeam = this.store.selectSignal(TransferDialogSelectors.desktopEmployeesInMyTeam);
+  protected readonly mobileEmployeesInMyTeam = this.store.selectSignal(TransferDialogSelectors.mobileEmployeesInMyTeam);
+  protected readonly desktopEmployeesInOtherTeam = this.store.selectSignal(TransferDialogSelectors.desktopEmployeesInOtherTeam);
+  protected readonly mobileEmployeesInOtherTeam = this.store.selectSignal(TransferDialogSelectors.mobileEmployeesInOtherTeam);
+  protected readonly employeesInChat = this.store.selectSignal(TransferDialogSelectors.employeesInChat);
+  protected readonly teams = this.store.selectSignal(TransferDialogSelectors.teams);
+
+  closeModal(): void {
+    this.store.dispatch(ModalsActions.closeLast());
+  }
+
+  transferChat(payload: TransferChatPayload): void {
+    this.store.dispatch(ChatActions.transferChat({ payload }));
+    this.store.dispatch(ModalsActions.closeLast());
+  }
+}

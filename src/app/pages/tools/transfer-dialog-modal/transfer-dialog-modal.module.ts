@@ -1,8 +1,29 @@
 import { NgModule, Type } from '@angular/core';
+import { QvxPureFunctionPipeModule } from '@qvx';
+import { OperatorInitialsPipe } from '@shared/pipes/operator-initials.pipe';
+import { SharedModule } from '@shared/shared.module';
+import { OperatorCircleComponent } from './operator-circle/operator-circle.component';
+import { RandomColorPipe } from './random-color.pipe';
+import { TeamsBoxComponent } from './teams-box/teams-box.component';
 import { TransferDialogModalComponent } from './transfer-dialog-modal.component';
+import { TransferDialogModalViewComponent } from './transfer-dialog-modal-view.component';
+import { TransferTabsComponent } from './transfer-tabs/transfer-tabs.component';
+
+const DIALOG_PIECES = [
+  TransferDialogModalComponent,
+  TransferDialogModalViewComponent,
+  OperatorCircleComponent,
+  TeamsBoxComponent,
+  TransferTabsComponent,
+  RandomColorPipe,
+  OperatorInitialsPipe,
+];
 
 /** Loaded on demand by the modal loader table. */
-@NgModule({ imports: [TransferDialogModalComponent], exports: [TransferDialogModalComponent] })
+@NgModule({
+  imports: [SharedModule, QvxPureFunctionPipeModule, ...DIALOG_PIECES],
+  exports: [...DIALOG_PIECES],
+})
 export class TransferDialogModalModule {
   static getComponent(): Type<TransferDialogModalComponent> {
     return TransferDialogModalComponent;
