@@ -1,9 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnChanges, OnInit, SimpleChanges, computed, inject, input, output, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { EMPTY, Subject, map, merge, switchMap, timer } from 'rxjs';
 import { Chat, EDeviceType, EMPLOYEE_SEARCH_DEBOUNCE, EModalTransferTab, Employee, Team } from '@core';
-import { SharedModule } from '@shared/shared.module';
+import { QvxIconModule, TranslateComponent, TranslatePipe } from '@qvx';
 import type { TransferChatPayload } from '@store/chat/chat.actions';
 import { OperatorCircleComponent } from './operator-circle/operator-circle.component';
 import { TeamsBoxComponent } from './teams-box/teams-box.component';
@@ -23,18 +26,23 @@ type TransferChatFormValue = ReturnType<TransferChatForm['getRawValue']>;
 
 const NO_CHOICE: TransferChatFormValue = { employeeId: null, teamId: null, text: '', widgetId: null, visitorId: null };
 
+// The toolkit's elements are placed as they are, and only those the start-up shell already carries:
+// its Angular entry point, or a further element, would grow the start-up bundle.
+for (const define of [defineHeader, defineContent, defineButton]) define();
+
 /** A required field is empty when null or the empty text; an id of 0 counts as set. */
 const isSet = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
 
 /** Tabs, search, device switch, the choice and the comment of the transfer dialog. */
 @Component({
   selector: 'opx-transfer-dialog-modal-component',
-  imports: [SharedModule, OperatorCircleComponent, TeamsBoxComponent, TransferTabsComponent],
+  imports: [ReactiveFormsModule, QvxIconModule, TranslateComponent, TranslatePipe, OperatorCircleComponent, TeamsBoxComponent, TransferTabsComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './transfer-dialog-modal-view.component.html',
   styleUrl: './transfer-dialog-modal-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TransferDialogModalViewComponent implements OnChanges, OnInit {
+export class TransferDialogModalViewComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly selectedChat = input<Chat | null | undefined>(null);
@@ -42,8 +50,17 @@ export class TransferDialogModalViewComponent implements OnChanges, OnInit {
   readonly mobileEmployeesInMyTeam = input<readonly Employee[]>([]);
   readonly desktopEmployeesInOtherTeam = input<readonly Employee[]>([]);
   readonly mobileEmployeesInOtherTeam = input<readonly Employee[]>([]);
-  readonly employeesInChat = input<EmployeesByDevice>(NO_EMPLOYEES);
   readonly teams = input<readonly Team[]>([]);
+
+  /** Each new value refilters and so clears the choice; the first comes before the form exists. */
+  @Input() set employeesInChat(value: EmployeesByDevice | null | undefined) {
+    this.employeesInChatValue = value ?? NO_EMPLOYEES;
+    this.changeTransferTab(this.activeTab());
+  }
+  get employeesInChat(): EmployeesByDevice {
+    return this.employeesInChatValue;
+  }
+  private employeesInChatValue = NO_EMPLOYEES;
 
   readonly closeModal = output<void>();
   readonly transferChat = output<TransferChatPayload>();
@@ -62,10 +79,6 @@ export class TransferDialogModalViewComponent implements OnChanges, OnInit {
   protected readonly hasTarget = computed(() => isSet(this.value().employeeId) || isSet(this.value().teamId));
 
   private readonly searchReset$ = new Subject<void>();
-
-  ngOnChanges(changes: SimpleChanges): void {
-    if (changes['employeesInChat']) this.changeTransferTab(this.activeTab());
-  }
 
   ngOnInit(): void {
     this.initForm();
@@ -112,7 +125,7 @@ export class TransferDialogModalViewComponent implements OnChanges, OnInit {
       this.searchValue.set('');
     }
     if (!this.teams().length) {
-      this.filterEmployees(this.employeesInChat().desktop, this.employeesInChat().mobile);
+      this.filterEmployees(this.employeesInChat.desktop, this.employeesInChat.mobile);
       return;
     }
     switch (tab) {

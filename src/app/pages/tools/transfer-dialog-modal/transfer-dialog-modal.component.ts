@@ -16,8 +16,8 @@ import { TransferDialogModalViewComponent } from './transfer-dialog-modal-view.c
       [mobileEmployeesInMyTeam]="mobileEmployeesInMyTeam()"
       [desktopEmployeesInOtherTeam]="desktopEmployeesInOtherTeam()"
       [mobileEmployeesInOtherTeam]="mobileEmployeesInOtherTeam()"
-      [employeesInChat]="employeesInChat()"
       [teams]="teams()"
+      [employeesInChat]="employeesInChat()"
       (closeModal)="closeModal()"
       (transferChat)="transferChat($event)"
     />

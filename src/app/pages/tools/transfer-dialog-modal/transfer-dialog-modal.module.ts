@@ -1,7 +1,5 @@
 import { NgModule, Type } from '@angular/core';
-import { QvxPureFunctionPipeModule } from '@qvx';
 import { OperatorInitialsPipe } from '@shared/pipes/operator-initials.pipe';
-import { SharedModule } from '@shared/shared.module';
 import { OperatorCircleComponent } from './operator-circle/operator-circle.component';
 import { RandomColorPipe } from './random-color.pipe';
 import { TeamsBoxComponent } from './teams-box/teams-box.component';
@@ -19,9 +17,13 @@ const DIALOG_PIECES = [
   OperatorInitialsPipe,
 ];
 
-/** Loaded on demand by the modal loader table. */
+/**
+ * Loaded on demand by the modal loader table. The pieces import what they place themselves, not the
+ * shared page module or the library's modules: their toolkit elements and module records would load
+ * at start-up.
+ */
 @NgModule({
-  imports: [SharedModule, QvxPureFunctionPipeModule, ...DIALOG_PIECES],
+  imports: [...DIALOG_PIECES],
   exports: [...DIALOG_PIECES],
 })
 export class TransferDialogModalModule {

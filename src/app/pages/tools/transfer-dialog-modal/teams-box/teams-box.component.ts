@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { EEmployeeConnectionStatus, Employee, Team } from '@core';
-import { QvxIconModule, QvxPureFunctionPipeModule, QvxTranslateModule } from '@qvx';
+import { PureFunctionPipe, QvxIconModule, TranslateComponent } from '@qvx';
 import { OperatorInitialsPipe } from '@shared/pipes/operator-initials.pipe';
 import { RandomColorPipe } from '../random-color.pipe';
 
@@ -8,11 +8,12 @@ import { RandomColorPipe } from '../random-color.pipe';
 const STACK_SIZE = 9;
 /** From this avatar on the stack is tighter and fades out. */
 const FADE_FROM = 5;
+const NO_MEMBERS: readonly Employee[] = [];
 
 /** The site's other teams that can receive the chat. */
 @Component({
   selector: 'opx-teams-box',
-  imports: [QvxIconModule, QvxTranslateModule, QvxPureFunctionPipeModule, OperatorInitialsPipe, RandomColorPipe],
+  imports: [QvxIconModule, TranslateComponent, PureFunctionPipe, OperatorInitialsPipe, RandomColorPipe],
   templateUrl: './teams-box.component.html',
   styleUrl: './teams-box.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -22,19 +23,21 @@ export class TeamsBoxComponent {
   readonly selectedTeam = input<number | null | undefined>(null);
   readonly transferToTeam = output<number>();
 
-  protected readonly stackSize = STACK_SIZE;
+  /** Connected members, whatever their chat state; a pure call, redone only for a new list. */
+  readonly getOnlineMembersCount = (members: readonly Employee[] | null | undefined): number =>
+    (members ?? []).filter((member) => member.connectionStatus === EEmployeeConnectionStatus.Online).length;
 
-  /** Connected members, whatever their chat state. */
-  getOnlineMembersCount(members: readonly Employee[] | null | undefined): number {
-    return (members ?? []).filter((member) => member.connectionStatus === EEmployeeConnectionStatus.Online).length;
+  protected stack(members: readonly Employee[] | null | undefined): readonly Employee[] {
+    return members ? members.slice(0, STACK_SIZE) : NO_MEMBERS;
   }
 
-  protected overlap(index: number): number {
-    if (index === 0) return 0;
-    return index < FADE_FROM ? 5 : 15;
-  }
-
-  protected opacity(index: number): number {
-    return index < FADE_FROM ? 1 : (10 - index) / 10;
+  /**
+   * Earlier avatars lie above later ones; from the sixth on they overlap more and fade out. Written
+   * as one style text that ends with the background, for the colour to follow.
+   */
+  protected memberStyle(index: number): string {
+    const overlap = index === 0 ? 0 : index < FADE_FROM ? 5 : 15;
+    const opacity = index < FADE_FROM ? 1 : (10 - index) / 10;
+    return `z-index: ${100 - index}; margin-left: ${-overlap}px; opacity: ${opacity}; background: `;
   }
 }

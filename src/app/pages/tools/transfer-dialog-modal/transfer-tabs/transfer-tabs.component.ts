@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { EModalTransferTab, TRANSFER_TABS } from '@core';
-import { QvxIconModule, QvxTranslateModule } from '@qvx';
+import { QvxIconModule, TranslateComponent } from '@qvx';
 
 /** The three ways of choosing who receives the chat; nothing while the site has no other teams. */
 @Component({
   selector: 'opx-transfer-tabs',
-  imports: [QvxIconModule, QvxTranslateModule],
+  imports: [QvxIconModule, TranslateComponent],
   template: `
     @if (teams()?.length) {
       <div class="tabs" data-testid="transfer-tabs">
