@@ -18,6 +18,7 @@ export * from './employee/employee.actions';
 export * from './employee/employee.selectors';
 export * from './employee/employee.state';
 export * from './fast-phrases/fast-phrases.actions';
+export * from './fast-phrases/fast-phrases.selectors';
 export * from './fast-phrases/fast-phrases.state';
 export * from './modals/modals.actions';
 export * from './modals/modals.state';

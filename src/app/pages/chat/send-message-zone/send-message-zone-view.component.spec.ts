@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AppSettings, Chat, ChatHelper, EChatInputMode, EChatStatus, EMessageAuthor, EMessageTypes, FakeToastPort, Message, ToastHelper } from '@core';
+import { provideFakePlatformPorts } from '@services/platform/platform.providers';
+import { provideAppStore } from '@store';
 import { FakeKeyboard, KeyboardPort } from '../chat-platform/keyboard.port';
 import { SendMessageZoneViewComponent } from './send-message-zone-view.component';
 import { isContactFormRequestDisabled } from './send-zone.rules';
@@ -23,7 +25,9 @@ describe('SendMessageZoneViewComponent', () => {
   let toasts: FakeToastPort;
 
   async function render(inputs: Record<string, unknown> = {}) {
-    TestBed.configureTestingModule({ providers: [{ provide: KeyboardPort, useClass: FakeKeyboard }] });
+    TestBed.configureTestingModule({
+      providers: [provideAppStore(), provideFakePlatformPorts(), { provide: KeyboardPort, useClass: FakeKeyboard }],
+    });
     const fixture = TestBed.createComponent(SendMessageZoneViewComponent);
     fixture.componentRef.setInput('mode', EChatInputMode.Input);
     fixture.componentRef.setInput('selectedChat', chat());

@@ -36,6 +36,7 @@ import { FileHelper, SUPPORTED_FILE_TYPES, TELEGRAM_FILE_TYPES } from '../file-m
 import { BlockSendMessageComponent } from '../send-zone-parts/block-send-message.component';
 import { ChatClosingTimeModalComponent } from '../send-zone-parts/chat-closing-time-modal.component';
 import { FileListComponent } from '../send-zone-parts/file-list.component';
+import { QuickMessagesComponent } from '../quick-messages/quick-messages.component';
 import { ReplyMessageComponent } from '../text-message/reply-message.component';
 import { getValueWithCaret, setCaretAtEnd, setCaretAtPosition } from './content-editable.helper';
 import { isContactFormRequestDisabled } from './send-zone.rules';
@@ -73,7 +74,7 @@ function toggleBold(document: Document): void {
 /** Where the operator writes: the input, the send button, the action menu and the edit and reply banners. */
 @Component({
   selector: 'opx-send-message-zone-component',
-  imports: [NgTemplateOutlet, IconComponent, TranslatePipe, ReplyMessageComponent, BlockSendMessageComponent, FileListComponent, ChatClosingTimeModalComponent],
+  imports: [NgTemplateOutlet, IconComponent, TranslatePipe, ReplyMessageComponent, BlockSendMessageComponent, FileListComponent, ChatClosingTimeModalComponent, QuickMessagesComponent],
   templateUrl: './send-message-zone-view.component.html',
   styleUrl: './send-message-zone-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -112,6 +113,7 @@ export class SendMessageZoneViewComponent {
   protected readonly translateTo = signal<string | null>(null);
   protected readonly selectedFiles = signal<File[]>([]);
   protected readonly isMenuOpen = signal(false);
+  protected readonly templatesClosed = signal(false);
   protected readonly isDisabledContactFormRequest = signal(false);
   protected readonly isVisibleKeyboard = signal(false);
   protected readonly modes = EChatInputMode;

@@ -1,17 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, output } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { createFeatureSelector, createSelector, Store } from '@ngrx/store';
+import { Store } from '@ngrx/store';
 import { Observable } from 'rxjs';
-import { AlertHelper, Chat, ChatClosingTimeOption, ChatHelper, EChatInputMode, EDialogResult, EStoreFeature, TemplateCategory } from '@core';
+import { AlertHelper, Chat, ChatClosingTimeOption, ChatHelper, EChatInputMode, EDialogResult } from '@core';
 import { TranslateHelper } from '@qvx';
-import { ChatActions, ChatSelectors, CommonSelectors, FastPhrasesActions, FastPhrasesState, WidgetSelectors } from '@store';
+import { ChatActions, ChatSelectors, CommonSelectors, FastPhrasesActions, FastPhrasesSelectors, WidgetSelectors } from '@store';
 import type { TLabels } from '@shared/generated/i18n/translations.enums';
 import { ReplyPayload, SendMessageZoneViewComponent, SendTextPayload, UpdatePayload } from './send-message-zone-view.component';
-
-const templateCategories = createSelector(
-  createFeatureSelector<FastPhrasesState>(EStoreFeature.FastPhrases),
-  (state): TemplateCategory[] => state.templateCategories,
-);
 
 /** The send zone's store side: feeds the view and turns each of its outputs into one action. */
 @Component({
@@ -60,7 +55,7 @@ export class SendMessageZoneComponent {
 
   protected readonly selectedChat = toSignal(this.store.select(ChatSelectors.selectedChat));
   protected readonly visitor = toSignal(this.store.select(ChatSelectors.selectedChatVisitor));
-  protected readonly templateCategories = toSignal(this.store.select(templateCategories));
+  protected readonly templateCategories = toSignal(this.store.select(FastPhrasesSelectors.templateCategories));
   protected readonly hiddenChats = toSignal(this.store.select(CommonSelectors.appSettingsInactiveChats));
   protected readonly selectedEditMessage = toSignal(this.store.select(ChatSelectors.selectedEditMessage));
   protected readonly selectedReplyMessage = toSignal(this.store.select(ChatSelectors.selectedReplyMessage));
