@@ -23,7 +23,7 @@ const EMPTY_RESULT: FastPhraseSearchResult = { fastPhrases: [], templates: [] };
 export class QuickMessagesViewComponent {
   readonly fastPhrases = input<FastPhraseSearchResult | null | undefined>(EMPTY_RESULT);
   readonly templateCategories = input<readonly TemplateCategory[] | null | undefined>([]);
-  readonly closedInput = input(false, { alias: 'closed' });
+  readonly closed = input(false);
 
   readonly selectFastPhrase = output<TextChoice>();
   readonly selectTemplate = output<TextChoice>();
@@ -32,19 +32,20 @@ export class QuickMessagesViewComponent {
 
   private readonly usage = inject(TemplateUsageStore);
   protected readonly mappedTemplates = signal<TemplateUsageMap>({});
-  protected readonly closed = signal(false);
+  /** The closed mark: set by the input and the close control, cleared by a result without templates. */
+  protected readonly isClosed = signal(false);
   protected readonly result = computed(() => this.fastPhrases() ?? EMPTY_RESULT);
-  protected readonly visible = computed(() => !this.closed() && (!!this.result().fastPhrases.length || !!this.result().templates.length));
+  protected readonly visible = computed(() => !this.isClosed() && (!!this.result().fastPhrases.length || !!this.result().templates.length));
 
   constructor() {
     effect(() => {
-      if (this.closedInput()) untracked(() => this.closed.set(true));
+      if (this.closed()) untracked(() => this.isClosed.set(true));
     });
     effect(() => {
       const result = this.result();
       untracked(() => {
         if (result.templates.length) this.initMappedTemplates(result);
-        else this.closed.set(false);
+        else this.isClosed.set(false);
       });
     });
   }
@@ -54,7 +55,7 @@ export class QuickMessagesViewComponent {
   }
 
   close(): void {
-    this.closed.set(true);
+    this.isClosed.set(true);
   }
 
   selectPhrase(phrase: string): void {
