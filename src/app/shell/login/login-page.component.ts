@@ -1,6 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import type { ActionSheetButton } from '@ionic/core/components';
-import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
@@ -15,7 +14,10 @@ import { LoginFormComponent } from './login-form.component';
 import { ELoginPageMode } from './login-page-mode.enum';
 import { ResetPasswordFormComponent } from './reset-password-form.component';
 
-defineIonicElements(defineHeader, defineToolbar, defineButtons, defineButton, defineContent, defineActionSheet);
+defineIonicElements(defineHeader, defineToolbar, defineButtons, defineButton, defineContent);
+
+// The region sheet's element loads with the first tap on the switch, not with the page.
+const defineActionSheet = () => import('@ionic/core/components/ion-action-sheet.js').then((m) => m.defineCustomElement());
 
 const REGION_BUTTONS: Record<AuthServerRegion, { label: TLabels; image: string }> = {
   [ECountryCodes.UA]: { label: 'login.server.ua', image: '/assets/images/ua.svg' },
@@ -41,6 +43,7 @@ export class LoginPageComponent {
 
   protected readonly Modes = ELoginPageMode;
   protected readonly serverSheetOpen = signal(false);
+  protected readonly serverSheetLoaded = signal(false);
 
   /** Rebuilt, in the language of the moment, whenever the region changes. */
   readonly actionSheetButtons = computed<ActionSheetButton[]>(() => {
@@ -54,6 +57,14 @@ export class LoginPageComponent {
       handler: () => this.setServer.emit(region),
     }));
   });
+
+  protected async openServerSheet(): Promise<void> {
+    if (!this.serverSheetLoaded()) {
+      await defineActionSheet();
+      this.serverSheetLoaded.set(true);
+    }
+    this.serverSheetOpen.set(true);
+  }
 
   protected serverSheetHeader(): string {
     return TranslateHelper.translate('login.server.header');
