@@ -20,6 +20,17 @@ test('the queue lists the chats meant for this operator; accepting one opens it 
   await expect(page.getByTestId('notifications-new')).toContainText('2');
   await shoot(page, testInfo, 'queue');
 
+  // the visitor's panel slides in, read-only, and leaves the page once closed
+  await serhii.getByTestId('row-panel-button').click();
+  const panel = page.locator('ion-menu.show-menu');
+  await expect(panel).toContainText('Serhii');
+  await shoot(page, testInfo, 'queue-visitor-panel');
+  // the menu refuses to close while it is still sliding in
+  await expect(async () => {
+    expect(await panel.evaluate((menu) => (menu as HTMLElement & { close(): Promise<boolean> }).close())).toBe(true);
+  }).toPass();
+  await expect(page.locator('opx-queue-page opx-visitor-data-menu')).toHaveCount(0);
+
   await serhii.getByTestId('row-start').click();
   await expect(page).toHaveURL(/\/chat\/5002$/);
 

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, effect, input, output, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, effect, inject, input, output, signal, untracked } from '@angular/core';
 import { Chat, EChatView, ELastCommunicationFilter, EMenuId, EOmnichannel, FilterForm, IdMap, Lead, Visitor } from '@core';
 import { LoadingState } from '@qvx';
+import { VisitorDataMenuComponent } from '../../visitor-data/visitor-data-menu.component';
 import { ChatInListComponent } from '../chat-in-list/chat-in-list.component';
 import { ContentComponent } from '../content/content.component';
 import { EEmptyStateImage, NoDataConfig } from '../content/no-data-config';
@@ -11,7 +12,7 @@ import { leadRows, webRows } from './on-site-rows';
 /** Visitors on the sites to start a chat with, or the messenger leads of one day. */
 @Component({
   selector: 'opx-on-site-page',
-  imports: [HeaderComponent, AppFilterComponent, ContentComponent, ChatInListComponent],
+  imports: [HeaderComponent, AppFilterComponent, ContentComponent, ChatInListComponent, VisitorDataMenuComponent],
   template: `
     <opx-header />
     <opx-app-filter
@@ -22,6 +23,9 @@ import { leadRows, webRows } from './on-site-rows';
       (selectDate)="selectDate.emit($event)"
       (selectLastCommunication)="selectLastCommunication($event)"
     />
+    @if (selectedChat(); as chat) {
+      <opx-visitor-data-menu [chat]="chat" [menuId]="menuId" [isReadonlyFields]="true" (closedMenu)="selectedChat.set(null)" />
+    }
     <opx-content [loadingStatus]="loading()" [noDataConfig]="shownNoData()" [noData]="rows().length === 0">
       @for (chat of rows(); track chat.widgetId + ':' + chat.visitorId) {
         <opx-chat-in-list
@@ -65,6 +69,7 @@ export class OnSitePageComponent {
   readonly chats = signal<Chat[]>([]);
   readonly leadChats = signal<Chat[]>([]);
   readonly selectedChat = signal<Chat | null>(null);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   lastCommunicationPeriod: ELastCommunicationFilter = ELastCommunicationFilter.All;
 
   private readonly isWeb = computed(() => (this.filterFormData()?.channel ?? EOmnichannel.Web) === EOmnichannel.Web);
@@ -99,6 +104,8 @@ export class OnSitePageComponent {
 
   openModal(chat: Chat): void {
     this.selectedChat.set(chat);
+    // the panel must exist under its menu id before the menu is asked to open
+    this.changeDetector.detectChanges();
     this.openSidebar.emit();
   }
 }

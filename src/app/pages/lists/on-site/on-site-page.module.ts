@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { VisitorDataMenuModule } from '../../visitor-data/visitor-data-menu.module';
 import { ChatListSharedModule } from '../chat-in-list/chat-list-shared.module';
 import { ContentModule } from '../content/content.module';
 import { HeaderModule } from '../header/header.module';
@@ -12,7 +13,7 @@ export class OnSiteRoutingModule {}
 
 /** Loaded on demand by the route table. */
 @NgModule({
-  imports: [OnSiteRoutingModule, HeaderModule, ChatListSharedModule, ContentModule, OnSiteComponent, OnSitePageComponent, AppFilterComponent],
+  imports: [OnSiteRoutingModule, HeaderModule, ChatListSharedModule, ContentModule, VisitorDataMenuModule, OnSiteComponent, OnSitePageComponent, AppFilterComponent],
   exports: [OnSiteComponent, OnSitePageComponent],
 })
 export class OnSiteModule {}

@@ -3,6 +3,8 @@ import { provideRouter } from '@angular/router';
 import { Action, ActionsSubject, Store } from '@ngrx/store';
 import { EMenuId, EOmnichannel, EWsState, Lead } from '@core';
 import { ChatActions, ModalsActions, provideAppStore, WebSocketActions, WidgetActions } from '@store';
+import { ClipboardPort, FakeClipboard } from '@pages/chat/chat-platform/clipboard.port';
+import { provideFakePlatformPorts } from '@services/platform/platform.providers';
 import en from '../../../../assets/i18n/en.json';
 import { useTranslations } from '../../../../testing/translations.fixture';
 import { visitor, widget } from '../testing/list-fixtures';
@@ -11,7 +13,7 @@ import { OnSiteComponent } from './on-site.component';
 beforeEach(() => useTranslations('en', en));
 
 async function page() {
-  TestBed.configureTestingModule({ providers: [provideRouter([]), provideAppStore()] });
+  TestBed.configureTestingModule({ providers: [provideRouter([]), provideAppStore(), provideFakePlatformPorts(), { provide: ClipboardPort, useClass: FakeClipboard }] });
   const store = TestBed.inject(Store);
   const actions: Action[] = [];
   TestBed.inject(ActionsSubject).subscribe((action) => actions.push(action));

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, effect, input, output, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, effect, inject, input, output, signal, untracked } from '@angular/core';
 import { Chat, EChatView, EMenuId, VisitorsMap } from '@core';
 import { LoadingState } from '@qvx';
+import { VisitorDataMenuComponent } from '../../visitor-data/visitor-data-menu.component';
 import { ChatInListComponent } from '../chat-in-list/chat-in-list.component';
 import { ContentComponent } from '../content/content.component';
 import { EEmptyStateImage, NoDataConfig } from '../content/no-data-config';
@@ -10,9 +11,12 @@ import { orderQueue } from './queue-order';
 /** The incoming chats, visitors still on the site first. */
 @Component({
   selector: 'opx-queue-page',
-  imports: [HeaderComponent, ContentComponent, ChatInListComponent],
+  imports: [HeaderComponent, ContentComponent, ChatInListComponent, VisitorDataMenuComponent],
   template: `
     <opx-header />
+    @if (selectedChat(); as chat) {
+      <opx-visitor-data-menu [chat]="chat" [menuId]="menuId" [isReadonlyFields]="true" (closedMenu)="selectedChat.set(null)" />
+    }
     <opx-content [loadingStatus]="loading()" [noDataConfig]="noDataConfig" [noData]="chats().length === 0">
       @for (chat of chats(); track chat.id) {
         <opx-chat-in-list
@@ -48,6 +52,7 @@ export class QueuePageComponent {
   protected readonly view = EChatView.Queue;
   readonly chats = signal<Chat[]>([]);
   readonly selectedChat = signal<Chat | null>(null);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   constructor() {
     // A change of the visitors alone keeps the order until the next queue list.
@@ -67,6 +72,8 @@ export class QueuePageComponent {
 
   openModal(chat: Chat): void {
     this.selectedChat.set(chat);
+    // the panel must exist under its menu id before the menu is asked to open
+    this.changeDetector.detectChanges();
     this.openSidebar.emit();
   }
 }

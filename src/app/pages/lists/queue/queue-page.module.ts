@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { VisitorDataMenuModule } from '../../visitor-data/visitor-data-menu.module';
 import { ChatListSharedModule } from '../chat-in-list/chat-list-shared.module';
 import { ContentModule } from '../content/content.module';
 import { HeaderModule } from '../header/header.module';
@@ -11,7 +12,7 @@ export class QueuePageRoutingModule {}
 
 /** Loaded on demand by the route table. */
 @NgModule({
-  imports: [QueuePageRoutingModule, HeaderModule, ChatListSharedModule, ContentModule, QueueComponent, QueuePageComponent],
+  imports: [QueuePageRoutingModule, HeaderModule, ChatListSharedModule, ContentModule, VisitorDataMenuModule, QueueComponent, QueuePageComponent],
   exports: [QueueComponent, QueuePageComponent],
 })
 export class QueuePageModule {}

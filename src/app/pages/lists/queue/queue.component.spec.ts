@@ -3,6 +3,8 @@ import { provideRouter } from '@angular/router';
 import { Action, ActionsSubject, Store } from '@ngrx/store';
 import { EMenuId, EVisitorChatStatus, EWsState } from '@core';
 import { ChatActions, ModalsActions, provideAppStore, WebSocketActions } from '@store';
+import { ClipboardPort, FakeClipboard } from '@pages/chat/chat-platform/clipboard.port';
+import { provideFakePlatformPorts } from '@services/platform/platform.providers';
 import en from '../../../../assets/i18n/en.json';
 import { chat, visitor } from '../testing/list-fixtures';
 import { QueueComponent } from './queue.component';
@@ -17,7 +19,7 @@ async function ready(host: HTMLElement) {
 }
 
 async function page() {
-  TestBed.configureTestingModule({ providers: [provideRouter([]), provideAppStore()] });
+  TestBed.configureTestingModule({ providers: [provideRouter([]), provideAppStore(), provideFakePlatformPorts(), { provide: ClipboardPort, useClass: FakeClipboard }] });
   const store = TestBed.inject(Store);
   const actions: Action[] = [];
   TestBed.inject(ActionsSubject).subscribe((action) => actions.push(action));
@@ -75,8 +77,23 @@ describe('QueueComponent', () => {
     expect(actions).toContainEqual(ChatActions.acceptChat.requested({ widgetId: 1, visitorId: 'v1' }));
     expect(host.querySelector('opx-content-loading')?.textContent).toContain('Please wait');
 
+  });
+
+  it('the panel button places the visitor panel before asking its menu to open; closing removes it', async () => {
+    const { store, actions, host, render } = await page();
+    store.dispatch(ChatActions.getVisitors.succeeded({ payload: { 1: { v1: named('v1', EVisitorChatStatus.Online) } } }));
+    store.dispatch(ChatActions.updateAllChatLists({ chats: { 1: chat(1) }, myChats: [], chatsInQueue: [1] }));
+    await render();
+    let panelWhenOpened: Element | null = null;
+    TestBed.inject(ActionsSubject).subscribe((action) => {
+      if (action.type === ModalsActions.openMenu.type) panelWhenOpened = host.querySelector('opx-visitor-data-menu');
+    });
     (host.querySelector('[data-testid="row-panel-button"]') as HTMLElement).click();
     expect(actions).toContainEqual(ModalsActions.openMenu({ menu: EMenuId.Queue }));
+    expect(panelWhenOpened).not.toBeNull();
+    host.querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionDidClose'));
+    await render();
+    expect(host.querySelector('opx-visitor-data-menu')).toBeNull();
   });
 
   it('a change of a visitor alone keeps the order until the next queue list', async () => {
