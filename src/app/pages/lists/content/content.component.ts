@@ -3,11 +3,12 @@ import { defineCustomElement as defineContent } from '@ionic/core/components/ion
 import { Store } from '@ngrx/store';
 import { EEmployeeChatState, getLoadingState } from '@core';
 import { ELoadingStatus, LoadingState } from '@qvx';
+import { defineIonicElements } from '@shared/ionic/ionic-elements';
 import { AuthSelectors, WebSocketSelectors } from '@store';
 import { ContentViewComponent } from './content-view.component';
 import { NoDataConfig } from './no-data-config';
 
-defineContent();
+defineIonicElements(defineContent);
 
 /** The page content frame, fed with the connection from the store. */
 @Component({
