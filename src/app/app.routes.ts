@@ -35,6 +35,8 @@ export const routes: Routes = [
         { path: 'kit', loadComponent: () => import('./shell/kit/kit-page.component').then((m) => m.KitPageComponent) },
         // Drives the modal and menu actions.
         { path: 'modal-sheet', loadComponent: () => import('./shell/modal-sheet/modal-sheet.component').then((m) => m.ModalSheetComponent) },
+        // The visitor data panel over demo records.
+        { path: 'visitor-sheet', loadComponent: () => import('./shell/visitor-sheet/visitor-sheet.component').then((m) => m.VisitorSheetComponent) },
       ]),
   { path: '**', redirectTo: ERouterPages.Login },
 ];

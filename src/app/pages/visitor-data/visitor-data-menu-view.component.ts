@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -10,7 +11,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonContent, IonHeader, IonMenu, IonToolbar } from '@ionic/angular/standalone';
 import { Subscription, timer } from 'rxjs';
 import {
   AuthToken,
@@ -27,11 +27,11 @@ import {
   Widget,
   getKelsoData,
 } from '@core';
-import { PureFunctionPipe, TranslateComponent } from '@qvx';
 import { StatusIndicatorComponent } from '@shared/components/status-indicator/status-indicator.component';
 import { VisitorAvatarComponent } from '@shared/components/visitor-avatar/visitor-avatar.component';
 import { WebViewComponent } from '@shared/components/web-view/web-view.component';
-import { IconComponent, TranslatePipe } from '@qvx';
+import { IconComponent, PureFunctionPipe, TranslateComponent, TranslatePipe } from '@qvx';
+import { defineVisitorDataIonicElements } from './ionic/visitor-data-ionic-elements';
 import { ButtonsBlockComponent } from './buttons-block/buttons-block.component';
 import { DetailsVisitorDataComponent } from './details-visitor-data/details-visitor-data.component';
 import { MetaDataComponent } from './meta-data/meta-data.component';
@@ -47,10 +47,6 @@ export const TRACKING_HIGHLIGHT_MS = 1000;
 @Component({
   selector: 'opx-visitor-data-menu-component',
   imports: [
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonContent,
     IconComponent,
     TranslateComponent,
     TranslatePipe,
@@ -65,6 +61,7 @@ export const TRACKING_HIGHLIGHT_MS = 1000;
     MetaDataComponent,
     ButtonsBlockComponent,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './visitor-data-menu-view.component.html',
   styleUrl: './visitor-data-menu-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -100,7 +97,7 @@ export class VisitorDataMenuViewComponent {
   protected readonly recent = EChatView.Recent;
   protected readonly web = EOmnichannel.Web;
 
-  private readonly content = viewChild(IonContent);
+  private readonly content = viewChild<ElementRef<HTMLIonContentElement>>('content');
   private readonly trackingBlock = viewChild(MetaDataComponent, { read: ElementRef });
   readonly trackingHighlighted = signal(false);
   private highlightTimer?: Subscription;
@@ -116,6 +113,7 @@ export class VisitorDataMenuViewComponent {
   protected readonly ready = computed(() => !!this.widgets() && !!this.chat() && !!this.visitor());
 
   constructor() {
+    defineVisitorDataIonicElements();
     this.destroyRef.onDestroy(() => this.highlightTimer?.unsubscribe());
   }
 
@@ -135,7 +133,7 @@ export class VisitorDataMenuViewComponent {
   }
 
   private async scrollTo(card: HTMLElement): Promise<void> {
-    const content = this.content();
+    const content = this.content()?.nativeElement;
     if (!content) return;
     const scroller = await content.getScrollElement();
     const top = card.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;

@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
@@ -13,7 +14,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonCheckbox, IonInput, IonSelect, IonSelectOption, IonTextarea } from '@ionic/angular/standalone';
 import { debounceTime, distinctUntilChanged, map } from 'rxjs';
 import {
   AuthToken,
@@ -35,6 +35,8 @@ import { IconComponent, TranslateComponent, TranslateHelper, TranslatePipe, UrlI
 import { ExternalBrowser } from '@services/platform/external-browser.port';
 import { crmClientLink, mailtoLink, telLink } from '../visitor-links';
 import { KelsoCrmIntegrationComponent } from '../kelso-crm-integration/kelso-crm-integration.component';
+import { IonValueAccessorDirective } from '../ionic/ion-value-accessor.directive';
+import { defineVisitorDataIonicElements } from '../ionic/visitor-data-ionic-elements';
 import { EscapeTextPipe } from './escape-text.pipe';
 import { initFormValidation } from './profile-form.validation';
 
@@ -78,11 +80,7 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
   selector: 'opx-profile-form',
   imports: [
     ReactiveFormsModule,
-    IonInput,
-    IonTextarea,
-    IonCheckbox,
-    IonSelect,
-    IonSelectOption,
+    IonValueAccessorDirective,
     IconComponent,
     TranslateComponent,
     TranslatePipe,
@@ -91,6 +89,7 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
     KelsoCrmIntegrationComponent,
   ],
   providers: [GetKelsoDataPipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './profile-form.component.html',
   styleUrl: './profile-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -141,6 +140,10 @@ export class ProfileFormComponent implements OnChanges, OnInit {
   protected readonly tel = telLink;
   protected readonly mailto = mailtoLink;
   protected readonly web = EOmnichannel.Web;
+
+  constructor() {
+    defineVisitorDataIonicElements();
+  }
 
   ngOnChanges(changes: SimpleChanges): void {
     const chatChange = changes['chat'];
