@@ -1,6 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { Actions } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
@@ -53,7 +52,7 @@ const CHAT: Chat = {
   template: `
     <opx-visitor-data-menu [chat]="chat" [menuId]="menu" (closedMenu)="closed.set(closed() + 1)" />
     <ion-content class="ion-padding">
-      <ion-button data-testid="open-panel" (click)="open()">visitor panel</ion-button>
+      <button type="button" data-testid="open-panel" (click)="open()">visitor panel</button>
       <p data-testid="closed-count">{{ closed() }}</p>
       <pre data-testid="sheet-actions">{{ actions().join('\n') }}</pre>
     </ion-content>
@@ -69,7 +68,6 @@ export class VisitorSheetComponent {
 
   constructor() {
     defineContent();
-    defineButton();
     inject(Actions)
       .pipe(takeUntilDestroyed())
       .subscribe(({ type }) => this.actions.update((list) => [...list.slice(-9), type]));
