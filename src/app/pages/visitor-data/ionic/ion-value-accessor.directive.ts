@@ -8,8 +8,8 @@ type IonField = HTMLElement & { value?: unknown; checked?: boolean; disabled?: b
  * placed as custom elements. Text follows every keystroke; selects and checkboxes their change.
  */
 @Directive({
-  // eslint-disable-next-line @angular-eslint/directive-selector -- it binds the toolkit's elements
   selector:
+    // eslint-disable-next-line @angular-eslint/directive-selector -- it binds the toolkit's elements
     'ion-input[formControlName], ion-input[formControl], ion-textarea[formControlName], ion-textarea[formControl], ion-select[formControlName], ion-select[formControl], ion-checkbox[formControlName], ion-checkbox[formControl]',
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonValueAccessorDirective), multi: true }],
   host: {
