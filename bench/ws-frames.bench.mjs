@@ -62,3 +62,24 @@ console.log(`JSON.parse alone:                 ${p50.toFixed(1)} ms total, ${per
 console.log(`ratio: ${(h50 / p50).toFixed(2)}x JSON.parse (goal ≤ 3x)`);
 const a50 = median(alone);
 console.log(`breakdown: handler + router without the store ${perFrame(a50)} µs per frame (${(a50 / p50).toFixed(2)}x JSON.parse); the store's reducers take the rest`);
+
+// Where the store's time goes: one more pass, timed per task, and the chat count it ends with.
+{
+  const { harness, socket } = session();
+  const byTask = new Map();
+  for (const data of frames) {
+    const task = data.startsWith('{') ? JSON.parse(data).task : 'text';
+    const t0 = performance.now();
+    socket.onmessage({ data });
+    const entry = byTask.get(task) ?? { n: 0, ms: 0 };
+    entry.n++;
+    entry.ms += performance.now() - t0;
+    byTask.set(task, entry);
+  }
+  let chats = 0;
+  harness.store.subscribe((state) => (chats = Object.keys(state.chat.chats ?? {}).length)).unsubscribe();
+  harness.destroy();
+  const top = [...byTask].sort((a, b) => b[1].ms - a[1].ms).slice(0, 6);
+  console.log(`chats held at the end: ${chats}`);
+  console.log(`largest shares: ${top.map(([task, { n, ms }]) => `${task} ${n}× ${((ms * 1000) / n).toFixed(1)} µs`).join(', ')}`);
+}

@@ -1,4 +1,5 @@
-import { EMessageTypes, EVisitorChatStatus } from '@core';
+import { Action } from '@ngrx/store';
+import { EMessageTypes, EVisitorChatStatus, MessageMapper } from '@core';
 import { LOADING_STATES } from '@qvx';
 import { byId, chat, changedFields, message, runHandlerTable, visitor } from '../../../testing/store-fixtures';
 import { ChatActions } from './chat.actions';
@@ -129,7 +130,7 @@ describe('chatReducer', () => {
         'Get Recent Chats succeeded',
         ChatActions.getRecentChats.succeeded({ payload: { listOfChats: byId(chat(7, { visitorId: 'w' })), listOfVisitors: null } }),
       ],
-    ])('are rebuilt on %s', (_name, action) => {
+    ])('take in the new chat on %s', (_name, action) => {
       const state = chatReducer(withChats(chat(1, { visitorId: 'v' })), action);
       expect(state.chatsByVisitor).toEqual({ v: [1], w: [7] });
       expect(state.chatsByVisitorAndWidget).toEqual({ v: { 1: 1 }, w: { 1: 7 } });
@@ -153,6 +154,57 @@ describe('chatReducer', () => {
       const moved = chatReducer(before, ChatActions.updateChat({ payload: chat(1, { visitorId: 'w' }) }));
       expect(moved.chatsByVisitor).toEqual({ w: [1, 2] });
       expect(moved.chatsByVisitorAndWidget).toEqual({ w: { 1: 2 } });
+    });
+
+    describe('under random writes', () => {
+      function seeded(seed: number) {
+        let s = seed >>> 0;
+        return (n: number) => Math.floor(((s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32) * n);
+      }
+      // Frozen like the store's runtime check does, so a handler that changes a held record throws.
+      function deepFreeze<T>(value: T): T {
+        if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+          Object.freeze(value);
+          for (const field of Object.values(value)) deepFreeze(field);
+        }
+        return value;
+      }
+
+      it.each([11, 12, 13, 14, 15])('describe exactly the chat map after every action (seed %i)', (seed) => {
+        const int = seeded(seed);
+        const some = (id = 1 + int(30)) => chat(id, { visitorId: ['a', 'b', 'c', 'd', 'e'][int(5)], widgetId: 1 + int(3) });
+        const several = () => byId(...Array.from({ length: int(4) }, () => some()));
+        const writes: ((state: ChatState) => Action)[] = [
+          () => ChatActions.updateChat({ payload: some() }),
+          () => ChatActions.newChatInQueue({ payload: some() }),
+          () => ChatActions.persistNewChatInQueueToStore({ payload: some() }),
+          () => ChatActions.newChatToResque({ payload: some() }),
+          () => ChatActions.newMyChat({ payload: some() }),
+          () => ChatActions.chatWasAcceptedByMe({ payload: some() }),
+          () => ChatActions.getChatsInQueue.succeeded({ payload: several() }),
+          () => ChatActions.getListOfMyChats.succeeded({ payload: several() }),
+          () => ChatActions.getRecentChats.succeeded({ payload: { listOfChats: several(), listOfVisitors: null } }),
+          (state) => {
+            // as the removal effect writes it: the held map without one chat
+            const chats = { ...(state.chats ?? {}) };
+            delete chats[Object.keys(chats)[int(Object.keys(chats).length)] as never];
+            return ChatActions.updateAllChatLists({ chats, myChats: [], chatsInQueue: [] });
+          },
+          () => ChatActions.updateAllChatLists({ chats: several(), myChats: [], chatsInQueue: [] }),
+          (state) => {
+            const known = Object.values(state.chats ?? {})[0];
+            return ChatActions.addMessageToChat({ widgetId: known?.widgetId ?? 1, visitorId: known?.visitorId ?? 'a', message: message(`m${int(1e6)}`) });
+          },
+        ];
+        let state = deepFreeze(initialChatState);
+        for (let step = 0; step < 300; step++) {
+          const action = step === 150 ? ChatActions.resetStore() : writes[int(writes.length)](state);
+          state = deepFreeze(chatReducer(state, action));
+          const rebuilt = MessageMapper.createChatMaps(Object.values(state.chats ?? {}));
+          expect(state.chatsByVisitor ?? {}).toEqual(rebuilt?.byVisitor);
+          expect(state.chatsByVisitorAndWidget ?? {}).toEqual(rebuilt?.byVisitorAndWidget);
+        }
+      });
     });
 
     it('are left alone by a new message', () => {
@@ -249,6 +301,14 @@ describe('chatReducer', () => {
       const before = { ...initialChatState, visitorDrafts: { 6: 'x' } };
       expect(chatReducer(before, ChatActions.resetVisitorDraftMessage({ chatId: 5 }))).toBe(before);
     });
+
+    it.each([
+      ['the same draft again', 6, 'x'],
+      ['no draft for a chat without one', 5, ''],
+    ])('change nothing on %s', (_name, chatId, text) => {
+      const before = { ...initialChatState, visitorDrafts: { 6: 'x' } };
+      expect(chatReducer(before, ChatActions.setVisitorDraftMessage({ chatId, text }))).toBe(before);
+    });
   });
 
   describe('history', () => {
@@ -277,6 +337,11 @@ describe('chatReducer', () => {
       expect(state.chatHistoryChats[4]).toEqual([]);
       expect(state.chats).toBe(before.chats);
       expect(chatReducer(before, ChatActions.removeChatFromList({ visitorId: 'x', widgetId: 1 }))).toBe(before);
+    });
+
+    it('leaves the state alone when the removed chat has no history to empty', () => {
+      const before = { ...withChats(chat(4, { visitorId: 'v' })), chatHistoryIds: { 4: [] }, chatHistoryChats: {} };
+      expect(chatReducer(before, ChatActions.removeChatFromList({ visitorId: 'v', widgetId: 1 }))).toBe(before);
     });
   });
 

@@ -1,15 +1,28 @@
 import { createReducer, on } from '@ngrx/store';
-import { Chat, ChatHelper, ChatStoreSlice, MessageMapper, VisitorsMap } from '@core';
+import { Chat, ChatHelper, ChatStoreSlice, changedChatKeys, MessageMapper, updateChatMaps, VisitorsMap } from '@core';
 import { createLoadingStatusReducers } from '@qvx';
 import { ChatActions, ChatMap } from './chat.actions';
 import { ChatState, initialChatState } from './chat.state';
 
 const loadingStatus = createLoadingStatusReducers<ChatState>();
 
-/** Every write of `chats` goes through here, so the visitor maps always describe exactly these chats. */
-function withChats(state: ChatState, chats: ChatMap): ChatState {
+// Beyond this many changed chats a rebuild is as cheap as comparing the two maps.
+const INCREMENTAL_LIMIT = 32;
+
+/**
+ * Every write of `chats` goes through here, so the visitor maps always describe exactly these chats.
+ * `changed` names the keys that may differ from the held map: only those chats' visitors are updated,
+ * with the same result as a rebuild. Without it the two maps are compared.
+ */
+function withChats(state: ChatState, chats: ChatMap, changed?: readonly (string | number)[]): ChatState {
+  const { chatsByVisitor: byVisitor, chatsByVisitorAndWidget: byVisitorAndWidget } = state;
+  const keys = changed ?? changedChatKeys(state.chats, chats, INCREMENTAL_LIMIT);
+  const kept =
+    byVisitor && byVisitorAndWidget && keys && keys.length <= INCREMENTAL_LIMIT
+      ? updateChatMaps({ byVisitor, byVisitorAndWidget }, state.chats, chats, keys)
+      : undefined;
   // Integer keys iterate in ascending order, which the maps rely on: the highest chat id wins per site.
-  const maps = MessageMapper.createChatMaps(Object.values(chats));
+  const maps = kept ?? MessageMapper.createChatMaps(Object.values(chats));
   return {
     ...state,
     chatsByVisitor: maps?.byVisitor ?? {},
@@ -18,19 +31,15 @@ function withChats(state: ChatState, chats: ChatMap): ChatState {
   };
 }
 
-function overlayChats(state: ChatState, chats: ChatMap | null | undefined): ChatMap {
-  return { ...(state.chats ?? {}), ...(chats ?? {}) };
+function overlay(state: ChatState, chats: ChatMap | null | undefined): ChatState {
+  const added = chats ?? {};
+  return withChats(state, { ...(state.chats ?? {}), ...added }, Object.keys(added));
 }
 
+// A replaced chat that keeps its visitor and site leaves the two map objects as they are, which spares
+// the selectors that read them.
 function storeChat(state: ChatState, chat: Chat): ChatState {
-  const chats = { ...(state.chats ?? {}), [chat.id]: chat };
-  const old = state.chats?.[chat.id];
-  // A known chat that keeps its visitor and site leaves the maps as they are: a rebuild would give
-  // equal maps, and keeping them spares the selectors that read them.
-  if (old && old.visitorId === chat.visitorId && old.widgetId === chat.widgetId && state.chatsByVisitor) {
-    return { ...state, chats };
-  }
-  return withChats(state, chats);
+  return withChats(state, { ...(state.chats ?? {}), [chat.id]: chat }, [chat.id]);
 }
 
 function idsOf(chats: ChatMap | null | undefined): number[] {
@@ -58,7 +67,7 @@ export const chatReducer = createReducer(
   on(ChatActions.resetStore, () => initialChatState),
   on(ChatActions.updateChat, (state, { payload }) => (payload ? storeChat(state, payload) : state)),
   on(ChatActions.getChatsInQueue.succeeded, (state, { payload }) => ({
-    ...withChats(state, overlayChats(state, payload)),
+    ...overlay(state, payload),
     chatsInQueue: idsOf(payload),
   })),
   on(ChatActions.updateAllChatLists, (state, { chats, myChats, chatsInQueue }) => ({
@@ -83,11 +92,11 @@ export const chatReducer = createReducer(
       : state,
   ),
   on(ChatActions.getListOfMyChats.succeeded, (state, { payload }) => ({
-    ...withChats(state, overlayChats(state, payload)),
+    ...overlay(state, payload),
     myChatsIds: idsOf(payload),
   })),
   on(ChatActions.getRecentChats.succeeded, (state, { payload }) => ({
-    ...withChats(state, overlayChats(state, payload?.listOfChats)),
+    ...overlay(state, payload?.listOfChats),
     recentChatsIds: idsOf(payload?.listOfChats).reverse(),
     visitors: ChatHelper.addRecentChatVisitors(state.visitors, payload?.listOfVisitors),
     recentChatsLastUpdate: Date.now(),
@@ -114,13 +123,15 @@ export const chatReducer = createReducer(
   })),
   on(ChatActions.selectChat, (state, { chat }) => ({ ...state, selectedChat: chat ? chat.id : null })),
   on(ChatActions.setVisitorDraftMessage, (state, { chatId, text }) => {
+    // The same draft again changes nothing, and copying every visitor's draft is the cost of a change.
+    if (text ? state.visitorDrafts[chatId] === text : !Object.hasOwn(state.visitorDrafts, chatId)) return state;
     const visitorDrafts = { ...state.visitorDrafts };
     if (text) visitorDrafts[chatId] = text;
     else delete visitorDrafts[chatId];
     return { ...state, visitorDrafts };
   }),
   on(ChatActions.resetVisitorDraftMessage, (state, { chatId }) => {
-    if (!(chatId in state.visitorDrafts)) return state;
+    if (!Object.hasOwn(state.visitorDrafts, chatId)) return state;
     const visitorDrafts = { ...state.visitorDrafts };
     delete visitorDrafts[chatId];
     return { ...state, visitorDrafts };
@@ -139,6 +150,8 @@ export const chatReducer = createReducer(
   on(ChatActions.removeChatFromList, (state, { visitorId, widgetId }) => {
     const chatId = findChatId(state, visitorId, widgetId);
     if (chatId === undefined) return state;
+    // Nothing loaded for that chat: nothing to clear, and the two records do not grow with every chat that leaves.
+    if (!state.chatHistoryChats[chatId]?.length && !state.chatHistoryIds[chatId]?.length) return state;
     return {
       ...state,
       chatHistoryChats: { ...state.chatHistoryChats, [chatId]: [] },

@@ -1,6 +1,6 @@
 import { IdMap } from '../../models/wire-record.model';
 
-/** Lookups from a visitor (and a site) to chats, rebuilt from all chats on every change of the chat map. */
+/** Lookups from a visitor (and a site) to chats; after every change of the chat map they equal a rebuild from all chats. */
 export interface ChatMaps {
   /** Visitor id to that visitor's chat ids, in list order. */
   byVisitor: IdMap<number[]>;

@@ -1,2 +1,3 @@
+export * from './chat-maps';
 export * from './chat-maps.model';
 export * from './message-mapper';

@@ -6,6 +6,7 @@ import { Chat } from '../../models/chat.model';
 import { ContactForm, ExtendedMessageContent, FileData, Message, OfflineFormFields } from '../../models/message.model';
 import { IdMap } from '../../models/wire-record.model';
 import { TimeHelper } from '../time.helper';
+import { buildChatMaps } from './chat-maps';
 import { ChatMaps } from './chat-maps.model';
 import { isRecord, readJson } from './read-json';
 
@@ -52,18 +53,7 @@ export class MessageMapper {
   }
 
   static createChatMaps(chats: Chat[] | null | undefined): ChatMaps | undefined {
-    if (!chats) {
-      return undefined;
-    }
-    const maps: ChatMaps = { byVisitor: {}, byVisitorAndWidget: {} };
-    for (const chat of chats) {
-      const visitor = String(chat.visitorId);
-      maps.byVisitor[visitor] ??= [];
-      maps.byVisitorAndWidget[visitor] ??= {};
-      maps.byVisitor[visitor].push(chat.id);
-      maps.byVisitorAndWidget[visitor][chat.widgetId] = chat.id;
-    }
-    return maps;
+    return chats ? buildChatMaps(chats) : undefined;
   }
 
   /** Sets every message's grouping against the one before it, then drops the hidden types. */

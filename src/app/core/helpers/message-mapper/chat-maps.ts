@@ -1,0 +1,126 @@
+import { Chat } from '../../models/chat.model';
+import { IdMap } from '../../models/wire-record.model';
+import { ChatMaps } from './chat-maps.model';
+
+const MAX_ARRAY_INDEX = 2 ** 32 - 2;
+
+// Ids come from the server: "constructor" or "__proto__" must read and write as plain fields.
+function own<T>(record: IdMap<T> | null | undefined, key: string): T | undefined {
+  return record && Object.hasOwn(record, key) ? record[key] : undefined;
+}
+
+function setOwn<T>(record: IdMap<T>, key: string, value: T): void {
+  if (key === '__proto__') {
+    Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true });
+  } else {
+    record[key] = value;
+  }
+}
+
+/** Keys like these iterate first and in ascending order, whatever order they were added in. */
+function isArrayIndex(key: string): boolean {
+  const n = Number(key);
+  return Number.isInteger(n) && n >= 0 && n <= MAX_ARRAY_INDEX && String(n) === key;
+}
+
+/** Chats in the order given; the later chat of a visitor on a site wins. */
+export function buildChatMaps(chats: Iterable<Chat>): ChatMaps {
+  const maps: ChatMaps = { byVisitor: {}, byVisitorAndWidget: {} };
+  for (const chat of chats) {
+    const visitor = String(chat.visitorId);
+    let ids = own(maps.byVisitor, visitor);
+    let bySite = own(maps.byVisitorAndWidget, visitor);
+    if (!ids) setOwn(maps.byVisitor, visitor, (ids = []));
+    if (!bySite) setOwn(maps.byVisitorAndWidget, visitor, (bySite = {}));
+    ids.push(chat.id);
+    setOwn(bySite, String(chat.widgetId), chat.id);
+  }
+  return maps;
+}
+
+function sameList(a: readonly unknown[] | undefined, b: readonly unknown[]): boolean {
+  return !!a && a.length === b.length && a.every((value, i) => value === b[i]);
+}
+
+function sameRecord(a: IdMap<number> | undefined, b: IdMap<number>): boolean {
+  if (!a) return false;
+  const keys = Object.keys(b);
+  return Object.keys(a).length === keys.length && keys.every((key) => Object.hasOwn(a, key) && a[key] === b[key]);
+}
+
+/**
+ * The maps of `after`, given `maps` built from `before` and the keys under which the two chat maps may differ.
+ * Only the visitors of those chats are looked at, so a single-chat write costs no rebuild. The result equals
+ * `buildChatMaps(Object.values(after))` field for field; where that cannot be promised cheaply (a key that is no
+ * chat id of its chat, a list that does not match its chats) it gives undefined and the caller rebuilds.
+ * A visitor whose entries come out the same keeps them, and with no change at all `maps` itself comes back.
+ */
+export function updateChatMaps(
+  maps: ChatMaps,
+  before: IdMap<Chat> | null | undefined,
+  after: IdMap<Chat>,
+  keys: readonly (string | number)[],
+): ChatMaps | undefined {
+  const touched = new Set<string>();
+  const visitors = new Set<string>();
+  for (const raw of keys) {
+    const key = String(raw);
+    const old = own(before, key);
+    const next = own(after, key);
+    if (old === next) continue;
+    // Iteration order follows the keys, and the lists hold chat ids: the two must be the same numbers.
+    if (!isArrayIndex(key) || (old && String(old.id) !== key) || (next && String(next.id) !== key)) return undefined;
+    touched.add(key);
+    if (old) visitors.add(String(old.visitorId));
+    if (next) visitors.add(String(next.visitorId));
+  }
+  if (touched.size === 0) return maps;
+
+  let byVisitor: IdMap<number[]> | undefined;
+  let byVisitorAndWidget: IdMap<IdMap<number>> | undefined;
+  for (const visitor of visitors) {
+    const held = own(maps.byVisitor, visitor);
+    const chatKeys = new Set((held ?? []).map(String));
+    if (chatKeys.size !== (held?.length ?? 0)) return undefined;
+    for (const key of touched) {
+      const next = own(after, key);
+      if (next && String(next.visitorId) === visitor) chatKeys.add(key);
+      else chatKeys.delete(key);
+    }
+    const ids: number[] = [];
+    const bySite: IdMap<number> = {};
+    for (const key of [...chatKeys].sort((a, b) => Number(a) - Number(b))) {
+      const chat = own(after, key);
+      if (!chat || !isArrayIndex(key) || String(chat.id) !== key || String(chat.visitorId) !== visitor) return undefined;
+      ids.push(chat.id);
+      setOwn(bySite, String(chat.widgetId), chat.id);
+    }
+    const heldBySite = own(maps.byVisitorAndWidget, visitor);
+    if (sameList(held, ids) && sameRecord(heldBySite, bySite)) continue;
+    if (ids.length === 0 && !held && !heldBySite) continue;
+
+    // One copy of each outer map per write, however many visitors change.
+    byVisitor ??= { ...maps.byVisitor };
+    byVisitorAndWidget ??= { ...maps.byVisitorAndWidget };
+    if (ids.length === 0) {
+      delete byVisitor[visitor];
+      delete byVisitorAndWidget[visitor];
+    } else {
+      setOwn(byVisitor, visitor, ids);
+      setOwn(byVisitorAndWidget, visitor, bySite);
+    }
+  }
+  return byVisitor && byVisitorAndWidget ? { byVisitor, byVisitorAndWidget } : maps;
+}
+
+/** The keys under which two chat maps hold different chats, or undefined when there are more than `limit`. */
+export function changedChatKeys(before: IdMap<Chat> | null | undefined, after: IdMap<Chat>, limit: number): string[] | undefined {
+  const changed: string[] = [];
+  for (const key of Object.keys(before ?? {})) {
+    if (own(after, key) !== own(before, key) && changed.push(key) > limit) return undefined;
+  }
+  for (const key of Object.keys(after)) {
+    if (!Object.hasOwn(before ?? {}, key) && changed.push(key) > limit) return undefined;
+  }
+  return changed;
+}
