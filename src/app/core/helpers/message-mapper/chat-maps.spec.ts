@@ -92,6 +92,14 @@ describe('updateChatMaps', () => {
     expect(updateChatMaps(maps, chats, chats, [1, 2])).toBe(maps);
   });
 
+  it('follows a chat whose id comes back as text under the same key', () => {
+    const chats = { 5: chat(5, 'a', 1) };
+    const after = { 5: { ...chat(5, 'a', 1), id: '5' as never } };
+    const next = updateChatMaps(rebuild(chats), chats, after, [5]) ?? rebuild(after);
+    expect(next).toEqual(rebuild(after));
+    expect(next.byVisitor['a']).toEqual(['5']);
+  });
+
   it('keeps the entries of visitors it did not touch', () => {
     const chats = { 1: chat(1, 'a', 1), 2: chat(2, 'b', 1) };
     const maps = rebuild(chats);

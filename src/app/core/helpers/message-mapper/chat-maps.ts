@@ -17,6 +17,13 @@ function setOwn<T>(record: IdMap<T>, key: string, value: T): void {
   }
 }
 
+// With hundreds of visitors the maps are hash tables, which a spread copies several times slower than this.
+function copyRecord<T>(record: IdMap<T>): IdMap<T> {
+  const copy: IdMap<T> = {};
+  for (const key of Object.keys(record)) setOwn(copy, key, record[key]);
+  return copy;
+}
+
 /** Keys like these iterate first and in ascending order, whatever order they were added in. */
 function isArrayIndex(key: string): boolean {
   const n = Number(key);
@@ -70,6 +77,10 @@ export function updateChatMaps(
     if (old === next) continue;
     // Iteration order follows the keys, and the lists hold chat ids: the two must be the same numbers.
     if (!isArrayIndex(key) || (old && String(old.id) !== key) || (next && String(next.id) !== key)) return undefined;
+    // The maps read only a chat's id, visitor and site: a chat replaced with the same three changes nothing.
+    if (old && next && old.id === next.id && String(old.visitorId) === String(next.visitorId) && String(old.widgetId) === String(next.widgetId)) {
+      continue;
+    }
     touched.add(key);
     if (old) visitors.add(String(old.visitorId));
     if (next) visitors.add(String(next.visitorId));
@@ -100,8 +111,8 @@ export function updateChatMaps(
     if (ids.length === 0 && !held && !heldBySite) continue;
 
     // One copy of each outer map per write, however many visitors change.
-    byVisitor ??= { ...maps.byVisitor };
-    byVisitorAndWidget ??= { ...maps.byVisitorAndWidget };
+    byVisitor ??= copyRecord(maps.byVisitor);
+    byVisitorAndWidget ??= copyRecord(maps.byVisitorAndWidget);
     if (ids.length === 0) {
       delete byVisitor[visitor];
       delete byVisitorAndWidget[visitor];
