@@ -102,3 +102,31 @@ test('the visitor typing shows a draft bubble, and a visitor message arrives bel
   await expect(last.locator('[onerror]')).toHaveCount(0);
   await shoot(page, testInfo, 'chat-visitor-message');
 });
+
+test('a template chosen from the menu is sent as it stands and counted on the device', async ({ page, request }, testInfo) => {
+  await logIn(page);
+  await openChat(page, 4001);
+  const chat = page.locator('opx-chat-page');
+  await expect(chat.getByText('Good afternoon. Do you have wholesale prices?')).toBeVisible({ timeout: 10_000 });
+  await chat.getByTestId('menu-trigger').click();
+  await expect(chat.getByTestId('action-menu')).toBeVisible();
+  await shoot(page, testInfo, 'chat-action-menu');
+  await chat.getByTestId('menu-templates').click();
+  const panel = chat.getByTestId('quick-messages');
+  await expect(panel).toBeVisible();
+  // Site 1's chat: the categories for every site and for site 1, not site 2's.
+  await expect(panel.getByTestId('template-category')).toHaveCount(2);
+  await panel.getByTestId('template-category').filter({ hasText: 'Delivery' }).click();
+  await shoot(page, testInfo, 'chat-templates');
+  await panel.getByTestId('template-row').filter({ hasText: 'Delivery time' }).click();
+  await expect(panel).toBeHidden();
+  await expect(chat.getByTestId('message-input')).toContainText('Delivery takes 2-3 working days');
+  await expect(chat.getByTestId('message-input').locator('b')).toHaveText('2-3 working days');
+
+  const start = await since(request);
+  await chat.getByTestId('send-button').click();
+  const [sent] = await frames(request, `since=${start}&dir=in&task=employeeSendsMessage&waitMs=5000`);
+  expect(sent?.json).toMatchObject({ text: 'Delivery takes <b>2-3 working days</b> across Ukraine.', isTemplateChanged: false });
+  const counts = await page.evaluate(() => JSON.parse(localStorage.getItem('templates') ?? '{}'));
+  expect(counts['3']).toMatchObject({ id: 3, usageCount: 1 });
+});
