@@ -38,19 +38,26 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__standin/reset?sessions=1');
 });
 
-test('the open chat goes to an operator of the own team with a comment, and the dialog closes', async ({ page, request }, testInfo) => {
+/** Resolves once the next modal has finished its opening animation. */
+function nextModalPresented(page: Page): Promise<unknown> {
+  return page.evaluate(() => new Promise((done) => document.addEventListener('ionModalDidPresent', () => done(null), { once: true })));
+}
+
+test('from the visitor panel the open chat goes to an operator of the own team with a comment, and the dialog closes', async ({ page, request }, testInfo) => {
   await logIn(page);
-  await goInApp(page, '/modal-sheet');
   await goInApp(page, '/chat/4001');
-  await expect(page.locator('opx-chat-page').getByTestId('current-chat')).toHaveAttribute('data-chat-id', '4001');
+  const chat = page.locator('opx-chat-page');
+  await expect(chat.getByTestId('current-chat')).toHaveAttribute('data-chat-id', '4001');
+  await chat.getByTestId('chat-header-info').click();
+  const panel = page.locator('ion-menu.show-menu');
+  await expect(panel).toBeVisible();
   const since = await lastSeq(request);
 
-  // the sheet stays in the page stack under the chat page
-  const presented = page.evaluate(() => new Promise((done) => document.addEventListener('ionModalDidPresent', () => done(null), { once: true })));
-  await page.evaluate(() => document.querySelector<HTMLElement>('[data-testid="open-transfer"]')?.click());
+  const presented = nextModalPresented(page);
+  // the root layout takes the pointer over the open panel here, so the tap is dispatched to the link
+  await panel.getByTestId('transfer-chat').dispatchEvent('click');
   await presented;
   const dialog = page.locator('ion-modal opx-transfer-dialog-modal');
-  await expect(dialog).toBeVisible();
   await expect(dialog.getByTestId('transfer-title')).toHaveText('Send Dialogue');
   await expect(dialog.getByTestId('transfer-tabs')).toBeVisible();
   await expect(dialog.getByTestId('operator-name')).toHaveText(['Andrii Melnyk']);
@@ -80,4 +87,22 @@ test('the open chat goes to an operator of the own team with a comment, and the 
       text: 'Wants a refund',
     },
   ]);
+});
+
+test('opened from the modal sheet without a selected chat it offers nobody and sends nothing', async ({ page, request }, testInfo) => {
+  await logIn(page);
+  await goInApp(page, '/modal-sheet');
+  const since = await lastSeq(request);
+  const presented = nextModalPresented(page);
+  await page.getByTestId('open-transfer').click();
+  await presented;
+  const dialog = page.locator('ion-modal opx-transfer-dialog-modal');
+  await expect(dialog.getByTestId('no-operators')).toHaveText('There are currently no active operators');
+  await expect(dialog.getByTestId('transfer-tabs')).toHaveCount(0);
+  await expect(dialog.getByTestId('transfer-submit')).toHaveAttribute('disabled', '');
+  await shoot(page, testInfo, 'transfer-dialog-no-chat');
+  await dialog.getByTestId('transfer-cancel').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.getByTestId('modal-flags')).toContainText('"transfer-dialog-modal": false');
+  expect(await transfersSent(request, since)).toEqual([]);
 });
