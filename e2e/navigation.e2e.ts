@@ -26,7 +26,7 @@ test('a modal loaded by id opens with its props and reports its closing; closeAl
   await page.getByTestId('open-operators').click();
   const operators = page.locator('ion-modal opx-operators-list-modal');
   await expect(operators).toBeVisible();
-  await expect(operators.locator('ion-title')).toHaveText('4');
+  await expect(operators.getByTestId('modal-title')).toHaveText('Operator');
   await expect(flags).toContainText('"operators-list-modal": true');
   await shoot(page, testInfo, 'operators-modal');
 

@@ -1,10 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { ContactsPageComponent } from './contacts-page.component';
+import { QvxIconModule, QvxTranslateModule } from '@qvx';
+import { ContactsPageRoutingModule } from './contacts-page-routing.module';
 
 /** Loaded on demand by the route table. */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: ContactsPageComponent }]), ContactsPageComponent],
-  exports: [ContactsPageComponent],
+  imports: [QvxIconModule, QvxTranslateModule, ContactsPageRoutingModule],
 })
 export class ContactsPageModule {}

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { SettingsPageComponent } from './settings-page.component';
+import { QvxIconModule, QvxTranslateModule } from '@qvx';
+import { SettingsComponentsModule } from './settings-components.module';
+import { SettingsPageRoutingModule } from './settings-page-routing.module';
 
 /** Loaded on demand by the route table. */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: SettingsPageComponent }]), SettingsPageComponent],
-  exports: [SettingsPageComponent],
+  imports: [QvxIconModule, QvxTranslateModule, SettingsPageRoutingModule, SettingsComponentsModule],
 })
 export class SettingsPageModule {}

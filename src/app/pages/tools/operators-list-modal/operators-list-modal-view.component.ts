@@ -1,0 +1,39 @@
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { Employee, IdMap, WidgetEmployee } from '@core';
+import { QvxIconModule, QvxTranslateModule } from '@qvx';
+import { HeaderModalModule } from '../../lists/header-modal/header-modal.module';
+import { OperatorCardComponent } from './operator-card/operator-card.component';
+import { definePageFrameElements } from '../page-frame-elements';
+
+definePageFrameElements();
+
+/** The header over a scrolling list of a site's operators. */
+@Component({
+  selector: 'opx-operators-list-modal-component',
+  imports: [QvxIconModule, QvxTranslateModule, HeaderModalModule, OperatorCardComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `
+    <opx-header-modal title="common.operator" />
+    <ion-content>
+      @for (employee of employees(); track employee.id) {
+        <opx-operator-card class="row" [employee]="employee" [widgetEmployee]="widgetEmployees()[employee.id]" />
+      }
+    </ion-content>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+    }
+
+    .row:nth-child(even) {
+      background: var(--ion-color-light, #f4f5f8);
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OperatorsListModalViewComponent {
+  readonly employees = input<Employee[]>([]);
+  readonly widgetEmployees = input<IdMap<WidgetEmployee>>({});
+}
