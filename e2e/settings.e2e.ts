@@ -12,7 +12,13 @@ async function requests(request: APIRequestContext, query: string): Promise<Reco
   return ((await (await request.get(`/__standin/requests?${query}`)).json()) as { items: RecordedRequest[] }).items;
 }
 
+async function framesIn(request: APIRequestContext, query: string): Promise<{ json?: Record<string, unknown> }[]> {
+  return ((await (await request.get(`/__standin/frames?dir=in&${query}`)).json()) as { items: { json?: Record<string, unknown> }[] }).items;
+}
+
 async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  // after a page transition only the shown page is left visible
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   await page.evaluate(() => document.fonts.ready);
   const shot = await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
   await testInfo.attach(name, { body: shot, contentType: 'image/png' });
@@ -42,7 +48,7 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__standin/reset?sessions=1');
 });
 
-test('the settings page shows the operator, balances, sites and version; a site card lists its operators', async ({ page }, testInfo) => {
+test('the settings page shows the operator, balances, sites and version; a site card lists its operators', async ({ page, request }, testInfo) => {
   await logIn(page);
   await goTo(page, '/settings');
   const settings = visiblePage(page, 'opx-settings-page');
@@ -55,6 +61,8 @@ test('the settings page shows the operator, balances, sites and version; a site 
   await expect(shop.getByTestId('widget-card-away')).toHaveText('1');
   await expect(shop.getByTestId('widget-card-offline')).toHaveText('0');
   await expect(settings.getByTestId('payments-software')).toHaveText('1520.5 \u20B4');
+  // the block asked for fresh balances when it appeared
+  await expect.poll(async () => (await framesIn(request, 'action=requestTenantData&waitMs=3000')).length).toBeGreaterThan(0);
   await expect(settings.getByTestId('settings-version')).toHaveText('5.15.5042823 (2025.01.30 17:43)');
   await expect(page.getByTestId('navigation-tabs')).toHaveCount(0);
   await shoot(page, testInfo, 'settings-page');

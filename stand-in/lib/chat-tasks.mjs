@@ -40,6 +40,8 @@ export function initialData(world) {
     { task: 'connectedEmployeeData', employeeData: world.me() },
     { task: 'listOfEmployees', listOfEmployees: world.employees },
     { task: 'listOfWidgets', listOfWidgets: world.widgets },
+    // sent once unasked, as the real server does; later ones answer requestTenantData
+    { task: 'tenantData', tenantData: world.tenantData },
     { task: 'listOfTags', listOfTags: world.tags },
     { task: 'listOfResponseTemplates', listOfResponseTemplates: { listOfTemplates: world.templates, listOfCategories: world.templateCategories } },
     { task: 'listOfVisitors', listOfVisitors: world.visitors },

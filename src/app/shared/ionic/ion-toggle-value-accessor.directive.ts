@@ -9,6 +9,7 @@ type ToggleElement = HTMLElement & { checked: boolean };
  * pull the toolkit's Angular proxies (and every element they define) into the start-up bundle.
  */
 @Directive({
+  // eslint-disable-next-line @angular-eslint/directive-selector -- it binds the toolkit's element
   selector: 'ion-toggle[formControlName], ion-toggle[formControl], ion-toggle[ngModel]',
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonToggleValueAccessor), multi: true }],
 })
