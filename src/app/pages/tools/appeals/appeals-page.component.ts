@@ -1,10 +1,78 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PagePlaceholderComponent } from '../../page-placeholder/page-placeholder.component';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { Chat, ChatHelper, EMenuId, VisitorsMap } from '@core';
+import { QvxTranslateModule } from '@qvx';
+import { definePageFrameElements } from '../page-frame-elements';
+import { AppealCardComponent } from './appeal-card/appeal-card.component';
+import { AppealsFilterComponent, AppealsPeriodPick } from './appeals-filter/appeals-filter.component';
+import { AppealsViewModel, EAppealTypes } from './appeals.model';
 
+definePageFrameElements();
+
+const EMPTY_APPEALS = 'assets/images/empty-appeals.svg';
+
+/** The request forms page: filter head, the chosen list as cards, and the empty state. */
 @Component({
   selector: 'opx-appeals-page',
-  imports: [PagePlaceholderComponent],
-  template: `<opx-page-placeholder titleKey="menu.appeals" />`,
+  imports: [QvxTranslateModule, AppealsFilterComponent, AppealCardComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './appeals-page.component.html',
+  styleUrl: './appeals-page.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AppealsPageComponent {}
+export class AppealsPageComponent {
+  readonly appeals = input<AppealsViewModel | null | undefined>();
+  readonly myChats = input<Chat[]>([]);
+  readonly chatsInQueue = input<Chat[]>([]);
+  readonly visitors = input<VisitorsMap | null | undefined>();
+  readonly appealsFilterPeriod = input(48);
+
+  readonly startChat = output<Chat>();
+  readonly processForm = output<Chat>();
+  readonly copyText = output<string>();
+  readonly openVisitorModal = output<void>();
+  readonly getAppealsForPeriod = output<number>();
+
+  readonly selectedChat = signal<Chat | null>(null);
+  readonly areAllFormsShown = signal(false);
+  readonly appealsFilterType = signal(EAppealTypes.Forms);
+  readonly menuId = EMenuId.AppealsVisitor;
+  readonly noDataConfig = {
+    title: 'chats.empty-appeals-title',
+    subtitle: 'chats.empty-appeals-subtitle',
+    image: EMPTY_APPEALS,
+  } as const;
+
+  readonly shown = computed(() => {
+    const lists = this.appeals()?.[this.appealsFilterType()];
+    return (this.areAllFormsShown() ? lists?.all : lists?.unprocessed) ?? [];
+  });
+
+  visitorOf(appeal: Chat) {
+    return this.appeals()?.visitors?.[appeal.widgetId]?.[appeal.visitorId];
+  }
+
+  getAppealsForPeriodEmit({ type, period }: AppealsPeriodPick): void {
+    this.appealsFilterType.set(type);
+    this.getAppealsForPeriod.emit(period);
+  }
+
+  /** The operator's own chat with this visitor (any site), or a fresh chat to start with him. */
+  visitorToStartChat(appeal: Chat): void {
+    const visitor = this.visitorOf(appeal);
+    if (!visitor) return;
+    const mine = this.myChats().find((chat) => chat?.visitorId === visitor.id);
+    this.startChat.emit({
+      ...ChatHelper.getEmptyChatModel(),
+      employeeId: mine?.employeeId as number,
+      widgetId: visitor.widgetId,
+      channel: visitor.channel,
+      visitorId: visitor.id,
+      id: (mine?.id ?? null) as number,
+    } as Chat);
+  }
+
+  openVisitor(appeal: Chat): void {
+    this.selectedChat.set(appeal);
+    this.openVisitorModal.emit();
+  }
+}
