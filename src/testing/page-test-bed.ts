@@ -3,11 +3,11 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { Action, ActionsSubject, provideStore, Store } from '@ngrx/store';
 import { FakeToastPort, ToastHelper } from '@core';
-import { TranslateHelper } from '@qvx';
 import { provideFakePlatformPorts } from '@services/platform/platform.providers';
 import { ROOT_REDUCERS } from '@store/app.state';
 import { STORE_RUNTIME_CHECKS } from '@store/store.providers';
 import { appState } from './app-state.fixture';
+import { useTranslations } from './translations.fixture';
 import en from '../assets/i18n/en.json';
 
 type StateOverrides = Parameters<typeof appState>[0];
@@ -23,8 +23,7 @@ export async function settle(fixture: ComponentFixture<unknown>): Promise<void> 
 
 /** A component over the real store at the given state, with English labels, fake ports and recorded toasts and actions. */
 export async function renderWithStore<T>(component: Type<T>, state: StateOverrides = {}, inputs: Record<string, unknown> = {}) {
-  TranslateHelper.setTranslations('en', en);
-  TranslateHelper.setLanguage('en');
+  useTranslations('en', en);
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),

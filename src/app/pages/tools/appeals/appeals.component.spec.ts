@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Chat, EChatStatus, EMenuId, EOmnichannel, Visitor } from '@core';
 import { FakeClipboard, ClipboardPort } from '../../chat/chat-platform/clipboard.port';
 import { AppealsActions, ChatActions, ModalsActions } from '@store';
-import { chat, visitor, withChatsFixture } from './appeals.fixtures';
+import { chat, visitor, withChatsFixture } from '../../../../testing/appeals.fixtures';
 import { renderWithStore, settle } from '../../../../testing/page-test-bed';
 import { AppealsComponent } from './appeals.component';
 import { buildAppealsViewModel } from './appeals.model';

@@ -3,7 +3,7 @@ import { of } from 'rxjs';
 import { Chat, EChatStatus, EOmnichannel } from '@core';
 import { TranslateMessageService } from '@core/api/translate-message.service';
 import { renderWithStore, settle } from '../../../../../testing/page-test-bed';
-import { chat, visitor } from '../appeals.fixtures';
+import { chat, visitor } from '../../../../../testing/appeals.fixtures';
 import { AppealCardComponent } from './appeal-card.component';
 import { startChatButtonInfo } from './appeal-card.model';
 

@@ -1,7 +1,7 @@
 import { Chat, ContactForm, EChatStatus, EOmnichannel, Visitor } from '@core';
 import { ChatState } from '@store/chat/chat.state';
-import { withChats } from '../../../../testing/effects-test-bed';
-import { chat as chatRecord, message, visitor as visitorRecord } from '../../../../testing/store-fixtures';
+import { withChats } from './effects-test-bed';
+import { chat as chatRecord, message, visitor as visitorRecord } from './store-fixtures';
 
 /** A request on site 1 whose first message carries the contact form. */
 export function chat(id: number, status: EChatStatus, visitorId = `v${id}`, form: ContactForm | string | null = null, text = ''): Chat {
