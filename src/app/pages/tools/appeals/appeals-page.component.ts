@@ -1,20 +1,17 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { Chat, ChatHelper, EMenuId, VisitorsMap } from '@core';
-import { QvxTranslateModule } from '@qvx';
-import { definePageFrameElements } from '../page-frame-elements';
+import { ContentComponent } from '../../lists/content/content.component';
+import { EEmptyStateImage, NoDataConfig } from '../../lists/content/no-data-config';
+import { HeaderComponent } from '../../lists/header/header.component';
+import { VisitorDataMenuComponent } from '../../visitor-data/visitor-data-menu.component';
 import { AppealCardComponent } from './appeal-card/appeal-card.component';
 import { AppealsFilterComponent, AppealsPeriodPick } from './appeals-filter/appeals-filter.component';
 import { AppealsViewModel, EAppealTypes } from './appeals.model';
 
-definePageFrameElements();
-
-const EMPTY_APPEALS = 'assets/images/empty-appeals.svg';
-
 /** The request forms page: filter head, the chosen list as cards, and the empty state. */
 @Component({
   selector: 'opx-appeals-page',
-  imports: [QvxTranslateModule, AppealsFilterComponent, AppealCardComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [HeaderComponent, ContentComponent, VisitorDataMenuComponent, AppealsFilterComponent, AppealCardComponent],
   templateUrl: './appeals-page.component.html',
   styleUrl: './appeals-page.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -36,11 +33,11 @@ export class AppealsPageComponent {
   readonly areAllFormsShown = signal(false);
   readonly appealsFilterType = signal(EAppealTypes.Forms);
   readonly menuId = EMenuId.AppealsVisitor;
-  readonly noDataConfig = {
+  readonly noDataConfig: NoDataConfig = {
     title: 'chats.empty-appeals-title',
     subtitle: 'chats.empty-appeals-subtitle',
-    image: EMPTY_APPEALS,
-  } as const;
+    image: EEmptyStateImage.EmptyAppeals,
+  };
 
   readonly shown = computed(() => {
     const lists = this.appeals()?.[this.appealsFilterType()];

@@ -58,7 +58,7 @@ describe('AppealsComponent', () => {
     expect([text('appeals-badge-unprocessed'), text('appeals-badge-all')]).toEqual(['0', '0']);
     expect(all('appeals-badge-unprocessed')[0].classList).toContain('dim');
     expect(all('appeals-badge-all')[0].classList).toContain('dim');
-    expect(host.querySelector('[data-testid="appeals-empty"]')?.textContent).toContain('Unprocessed request forms will be displayed here');
+    expect(host.textContent).toContain('Unprocessed request forms will be displayed here');
     expect(text('appeals-period')).toBe('Request forms for the last 2 days');
   });
 

@@ -117,3 +117,24 @@ test('signing out from the settings page ends on the login page and tells the ac
     .toBe(1);
   await shoot(page, testInfo, 'after-sign-out');
 });
+
+test('the request forms page lists the offline form, a processed mark takes it off with the next list, call orders by period', async ({ page, request }, testInfo) => {
+  await logIn(page);
+  await goTo(page, '/appeals');
+  const appeals = visiblePage(page, 'opx-appeals');
+  const cards = appeals.getByTestId('appeal-card');
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first().getByTestId('appeal-email')).toHaveText(/maria@example\.com/);
+  await expect(cards.first().getByTestId('appeal-text')).toHaveText('Please send me the catalogue of garden furniture');
+  await shoot(page, testInfo, 'appeals-forms');
+
+  await cards.first().getByTestId('appeal-mark-processed').click();
+  await expect.poll(async () => (await framesIn(request, 'action=formInChatHasBeenProcessed&waitMs=3000')).length).toBe(1);
+  // the server's notice brings a new list, where the form has left the Unprocessed tab
+  await expect(cards).toHaveCount(0, { timeout: 10_000 });
+
+  await appeals.getByTestId('appeals-period-toggle').click();
+  await appeals.getByTestId('appeals-period-row').nth(4).click();
+  await expect(cards.first().getByTestId('appeal-phone')).toHaveText(/\+380501112233/);
+  await shoot(page, testInfo, 'appeals-calls');
+});
