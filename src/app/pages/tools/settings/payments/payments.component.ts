@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, input, output, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { timer } from 'rxjs';
 import { TenantData } from '@core';
@@ -25,7 +25,6 @@ export class PaymentsComponent implements OnInit {
   readonly tenantData = input<TenantData | null | undefined>();
   readonly requestTenantData = output<void>();
 
-  readonly refreshIcon = viewChild<ElementRef<HTMLElement>>('refreshIcon');
   readonly refreshing = signal(false);
 
   readonly currencies: Readonly<Record<string, string>> = {
