@@ -172,6 +172,12 @@ describe('VisitorDataMenuComponent', () => {
     ]);
   });
 
+  it('on a list page, the transfer link closes that page\'s own panel', async () => {
+    const t = await render({ chat: chat(7), menuId: EMenuId.Queue, isReadonlyFields: true });
+    t.view().openModal.emit();
+    expect(t.dispatched).toEqual([ModalsActions.closeMenu({ menu: EMenuId.Queue }), ModalsActions.open({ modal: EModalIds.TransferDialog })]);
+  });
+
   it('copies as plain text with "Copied" for one second, and opens pages through the browser port', async () => {
     const t = await render({ chat: chat(7) });
     seed(t);

@@ -108,13 +108,14 @@ export class VisitorDataMenuComponent implements OnChanges {
     void this.browser.openWindow(crmNewDealLink(pipelineId, clientId));
   }
 
+  /** Closes this panel's own menu: on the chat page that is "visitor-data". */
   openTransferModal(): void {
-    this.store.dispatch(ModalsActions.closeMenu({ menu: EMenuId.VisitorData }));
+    this.store.dispatch(ModalsActions.closeMenu({ menu: this.menuId() }));
     this.store.dispatch(ModalsActions.open({ modal: EModalIds.TransferDialog }));
   }
 
   blockUser(): void {
-    this.store.dispatch(ModalsActions.closeMenu({ menu: EMenuId.VisitorData }));
+    this.store.dispatch(ModalsActions.closeMenu({ menu: this.menuId() }));
     this.store.dispatch(ChatActions.addToBlacklist());
   }
 
