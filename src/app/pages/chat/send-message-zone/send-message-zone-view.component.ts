@@ -36,6 +36,7 @@ import { FileHelper, SUPPORTED_FILE_TYPES, TELEGRAM_FILE_TYPES } from '../file-m
 import { BlockSendMessageComponent } from '../send-zone-parts/block-send-message.component';
 import { ChatClosingTimeModalComponent } from '../send-zone-parts/chat-closing-time-modal.component';
 import { FileListComponent } from '../send-zone-parts/file-list.component';
+import { GifPanelComponent } from '../gif-panel/gif-panel.component';
 import { QuickMessagesComponent } from '../quick-messages/quick-messages.component';
 import { ReplyMessageComponent } from '../text-message/reply-message.component';
 import { getValueWithCaret, setCaretAtEnd, setCaretAtPosition } from './content-editable.helper';
@@ -74,7 +75,7 @@ function toggleBold(document: Document): void {
 /** Where the operator writes: the input, the send button, the action menu and the edit and reply banners. */
 @Component({
   selector: 'opx-send-message-zone-component',
-  imports: [NgTemplateOutlet, IconComponent, TranslatePipe, ReplyMessageComponent, BlockSendMessageComponent, FileListComponent, ChatClosingTimeModalComponent, QuickMessagesComponent],
+  imports: [NgTemplateOutlet, IconComponent, TranslatePipe, ReplyMessageComponent, BlockSendMessageComponent, FileListComponent, ChatClosingTimeModalComponent, QuickMessagesComponent, GifPanelComponent],
   templateUrl: './send-message-zone-view.component.html',
   styleUrl: './send-message-zone-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -114,6 +115,7 @@ export class SendMessageZoneViewComponent {
   protected readonly selectedFiles = signal<File[]>([]);
   protected readonly isMenuOpen = signal(false);
   protected readonly templatesClosed = signal(false);
+  protected readonly showGIFPanel = signal(false);
   protected readonly isDisabledContactFormRequest = signal(false);
   protected readonly isVisibleKeyboard = signal(false);
   protected readonly modes = EChatInputMode;
@@ -224,6 +226,7 @@ export class SendMessageZoneViewComponent {
     this.clearFastPhrases.emit();
     if (this.isVisibleKeyboard()) this.input()?.nativeElement.focus();
     this.selectedTemplate = null;
+    this.showGIFPanel.set(false);
   }
 
   setInputText(): void {
@@ -311,6 +314,17 @@ export class SendMessageZoneViewComponent {
   onFileItem(): void {
     this.isMenuOpen.set(false);
     this.filePicker()?.nativeElement.click();
+  }
+
+  onGifItem(): void {
+    this.isMenuOpen.set(false);
+    this.toggleGIFPanel();
+  }
+
+  /** The quick messages step aside for good; they come back by their own rules. */
+  toggleGIFPanel(): void {
+    this.templatesClosed.set(true);
+    this.showGIFPanel.update((shown) => !shown);
   }
 
   onClosingTimeItem(): void {

@@ -1,0 +1,69 @@
+import { TestBed } from '@angular/core/testing';
+import type { GifList } from '@store';
+import { EGifCategory } from './gif-categories';
+import { GifPanelViewComponent } from './gif-panel-view.component';
+
+describe('GifPanelViewComponent', () => {
+  function render(gifs: GifList) {
+    const fixture = TestBed.createComponent(GifPanelViewComponent);
+    fixture.componentRef.setInput('gifs', gifs);
+    fixture.detectChanges();
+    const view = fixture.componentInstance;
+    const events: [string, unknown][] = [];
+    view.selectGIF.subscribe((value) => events.push(['select', value]));
+    view.searchGifs.subscribe((value) => events.push(['search', value]));
+    view.getTrendingGifs.subscribe(() => events.push(['trending', undefined]));
+    view.selectCategory.subscribe((value) => events.push(['category', value]));
+    return { fixture, view, events, host: fixture.nativeElement as HTMLElement };
+  }
+  const list = (data: object[]): GifList => ({ data: data as GifList['data'], meta: null, pagination: null });
+
+  it('shows the small rendition without its query and sends the 200-pixel one; falls back to the wider rendition', () => {
+    const { host, events } = render(
+      list([
+        { images: { fixed_width_small: { webp: 'https://media.giphy.com/a/100w.webp?cid=1' } } },
+        { images: { fixed_width: { webp: 'https://media.giphy.com/b/200w.webp' } } },
+      ]),
+    );
+    const tiles = [...host.querySelectorAll<HTMLImageElement>('[data-testid="gif-tile"]')];
+    expect(tiles.map((tile) => tile.getAttribute('src'))).toEqual(['https://media.giphy.com/a/100w.webp', 'https://media.giphy.com/b/200w.webp']);
+    tiles[0].click();
+    tiles[1].click();
+    expect(events).toEqual([
+      ['select', 'https://media.giphy.com/a/200w.webp'],
+      ['select', 'https://media.giphy.com/b/200w.webp'],
+    ]);
+  });
+
+  it('searches 500 ms after the last change, skips a repeat, and asks for trending when cleared', () => {
+    vi.useFakeTimers();
+    try {
+      const { view, events } = render(list([]));
+      view.searchFormListener('cat');
+      vi.advanceTimersByTime(500);
+      view.searchFormListener('cats');
+      view.searchFormListener('cat');
+      vi.advanceTimersByTime(500);
+      view.searchFormListener('  ');
+      vi.advanceTimersByTime(500);
+      view.searchFormListener('');
+      vi.advanceTimersByTime(500);
+      expect(events).toEqual([
+        ['search', 'cat'],
+        ['search', '  '],
+        ['trending', undefined],
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('marks the tapped category and shows the empty state without GIFs', () => {
+    const { host, fixture, events } = render(list([]));
+    expect(host.querySelector('.empty')).not.toBeNull();
+    host.querySelector<HTMLElement>('[data-term="love"]')!.click();
+    fixture.detectChanges();
+    expect(host.querySelector('.category.active')?.getAttribute('data-term')).toBe('love');
+    expect(events).toEqual([['category', EGifCategory.Love]]);
+  });
+});

@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output, signal } from '@angular/core';
+import { debounceTime, distinctUntilChanged, Subject } from 'rxjs';
+import { GifHelper, GifRecord, IconComponent, TranslatePipe } from '@qvx';
+import type { GifList } from '@store';
+import { EGifCategory, GIF_CATEGORIES } from './gif-categories';
+
+const SEARCH_DEBOUNCE = 500;
+
+/** Trending, mood categories or a search of the GIF service; a tap hands on the GIF's address. */
+@Component({
+  selector: 'opx-gif-panel-component',
+  imports: [IconComponent, TranslatePipe],
+  templateUrl: './gif-panel-view.component.html',
+  styleUrl: './gif-panel-view.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GifPanelViewComponent {
+  readonly gifs = input<GifList | null | undefined>();
+  readonly hidePicker = output<void>();
+  readonly selectGIF = output<string>();
+  readonly getTrendingGifs = output<void>();
+  readonly selectCategory = output<EGifCategory>();
+  readonly searchGifs = output<string>();
+
+  protected readonly isSearch = signal(false);
+  protected readonly activeCategory = signal(EGifCategory.Trending);
+  protected readonly searchControl = signal('');
+  protected readonly categories = GIF_CATEGORIES;
+  protected readonly noGifsFoundIcon = 'assets/images/empty-gifs.svg';
+  // The service's records are kept whole in the store; only their renditions are read here.
+  protected readonly getGifUrl = (gif: object) => GifHelper.getGifUrl(gif as GifRecord);
+  private readonly search$ = new Subject<string>();
+
+  constructor() {
+    const subscription = this.search$
+      .pipe(debounceTime(SEARCH_DEBOUNCE), distinctUntilChanged())
+      .subscribe((text) => (text ? this.searchGifs.emit(text) : this.getTrendingGifs.emit()));
+    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+  }
+
+  searchFormListener(text: string): void {
+    this.searchControl.set(text);
+    this.search$.next(text);
+  }
+
+  onCategoryClick(term: EGifCategory): void {
+    this.activeCategory.set(term);
+    this.selectCategory.emit(term);
+  }
+
+  onGifClick(gif: object): void {
+    this.selectGIF.emit(GifHelper.scaleGifs(this.getGifUrl(gif)));
+  }
+}
