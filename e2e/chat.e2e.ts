@@ -130,3 +130,24 @@ test('a template chosen from the menu is sent as it stands and counted on the de
   const counts = await page.evaluate(() => JSON.parse(localStorage.getItem('templates') ?? '{}'));
   expect(counts['3']).toMatchObject({ id: 3, usageCount: 1 });
 });
+
+test('a typed text sent through the translation preview goes out translated', async ({ page, request }, testInfo) => {
+  await logIn(page);
+  await openChat(page, 4001);
+  const chat = page.locator('opx-chat-page');
+  await expect(chat.getByText('Good afternoon. Do you have wholesale prices?')).toBeVisible({ timeout: 10_000 });
+  const input = chat.getByTestId('message-input');
+  await input.click();
+  await input.pressSequentially('Delivery is free');
+  await chat.getByTestId('menu-trigger').click();
+  await chat.getByTestId('menu-translate').click();
+  await chat.locator('opx-translate-action .item[data-code="de"]').click();
+  const preview = chat.getByTestId('translate-preview');
+  await expect(preview).toHaveValue(/\[de\]/);
+  await shoot(page, testInfo, 'chat-typed-translation');
+  const start = await since(request);
+  await chat.getByTestId('send-button').click();
+  await expect(preview).toBeHidden();
+  const [sent] = await frames(request, `since=${start}&dir=in&task=employeeSendsMessage&waitMs=5000`);
+  expect(String(sent?.json?.['text'])).toContain('[de]');
+});

@@ -38,6 +38,8 @@ import { ChatClosingTimeModalComponent } from '../send-zone-parts/chat-closing-t
 import { FileListComponent } from '../send-zone-parts/file-list.component';
 import { GifPanelComponent } from '../gif-panel/gif-panel.component';
 import { QuickMessagesComponent } from '../quick-messages/quick-messages.component';
+import { TranslateActionComponent } from '../translate-action/translate-action.component';
+import { TranslateMessageComponent } from '../translate-message/translate-message.component';
 import { ReplyMessageComponent } from '../text-message/reply-message.component';
 import { getValueWithCaret, setCaretAtEnd, setCaretAtPosition } from './content-editable.helper';
 import { isContactFormRequestDisabled } from './send-zone.rules';
@@ -75,7 +77,7 @@ function toggleBold(document: Document): void {
 /** Where the operator writes: the input, the send button, the action menu and the edit and reply banners. */
 @Component({
   selector: 'opx-send-message-zone-component',
-  imports: [NgTemplateOutlet, IconComponent, TranslatePipe, ReplyMessageComponent, BlockSendMessageComponent, FileListComponent, ChatClosingTimeModalComponent, QuickMessagesComponent, GifPanelComponent],
+  imports: [NgTemplateOutlet, IconComponent, TranslatePipe, ReplyMessageComponent, BlockSendMessageComponent, FileListComponent, ChatClosingTimeModalComponent, QuickMessagesComponent, GifPanelComponent, TranslateActionComponent, TranslateMessageComponent],
   templateUrl: './send-message-zone-view.component.html',
   styleUrl: './send-message-zone-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -114,6 +116,7 @@ export class SendMessageZoneViewComponent {
   protected readonly translateTo = signal<string | null>(null);
   protected readonly selectedFiles = signal<File[]>([]);
   protected readonly isMenuOpen = signal(false);
+  protected readonly isTranslateMenuOpen = signal(false);
   protected readonly templatesClosed = signal(false);
   protected readonly showGIFPanel = signal(false);
   protected readonly isDisabledContactFormRequest = signal(false);
@@ -125,6 +128,7 @@ export class SendMessageZoneViewComponent {
 
   private readonly input = viewChild<ElementRef<HTMLElement>>('messageInput');
   private readonly trigger = viewChild<ElementRef<HTMLElement>>('menuTrigger');
+  private readonly translateItem = viewChild<ElementRef<HTMLElement>>('translateItem');
   private readonly filePicker = viewChild<ElementRef<HTMLInputElement>>('filePicker');
   private readonly closingTimeModal = viewChild(ChatClosingTimeModalComponent);
   private readonly sanitizer = inject(MarkupSanitizer);
@@ -195,8 +199,9 @@ export class SendMessageZoneViewComponent {
   @HostListener('click', ['$event.target'])
   clickOutsideListener(target: EventTarget | null): void {
     if (!this.isMenuOpen() || !(target instanceof Node)) return;
-    if (this.trigger()?.nativeElement.contains(target)) return;
+    if (this.trigger()?.nativeElement.contains(target) || this.translateItem()?.nativeElement.contains(target)) return;
     this.isMenuOpen.set(false);
+    this.isTranslateMenuOpen.set(false);
   }
 
   onSubmit(event?: Event): void {
@@ -314,6 +319,11 @@ export class SendMessageZoneViewComponent {
   onFileItem(): void {
     this.isMenuOpen.set(false);
     this.filePicker()?.nativeElement.click();
+  }
+
+  changeLanguage(code: string): void {
+    this.translateTo.set(code);
+    this.userTextTranslated.set(null);
   }
 
   onGifItem(): void {
