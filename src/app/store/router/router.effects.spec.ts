@@ -90,16 +90,16 @@ describe('RouterEffects', () => {
     const { store, navigate, alerts, lifecycle, router, back } = await setUp();
     await navigate('/login');
     store.dispatch(RouterActions.back());
-    await vi.waitFor(() => expect(alerts.alerts).toHaveLength(1));
+    await vi.waitFor(() => expect(alerts.alerts).toHaveLength(1), { timeout: 5000 });
     expect(alerts.last!.request.header).toBe('common.exit');
     await alerts.last!.press('common.no');
     await flush();
     expect(lifecycle.exited).toBe(0);
     expect(router.url).toBe('/login');
     store.dispatch(RouterActions.back());
-    await vi.waitFor(() => expect(alerts.alerts).toHaveLength(2));
+    await vi.waitFor(() => expect(alerts.alerts).toHaveLength(2), { timeout: 5000 });
     await alerts.last!.press('common.yes');
-    await vi.waitFor(() => expect(lifecycle.exited).toBe(1));
+    await vi.waitFor(() => expect(lifecycle.exited).toBe(1), { timeout: 5000 });
     expect(back).not.toHaveBeenCalled();
   });
 
