@@ -4,12 +4,12 @@ import { defineCustomElement as defineContent } from '@ionic/core/components/ion
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineIonicElements } from '@shared/ionic/ionic-elements';
 
 /**
  * Defines the toolkit elements of a page frame (header bar with buttons and title, scrolling content)
- * from their element modules. Placed as plain elements, they stay in the lazy chunk of the page that
- * uses them; the toolkit's Angular proxies would put every element they name into the start-up bundle.
+ * from their element modules, so a tool page carries only the elements it shows (see ionic-elements.ts).
  */
 export function definePageFrameElements(): void {
-  for (const define of [defineHeader, defineToolbar, defineButtons, defineButton, defineTitle, defineContent]) define();
+  defineIonicElements(defineHeader, defineToolbar, defineButtons, defineButton, defineTitle, defineContent);
 }
