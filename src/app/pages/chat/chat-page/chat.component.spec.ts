@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from '@shared/ionic/provide-ionic';
 import { Store } from '@ngrx/store';
 import { Action } from '@ngrx/store';
 import { Chat, EChatStatus, EMessageTypes, EOmnichannel, ERecipientStatus, FakeToastPort, Message, ToastHelper, Visitor } from '@core';
@@ -35,7 +35,7 @@ describe('ChatComponent with the store', () => {
     TestBed.configureTestingModule({
       imports: [ChatComponent],
       providers: [
-        provideIonicAngular(),
+        provideIonic(),
         provideRouter([]),
         provideAppStore(),
         provideFakePlatformPorts(),

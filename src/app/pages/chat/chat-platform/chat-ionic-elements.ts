@@ -1,15 +1,8 @@
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineIonicElements } from '@shared/ionic/ionic-elements';
 
-let defined = false;
-
-/**
- * The toolkit's elements of the chat page, placed as custom elements rather than through the
- * toolkit's Angular entry point, which would carry every element of the toolkit along.
- */
+/** The chat page's own toolkit elements (the content frame brings its own), placed as the toolkit rule says. */
 export function defineChatIonicElements(): void {
-  if (defined) return;
-  defined = true;
-  defineHeader();
-  defineToolbar();
+  defineIonicElements(defineHeader, defineToolbar);
 }
