@@ -1,6 +1,5 @@
-import { APIRequestContext, expect, Page, test, TestInfo } from '@playwright/test';
-
-const DEMO = { email: 'operator@demo.test', password: 'demo-operator' };
+import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { logInAndSeeQueue, shoot } from './support/session';
 
 interface Recorded {
   seq: number;
@@ -14,20 +13,6 @@ async function since(request: APIRequestContext): Promise<number> {
 
 async function frames(request: APIRequestContext, query: string): Promise<Recorded[]> {
   return ((await (await request.get(`/__standin/frames?${query}`)).json()) as { items: Recorded[] }).items;
-}
-
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const shot = await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-  await testInfo.attach(name, { body: shot, contentType: 'image/png' });
-}
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/login');
-  await page.getByTestId('login-email').locator('input').fill(DEMO.email);
-  await page.getByTestId('login-password').locator('input').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/queue$/);
-  await expect(page.getByTestId('badge-queue')).toHaveText('2');
 }
 
 /** Moves within the running app, as a link would: a reload would start the session again. */
@@ -44,7 +29,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('a chat of my chats shows its messages, and a sent text goes through sent, delivered and read', async ({ page, request }, testInfo) => {
-  await logIn(page);
+  await logInAndSeeQueue(page);
   await openChat(page, 4001);
   const chat = page.locator('opx-chat-page');
   await expect(chat.getByTestId('current-chat')).toHaveAttribute('data-chat-id', '4001');
@@ -84,7 +69,7 @@ test('a chat of my chats shows its messages, and a sent text goes through sent, 
 });
 
 test('the visitor typing shows a draft bubble, and a visitor message arrives below the others', async ({ page, request }, testInfo) => {
-  await logIn(page);
+  await logInAndSeeQueue(page);
   await openChat(page, 4001);
   const chat = page.locator('opx-chat-page');
   await expect(chat.getByText('Good afternoon. Do you have wholesale prices?')).toBeVisible({ timeout: 10_000 });
@@ -104,7 +89,7 @@ test('the visitor typing shows a draft bubble, and a visitor message arrives bel
 });
 
 test('a template chosen from the menu is sent as it stands and counted on the device', async ({ page, request }, testInfo) => {
-  await logIn(page);
+  await logInAndSeeQueue(page);
   await openChat(page, 4001);
   const chat = page.locator('opx-chat-page');
   await expect(chat.getByText('Good afternoon. Do you have wholesale prices?')).toBeVisible({ timeout: 10_000 });
@@ -132,7 +117,7 @@ test('a template chosen from the menu is sent as it stands and counted on the de
 });
 
 test('a typed text sent through the translation preview goes out translated', async ({ page, request }, testInfo) => {
-  await logIn(page);
+  await logInAndSeeQueue(page);
   await openChat(page, 4001);
   const chat = page.locator('opx-chat-page');
   await expect(chat.getByText('Good afternoon. Do you have wholesale prices?')).toBeVisible({ timeout: 10_000 });

@@ -1,19 +1,5 @@
-import { expect, Page, test, TestInfo } from '@playwright/test';
-
-const DEMO = { email: 'operator@demo.test', password: 'demo-operator' };
-
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const shot = await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-  await testInfo.attach(name, { body: shot, contentType: 'image/png' });
-}
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('login-email').locator('input').fill(DEMO.email);
-  await page.getByTestId('login-password').locator('input').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/queue$/);
-}
+import { expect, test } from '@playwright/test';
+import { logIn, shoot } from './support/session';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__standin/reset?sessions=1');

@@ -1,20 +1,5 @@
-import { expect, Page, test, TestInfo } from '@playwright/test';
-
-const DEMO = { email: 'operator@demo.test', password: 'demo-operator' };
-
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const shot = await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-  await testInfo.attach(name, { body: shot, contentType: 'image/png' });
-}
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/login');
-  await page.getByTestId('login-email').locator('input').fill(DEMO.email);
-  await page.getByTestId('login-password').locator('input').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/queue$/);
-  await expect(page.getByTestId('badge-queue')).toHaveText('2');
-}
+import { expect, Page, test } from '@playwright/test';
+import { logInAndSeeQueue, shoot } from './support/session';
 
 /** Drags from the screen's start edge, as an operator's finger opens the menu. */
 async function swipeFromStartEdge(page: Page): Promise<void> {
@@ -31,7 +16,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('a chat the server puts in the queue shows as a card in the notifications menu, and its button takes it', async ({ page, request }, testInfo) => {
-  await logIn(page);
+  await logInAndSeeQueue(page);
   await request.post('/__standin/script', {
     data: { newQueueChat: { widgetId: 1, name: 'Marta Koval', text: 'Hello! Is the <b>blue</b> kettle in stock?' } },
   });

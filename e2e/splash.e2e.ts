@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
-
-const DEMO = { email: 'operator@demo.test', password: 'demo-operator' };
+import { logIn } from './support/session';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__standin/reset?sessions=1');
@@ -8,11 +7,7 @@ test.beforeEach(async ({ request }) => {
 
 test('after login the tabs show the queue count; a silent server brings the splash over the pages', async ({ page, request }, testInfo) => {
   await page.clock.install();
-  await page.goto('/');
-  await page.getByTestId('login-email').locator('input').fill(DEMO.email);
-  await page.getByTestId('login-password').locator('input').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/queue$/);
+  await logIn(page);
   await expect(page.getByTestId('navigation-tabs')).toBeVisible();
   await expect(page.getByTestId('badge-queue')).toHaveText('2');
   await testInfo.attach('tabs', { body: await page.screenshot({ path: testInfo.outputPath('tabs.png') }), contentType: 'image/png' });

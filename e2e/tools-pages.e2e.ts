@@ -1,6 +1,5 @@
 import { APIRequestContext, expect, Locator, Page, test, TestInfo } from '@playwright/test';
-
-const DEMO = { email: 'operator@demo.test', password: 'demo-operator' };
+import { logIn } from './support/session';
 
 interface RecordedRequest {
   method: string;
@@ -22,14 +21,6 @@ async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void
   await page.evaluate(() => document.fonts.ready);
   const shot = await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
   await testInfo.attach(name, { body: shot, contentType: 'image/png' });
-}
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('login-email').locator('input').fill(DEMO.email);
-  await page.getByTestId('login-password').locator('input').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/queue$/);
 }
 
 /** Client-side navigation, as a tap in the app would do it, so the session stays. */

@@ -1,20 +1,5 @@
-import { APIRequestContext, expect, Page, test, TestInfo } from '@playwright/test';
-
-const DEMO = { email: 'operator@demo.test', password: 'demo-operator' };
-
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const shot = await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-  await testInfo.attach(name, { body: shot, contentType: 'image/png' });
-}
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/login');
-  await page.getByTestId('login-email').locator('input').fill(DEMO.email);
-  await page.getByTestId('login-password').locator('input').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/queue$/);
-  await expect(page.getByTestId('badge-queue')).toHaveText('2');
-}
+import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { logInAndSeeQueue, shoot } from './support/session';
 
 /** Moves within the running app, as a link would: a reload would start the session again. */
 async function goInApp(page: Page, url: string): Promise<void> {
@@ -44,7 +29,7 @@ function nextModalPresented(page: Page): Promise<unknown> {
 }
 
 test('from the visitor panel the open chat goes to an operator of the own team with a comment, and the dialog closes', async ({ page, request }, testInfo) => {
-  await logIn(page);
+  await logInAndSeeQueue(page);
   await goInApp(page, '/chat/4001');
   const chat = page.locator('opx-chat-page');
   await expect(chat.getByTestId('current-chat')).toHaveAttribute('data-chat-id', '4001');
@@ -90,7 +75,7 @@ test('from the visitor panel the open chat goes to an operator of the own team w
 });
 
 test('opened from the modal sheet without a selected chat it offers nobody and sends nothing', async ({ page, request }, testInfo) => {
-  await logIn(page);
+  await logInAndSeeQueue(page);
   await goInApp(page, '/modal-sheet');
   const since = await lastSeq(request);
   const presented = nextModalPresented(page);

@@ -1,15 +1,5 @@
-import { APIRequestContext, expect, Page, test } from '@playwright/test';
-
-const DEMO = { email: 'operator@demo.test', password: 'demo-operator' };
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/login');
-  await page.getByTestId('login-email').locator('input').fill(DEMO.email);
-  await page.getByTestId('login-password').locator('input').fill(DEMO.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/queue$/);
-  await expect(page.getByTestId('badge-queue')).toHaveText('2');
-}
+import { APIRequestContext, expect, test } from '@playwright/test';
+import { logInAndSeeQueue } from './support/session';
 
 async function lastSeq(request: APIRequestContext): Promise<number> {
   return ((await (await request.get('/__standin/frames')).json()) as { last: number }).last;
@@ -27,7 +17,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('a colleague’s offer asks with their name and comment as text; accepting opens the chat', async ({ page, request }) => {
-  await logIn(page);
+  await logInAndSeeQueue(page);
   const since = await lastSeq(request);
   const { results } = await (await script(request, { transferOffer: { employeeId: 102, text: 'Take <b>this</b> one, please' } })).json();
   const chatId = results[0].chatId as number;
@@ -48,7 +38,7 @@ test('a colleague’s offer asks with their name and comment as text; accepting 
 });
 
 test('a withdrawn offer closes its dialog and sends nothing', async ({ page, request }) => {
-  await logIn(page);
+  await logInAndSeeQueue(page);
   const since = await lastSeq(request);
   const { results } = await (await script(request, { transferOffer: { employeeId: 102 } })).json();
   const dialog = page.locator('ion-alert');
@@ -60,7 +50,7 @@ test('a withdrawn offer closes its dialog and sends nothing', async ({ page, req
 });
 
 test('a refused offer clears the mark, names the colleague, and leads back to the chat or to another colleague', async ({ page, request }) => {
-  await logIn(page);
+  await logInAndSeeQueue(page);
   const dialog = page.locator('ion-alert');
   // A refusal of chat 4001 while no offer of it is known: no name to show.
   await script(request, { transferRejected: { chatId: 4001 } });

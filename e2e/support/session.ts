@@ -16,3 +16,9 @@ export async function logIn(page: Page): Promise<void> {
   await page.getByTestId('login-submit').click();
   await expect(page).toHaveURL(/\/queue$/);
 }
+
+/** Logs in and waits for the first data: the demo queue holds two chats for this operator. */
+export async function logInAndSeeQueue(page: Page): Promise<void> {
+  await logIn(page);
+  await expect(page.getByTestId('badge-queue')).toHaveText('2');
+}

@@ -38,9 +38,8 @@ const SCREEN_TOOLKIT = [
 @NgModule({})
 export class SharedInnerModule {}
 
+const SHARED = [CommonModule, FormsModule, ReactiveFormsModule, QvxIconModule, QvxTranslateModule, SharedInnerModule, ...SCREEN_TOOLKIT];
+
 /** What every page module imports: template directives, the screen toolkit, forms, icons and labels. */
-@NgModule({
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, QvxIconModule, QvxTranslateModule, SharedInnerModule, ...SCREEN_TOOLKIT],
-  exports: [CommonModule, FormsModule, ReactiveFormsModule, QvxIconModule, QvxTranslateModule, SharedInnerModule, ...SCREEN_TOOLKIT],
-})
+@NgModule({ imports: SHARED, exports: SHARED })
 export class SharedModule {}

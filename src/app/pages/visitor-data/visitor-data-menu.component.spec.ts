@@ -7,7 +7,7 @@ import { Chat, EChatStatus, EMenuId, EModalIds, EOmnichannel, EVisitorChatStatus
 import { FakeToastPort } from '@core/helpers/toast/fake-toast.port';
 import { ToastHelper } from '@core/helpers/toast/toast.helper';
 import { environment } from '@env/environment';
-import { ClipboardPort, FakeClipboard } from '@pages/chat/chat-platform/clipboard.port';
+import { ClipboardPort, FakeClipboard } from '@services/platform/clipboard.port';
 import { ExternalBrowser, FakeExternalBrowser } from '@services/platform/external-browser.port';
 import { provideFakePlatformPorts } from '@services/platform/platform.providers';
 import { AppealsActions, ChatActions, ModalsActions, WidgetActions, provideAppStore } from '@store';

@@ -56,13 +56,18 @@ export class AppEffects {
   /** The start-up's choice, written while no interface language is set yet. */
   private startupLanguage: string = DEFAULT_APP_CONFIG.defaultLang;
 
+  /** The first interface language among the stored one and the device's, else the default. */
+  static chooseLanguage(stored: Partial<AppSettings> | null, deviceLanguage?: string | null): string {
+    return TranslateHelper.getSupportedLanguage([stored?.language, deviceLanguage], DEFAULT_APP_CONFIG.defaultLang);
+  }
+
   /** Turns what was read from the device into the restoring actions, in the order they must run. */
   static getSaveAppSettingsActions(
     stored: Partial<AppSettings> | null,
     translations: StoredTranslations | null,
     deviceLanguage?: string | null,
   ): Action[] {
-    const lang = TranslateHelper.getSupportedLanguage([stored?.language, deviceLanguage], DEFAULT_APP_CONFIG.defaultLang);
+    const lang = AppEffects.chooseLanguage(stored, deviceLanguage);
     const settings = { ...DEFAULT_APP_SETTINGS.settings, ...(stored?.settings ?? {}) };
     return [
       CommonActions.setLanguage.requested({ lang }),
@@ -78,12 +83,10 @@ export class AppEffects {
       ofType(CommonActions.appInit.requested),
       switchMap(() => from(this.readDevice())),
       tap(() => this.initHelpers()),
-      map(({ stored, translations, deviceLanguage }) => {
-        const restoring = AppEffects.getSaveAppSettingsActions(stored, translations, deviceLanguage);
-        this.startupLanguage = (restoring[0] as ReturnType<typeof CommonActions.setLanguage.requested>).lang;
-        return restoring;
+      concatMap(({ stored, translations, deviceLanguage }) => {
+        this.startupLanguage = AppEffects.chooseLanguage(stored, deviceLanguage);
+        return from(AppEffects.getSaveAppSettingsActions(stored, translations, deviceLanguage));
       }),
-      concatMap((restoring) => from(restoring)),
     ),
   );
 

@@ -7,8 +7,8 @@ import { Chat, EChatStatus, EMessageTypes, EOmnichannel, ERecipientStatus, FakeT
 import { useTranslations } from '../../../../testing/translations.fixture';
 import { ChatActions, provideAppStore } from '@store';
 import { provideFakePlatformPorts } from '@services/platform/platform.providers';
-import { ClipboardPort, FakeClipboard } from '../chat-platform/clipboard.port';
-import { FakeKeyboard, KeyboardPort } from '../chat-platform/keyboard.port';
+import { ClipboardPort, FakeClipboard } from '@services/platform/clipboard.port';
+import { FakeKeyboard, KeyboardPort } from '@services/platform/keyboard.port';
 import { ChatComponent } from './chat.component';
 
 type Ready = HTMLElement & { componentOnReady?: () => Promise<unknown> };

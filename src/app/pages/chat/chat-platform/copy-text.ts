@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { TranslateHelper } from '@qvx';
 import { ToastHelper } from '@core';
-import { ClipboardPort } from './clipboard.port';
+import { ClipboardPort } from '@services/platform/clipboard.port';
 
 /** Copies and says so at once; the notice does not wait for the clipboard. */
 export function injectCopyText(): (text: string | null | undefined) => void {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ClientData, EChatStatus, EMessageTypes, Message } from '@core';
-import { ClipboardPort, FakeClipboard } from '../chat-platform/clipboard.port';
+import { ClipboardPort, FakeClipboard } from '@services/platform/clipboard.port';
 import { ContactMessageComponent } from './contact-message.component';
 
 describe('ContactMessageComponent', () => {

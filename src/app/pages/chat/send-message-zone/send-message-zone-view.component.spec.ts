@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppSettings, Chat, ChatHelper, EChatInputMode, EChatStatus, EMessageAuthor, EMessageTypes, FakeToastPort, Message, ToastHelper } from '@core';
 import { provideFakePlatformPorts } from '@services/platform/platform.providers';
 import { provideAppStore } from '@store';
-import { FakeKeyboard, KeyboardPort } from '../chat-platform/keyboard.port';
+import { FakeKeyboard, KeyboardPort } from '@services/platform/keyboard.port';
 import { SendMessageZoneViewComponent } from './send-message-zone-view.component';
 import { isContactFormRequestDisabled } from './send-zone.rules';
 

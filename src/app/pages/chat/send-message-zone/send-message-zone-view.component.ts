@@ -31,7 +31,7 @@ import {
   Visitor,
 } from '@core';
 import { GifHelper, IconComponent, MarkupSanitizer, TranslateHelper, TranslatePipe } from '@qvx';
-import { KeyboardPort } from '../chat-platform/keyboard.port';
+import { KeyboardPort } from '@services/platform/keyboard.port';
 import { FileHelper, SUPPORTED_FILE_TYPES, TELEGRAM_FILE_TYPES } from '../file-message/file.helper';
 import { BlockSendMessageComponent } from '../send-zone-parts/block-send-message.component';
 import { ChatClosingTimeModalComponent } from '../send-zone-parts/chat-closing-time-modal.component';

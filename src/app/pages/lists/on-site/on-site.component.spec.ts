@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { Action, ActionsSubject, Store } from '@ngrx/store';
 import { EMenuId, EOmnichannel, EWsState, Lead } from '@core';
 import { ChatActions, ModalsActions, provideAppStore, WebSocketActions, WidgetActions } from '@store';
-import { ClipboardPort, FakeClipboard } from '@pages/chat/chat-platform/clipboard.port';
+import { ClipboardPort, FakeClipboard } from '@services/platform/clipboard.port';
 import { provideFakePlatformPorts } from '@services/platform/platform.providers';
 import en from '../../../../assets/i18n/en.json';
 import { useTranslations } from '../../../../testing/translations.fixture';

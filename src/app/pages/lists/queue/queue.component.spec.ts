@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { Action, ActionsSubject, Store } from '@ngrx/store';
 import { EMenuId, EVisitorChatStatus, EWsState } from '@core';
 import { ChatActions, ModalsActions, provideAppStore, WebSocketActions } from '@store';
-import { ClipboardPort, FakeClipboard } from '@pages/chat/chat-platform/clipboard.port';
+import { ClipboardPort, FakeClipboard } from '@services/platform/clipboard.port';
 import { provideFakePlatformPorts } from '@services/platform/platform.providers';
 import en from '../../../../assets/i18n/en.json';
 import { chat, visitor } from '../testing/list-fixtures';

@@ -6,7 +6,8 @@ import { HeaderComponent } from '../../lists/header/header.component';
 import { VisitorDataMenuComponent } from '../../visitor-data/visitor-data-menu.component';
 import { AppealCardComponent } from './appeal-card/appeal-card.component';
 import { AppealsFilterComponent, AppealsPeriodPick } from './appeals-filter/appeals-filter.component';
-import { AppealsViewModel, EAppealTypes } from './appeals.model';
+import { EAppealTypes } from '@core';
+import { AppealsViewModel } from './appeals.model';
 
 /** The request forms page: filter head, the chosen list as cards, and the empty state. */
 @Component({

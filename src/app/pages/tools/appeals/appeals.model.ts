@@ -1,17 +1,5 @@
-import { AppealsList, Chat, EChatStatus, VisitorsMap } from '@core';
+import { AppealsList, Chat, EAppealsPeriod, EAppealTypes, EChatStatus, VisitorsMap } from '@core';
 import type { TLabels } from '@shared/generated/i18n/translations.enums';
-
-export enum EAppealTypes {
-  Forms = 'forms',
-  Calls = 'calls',
-}
-
-export enum EAppealsPeriod {
-  TwoDaysInHours = 48,
-  ThreeDaysInHours = 72,
-  FiveDaysInHours = 120,
-  TenDaysInHours = 240,
-}
 
 export interface PeriodFilterItem {
   title: TLabels;

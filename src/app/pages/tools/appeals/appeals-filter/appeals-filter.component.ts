@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { QvxIconModule, QvxTranslateModule } from '@qvx';
+import { EAppealTypes } from '@core';
 import {
   AppealsViewModel,
-  EAppealTypes,
   OFFLINE_FORM_PERIOD_FILTER_ITEMS,
   PeriodFilterItem,
   REQUEST_CALL_PERIOD_FILTER_ITEMS,
