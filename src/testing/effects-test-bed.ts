@@ -12,7 +12,7 @@ import { WsService } from '@services/ws/ws.service';
 import { ROOT_REDUCERS } from '@store/app.state';
 import { ChatState } from '@store/chat/chat.state';
 import { SerializedRoute, SerializedRouterState } from '@store/router/router.state';
-import { STORE_RUNTIME_CHECKS } from '@store/store.providers';
+import { STORE_CONFIG } from '@store/store.providers';
 import { appState } from './app-state.fixture';
 import { GREETING, TEST_TOKEN } from './ws-test-bed';
 
@@ -50,7 +50,7 @@ export function configureEffectsTestBed(effects: Type<unknown>[], state: StateOv
   vi.useFakeTimers();
   TestBed.configureTestingModule({
     providers: [
-      provideStore(ROOT_REDUCERS, { runtimeChecks: STORE_RUNTIME_CHECKS, initialState: appState(state) }),
+      provideStore(ROOT_REDUCERS, { ...STORE_CONFIG, initialState: appState(state) }),
       provideEffects(...effects),
       provideFakePlatformPorts(),
       { provide: PlatformInfo, useValue: { name: 'web', isNative: false } },

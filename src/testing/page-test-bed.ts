@@ -5,7 +5,7 @@ import { Action, ActionsSubject, provideStore, Store } from '@ngrx/store';
 import { FakeToastPort, ToastHelper } from '@core';
 import { provideFakePlatformPorts } from '@services/platform/platform.providers';
 import { ROOT_REDUCERS } from '@store/app.state';
-import { STORE_RUNTIME_CHECKS } from '@store/store.providers';
+import { STORE_CONFIG } from '@store/store.providers';
 import { appState } from './app-state.fixture';
 import { useTranslations } from './translations.fixture';
 import en from '../assets/i18n/en.json';
@@ -27,7 +27,7 @@ export async function renderWithStore<T>(component: Type<T>, state: StateOverrid
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
-      provideStore(ROOT_REDUCERS, { runtimeChecks: STORE_RUNTIME_CHECKS, initialState: appState(state) }),
+      provideStore(ROOT_REDUCERS, { ...STORE_CONFIG, initialState: appState(state) }),
       provideFakePlatformPorts(),
     ],
   });

@@ -2,7 +2,7 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideStore } from '@ngrx/store';
 import { AuthToken } from '@core';
-import { ROOT_REDUCERS, STORE_RUNTIME_CHECKS } from '@store';
+import { ROOT_REDUCERS, STORE_CONFIG } from '@store';
 import { PlatformInfo } from '@services/platform/platform-info';
 import { FakeWsSocketFactory } from '@services/ws/ws-socket.fake';
 import { WsSocketFactory } from '@services/ws/ws-socket.port';
@@ -16,7 +16,7 @@ export function configureWsTestBed(providers: (Provider | EnvironmentProviders)[
   vi.useFakeTimers();
   TestBed.configureTestingModule({
     providers: [
-      provideStore(ROOT_REDUCERS, { runtimeChecks: STORE_RUNTIME_CHECKS }),
+      provideStore(ROOT_REDUCERS, STORE_CONFIG),
       { provide: WsSocketFactory, useClass: FakeWsSocketFactory },
       { provide: PlatformInfo, useValue: { name: 'web', isNative: false } },
       ...providers,

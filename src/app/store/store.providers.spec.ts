@@ -1,9 +1,11 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { Store } from '@ngrx/store';
+import { Action, Store } from '@ngrx/store';
+import { Logger } from '@core';
 import { AppState } from './app.state';
 import { ChatActions } from './chat/chat.actions';
+import { WidgetActions } from './widget/widget.actions';
 import { provideAppStore } from './store.providers';
 
 @Component({ template: '' })
@@ -65,5 +67,26 @@ describe('the app store', () => {
     store.dispatch(ChatActions.selectChat({ chat: null }));
     const chat = current(store).chat;
     expect(() => ((chat as { selectedChat: number | null }).selectedChat = 5)).toThrow();
+  });
+
+  // Actions whose payload a reducer cannot use: each of these threw inside its reducer.
+  it.each<[string, Action]>([
+    ['a site update without its site', WidgetActions.updateWidget({ payload: undefined as never })],
+    ['a lead update without its lead', ChatActions.updateVisitorToStartChat({ payload: undefined as never })],
+  ])('%s leaves the state as it was, is logged by type, and the next action is reduced', (_name, bad) => {
+    const lines: unknown[][] = [];
+    Logger.useSink({ write: (level, tag, args) => lines.push([level, tag, ...args]) });
+    try {
+      const { store } = setUp();
+      store.dispatch(WidgetActions.getWidgets.succeeded({ payload: { 1: { id: 1 } } as never }));
+      const before = current(store);
+      expect(() => store.dispatch(bad)).not.toThrow();
+      expect(current(store)).toBe(before);
+      expect(lines).toEqual([['error', 'Store', 'Reducer failed, state kept', bad.type, 'TypeError']]);
+      store.dispatch(WidgetActions.updateWidget({ payload: { id: 2 } as never }));
+      expect(Object.keys(current(store).widget.widgets ?? {})).toEqual(['1', '2']);
+    } finally {
+      Logger.useSink();
+    }
   });
 });

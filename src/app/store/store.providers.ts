@@ -1,8 +1,9 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { provideRouterStore } from '@ngrx/router-store';
-import { provideStore, RuntimeChecks } from '@ngrx/store';
+import { MetaReducer, provideStore, RootStoreConfig, RuntimeChecks } from '@ngrx/store';
 import { EStoreFeature } from '@core';
-import { ROOT_REDUCERS } from './app.state';
+import { AppState, ROOT_REDUCERS } from './app.state';
+import { keepStateOnReducerError } from './keep-state-on-reducer-error';
 import { AppRouterStateSerializer } from './router/router-state.serializer';
 
 /**
@@ -19,11 +20,17 @@ export const STORE_RUNTIME_CHECKS: RuntimeChecks = {
   strictActionTypeUniqueness: false,
 };
 
+/** The root store's options; tests build their stores with the same. */
+export const STORE_CONFIG: RootStoreConfig<AppState> = {
+  runtimeChecks: STORE_RUNTIME_CHECKS,
+  metaReducers: [keepStateOnReducerError as MetaReducer<AppState>],
+};
+
 /** The store with all twelve features and the router binding. */
 export function provideAppStore(): EnvironmentProviders {
   return makeEnvironmentProviders([
     // NgRx runs the checks in development builds and tests only.
-    provideStore(ROOT_REDUCERS, { runtimeChecks: STORE_RUNTIME_CHECKS }),
+    provideStore(ROOT_REDUCERS, STORE_CONFIG),
     provideRouterStore({ stateKey: EStoreFeature.Router, serializer: AppRouterStateSerializer }),
   ]);
 }

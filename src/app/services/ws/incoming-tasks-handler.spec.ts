@@ -168,7 +168,7 @@ describe('IncomingTasksHandler', () => {
     ['a draft of an unknown chat', { task: 'draftMessage', visitorId: 'nobody', widgetId: 1, text: 'x' }, []],
     ['a withdrawn transfer of an unknown chat', { task: 'cancelChatTransfer', visitorId: 'nobody', widgetId: 1 }, []],
     ['an unknown chat marked inactive', { task: 'markChatInactive', visitorId: 'nobody', widgetId: 1 }, []],
-    ['counters of an unknown chat only withdraw the notices', { task: 'chatUpdated', chat: { id: 9999 } }, [
+    ['counters of an unknown chat only withdraw the notices', { task: 'chatUpdated', chat: { id: 9999, amountOfMessagesNotAnsweredByEmployee: 1, visitorWaitsForAnswerFrom: null } }, [
       '[notification] New Chat In Queue Notification remove', '[notification] Rescue My Chat Coming Soon remove', '[notification] Resque Chat remove']],
     ['a closing time other than the site default', { task: 'updateChatClosingTimeByInactivity', chatClosingTime: 300 }, ['[chat] Update Chat Closing Time By Inactivity']],
     ['absent lists count as empty', { task: 'listOfMyChats' }, ['[chat] Get List Of My Chats succeeded']],
@@ -186,10 +186,42 @@ describe('IncomingTasksHandler', () => {
     expect(closing).toMatchObject({ closingTime: { value: 300, label: null, isDefault: false } });
   });
 
-  it('a malformed task is logged with its name and the next frame is handled', () => {
+  // A task missing what its row reads, or holding it as another kind, dispatches nothing.
+  it.each<[string, object, string]>([
+    ['a site update without its site', { task: 'updateWidget' }, 'widgetData'],
+    ['an operator update with a list for the record', { task: 'updateEmployeeData', employeeData: [] }, 'employeeData'],
+    ['a visitor update with null', { task: 'updateVisitorData', visitorData: null }, 'visitorData'],
+    ['own data without the language', { task: 'connectedEmployeeData', employeeData: { id: 101 } }, 'employeeData.language'],
+    ['a queue chat without an id', { task: 'newChatInQueue', chat: { widgetId: 1, visitorId: 'v-1' } }, 'chat.id'],
+    ['a queue group holding text', { task: 'listOfChatsInQueue', listOfChatsInQueue: { 1: 'chats' } }, 'listOfChatsInQueue[]'],
+    ['a queue chat in a group with a record for its id', { task: 'listOfChatsInQueue', listOfChatsInQueue: { 1: { 5: chat(5, { id: {} }) } } }, 'listOfChatsInQueue[][].id'],
+    ['my chats as text', { task: 'listOfMyChats', listOfChats: 'all' }, 'listOfChats'],
+    ['a chat whose messages are a record', { task: 'newChat', chat: chat(7, { listOfMessages: {} }) }, 'chat.listOfMessages'],
+    ['a removal without its site', { task: 'chatWasTransferred', visitorId: 'v-1' }, 'widgetId'],
+    ['a message without its record', { task: 'newMessage', recipientStatus: 'sent', widgetId: 1, visitorId: 'v-open' }, 'message'],
+    ['a delivery with a record for the message id', { task: 'messageReadByVisitor', messageId: {}, chatId: 1, databaseId: 2 }, 'messageId'],
+    ['a queue notice with neither chat nor visitor', { task: 'newChatInQueueNotification' }, 'visitorId'],
+    ['a transfer offer whose chat is a number', { task: 'requestChatTransfer', chat: 5, text: '' }, 'chat'],
+    ['a closing time as text', { task: 'updateChatClosingTimeByInactivity', chatClosingTime: '600' }, 'chatClosingTime'],
+    ['chat ids as a record', { task: 'listOfVisitorChatIds', listOfVisitorChatIds: { 0: 1 } }, 'listOfVisitorChatIds'],
+    ['templates as a list', { task: 'listOfResponseTemplates', listOfResponseTemplates: { listOfTemplates: [1] } }, 'listOfResponseTemplates.listOfTemplates'],
+    ['an upload key as a number', { task: 'accessKeyForFileUpload', accessKeyForFileUpload: 7 }, 'accessKeyForFileUpload'],
+  ])('%s is logged by name and member only, and dispatches nothing', (_name, task, member) => {
     const { receive, logs } = setup();
-    expect(() => receive({ task: 'newChatInQueue' })).not.toThrow();
-    expect(logs[0].slice(0, 2)).toEqual(['Failed to handle task', 'newChatInQueue']);
-    expect(receive({ task: 'listOfTags', listOfTags: {} }).map((a) => a.type)).toEqual(['[tag] Get Tags succeeded']);
+    expect(receive(task)).toEqual([]);
+    expect(logs).toEqual([['Malformed task', (task as { task: string }).task, member]]);
+  });
+
+  it.each<[string, object]>([
+    ['absent collections', { task: 'listOfEmployees' }],
+    ['null collections', { task: 'listOfWidgets', listOfWidgets: null }],
+    ['a draft cleared with null', { task: 'draftMessage', visitorId: 'v-open', widgetId: 1, text: null }],
+    ['a cleared comment', { task: 'saveCommentToChat', comment: null }],
+    ['a target mark as a flag', { task: 'setTargetAchievement', targetAchievement: true }],
+    ['ids as text or numbers, and fields the app does not name', { task: 'updateWidget', widgetData: { id: '3', extra: [1] } }],
+  ])('%s pass the checks', (_name, task) => {
+    const { receive, logs } = setup();
+    expect(receive(task)).not.toEqual([]);
+    expect(logs).toEqual([]);
   });
 });

@@ -24,6 +24,7 @@ import {
   WidgetSelectors,
 } from '@store';
 import type { WsService } from './ws.service';
+import { failedMember } from './incoming-task-checks';
 import { WsRecord } from './ws-record';
 
 /** One incoming task as parsed from the wire: the server's shapes are taken as they come. */
@@ -115,6 +116,13 @@ export class IncomingTasksHandler {
     if (!row) {
       if (DEPRECATED.has(name)) this.deprecatedTaskReceived(task);
       else this.logUnknownTask(task);
+      return;
+    }
+    // Checked before anything is dispatched: a reducer or an effect never sees a task missing what it reads.
+    const failed = failedMember(task);
+    if (failed) {
+      // The member's name only: its contents may be visitor texts or keys.
+      this.service.log('Malformed task', name, failed);
       return;
     }
     try {

@@ -280,10 +280,15 @@ describe('WsService', () => {
     expect(t.service.ws.connection).toBeNull();
   });
 
-  it('a task that throws is logged and the next frame is handled as usual', () => {
+  it('a malformed task or one whose handling throws is logged and the next frame is handled as usual', () => {
     const t = connected();
     t.socket.serverSend({ task: 'connectedEmployeeData' });
-    expect(t.logs.some((l) => l[0] === 'Failed to handle task' && l[1] === 'connectedEmployeeData')).toBe(true);
+    expect(t.logs).toContainEqual(['Malformed task', 'connectedEmployeeData', 'employeeData']);
+    vi.spyOn(t.service.incomingTasksHandler, 'tenantData').mockImplementation(() => {
+      throw new TypeError('boom');
+    });
+    t.socket.serverSend({ task: 'tenantData', tenantData: {} });
+    expect(t.logs.some((l) => l[0] === 'Failed to handle task' && l[1] === 'tenantData')).toBe(true);
     t.socket.serverSend('ping');
     expect(t.socket.sent.at(-1)).toBe('"pong"');
   });
