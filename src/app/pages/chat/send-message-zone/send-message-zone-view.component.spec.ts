@@ -110,6 +110,39 @@ describe('SendMessageZoneViewComponent', () => {
     expect(events[0]).toEqual(['updateMessage', { messageId: 'ab12c', text: 'old text' }]);
   });
 
+  it('keeps the correction typed while the edited message gets new delivery states and reactions', async () => {
+    const edited = { id: 'e1', databaseId: 9, type: EMessageTypes.Message, sentAt: 1, employee: operator, text: 'old text', recipientStatus: 'sent' } as Message;
+    const { fixture, input, type, submit, events } = await render({ selectedEditMessage: edited });
+    await type('corrected text');
+    for (const next of [{ ...edited, recipientStatus: 'delivered' }, { ...edited, recipientStatus: 'read' }, { ...edited, reactions: ['👍'] }]) {
+      fixture.componentRef.setInput('selectedEditMessage', next);
+      await fixture.whenStable();
+    }
+    expect(input().textContent).toBe('corrected text');
+    await submit();
+    expect(events.find(([name]) => name === 'updateMessage')).toEqual(['updateMessage', { messageId: 'e1', text: 'corrected text' }]);
+  });
+
+  it.each([
+    ['cancelled from the banner', 'cancel'],
+    ['given up for a reply', 'reply'],
+    ['saved before the server answered', 'save'],
+  ])('fills the input again when the same message is edited after the edit was %s', async (_case, end) => {
+    const edited = { id: 'e1', databaseId: 9, type: EMessageTypes.Message, sentAt: 1, employee: operator, text: 'old text' } as Message;
+    const { fixture, host, input, type, submit } = await render({ selectedEditMessage: edited });
+    await type('half a correction');
+    if (end === 'cancel') host.querySelector<HTMLElement>('[data-testid="edit-cancel"]')!.click();
+    if (end === 'save') await submit();
+    if (end === 'reply') fixture.componentRef.setInput('selectedReplyMessage', { ...edited, id: 'v1', employee: undefined });
+    fixture.componentRef.setInput('selectedEditMessage', null);
+    await fixture.whenStable();
+    fixture.componentRef.setInput('selectedReplyMessage', null);
+    // The store hands back the very same object: the server has not answered the save.
+    fixture.componentRef.setInput('selectedEditMessage', edited);
+    await fixture.whenStable();
+    expect(input().textContent).toBe('old text');
+  });
+
   it('signals typing at most once in 2000 ms and searches 200 ms after the last key from three characters', async () => {
     const { events, type } = await render();
     vi.useFakeTimers();

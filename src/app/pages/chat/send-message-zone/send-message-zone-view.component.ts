@@ -137,7 +137,7 @@ export class SendMessageZoneViewComponent {
   private readonly typing$ = new Subject<void>();
   private readonly input$ = new Subject<void>();
   private keyboardMonitored = false;
-  private appliedEdit: Message | null = null;
+  private appliedEditId: string | null = null;
 
   protected readonly hasText = computed(() => !!this.userText());
   protected readonly editText = computed(() => {
@@ -184,11 +184,18 @@ export class SendMessageZoneViewComponent {
       });
     });
     // Also waits for the input element: an edit chosen before the zone was drawn fills it once drawn.
+    // Compared by id: the store hands out a new object for every delivery state, reaction or edit
+    // of the same message, and refilling then would throw away the operator's correction.
     effect(() => {
       const message = this.selectedEditMessage();
       const element = this.input();
-      if (!message || !element || message === this.appliedEdit) return;
-      this.appliedEdit = message;
+      if (!message) {
+        // Forgotten when the edit ends, so the next start of an edit fills the input again.
+        this.appliedEditId = null;
+        return;
+      }
+      if (!element || message.id === this.appliedEditId) return;
+      this.appliedEditId = message.id;
       untracked(() => {
         const text = message.type === EMessageTypes.ExtendedMessage ? (message.extendedMessageContent?.message ?? '') : (message.text ?? '');
         this.changeUserInput(text, text.length);
