@@ -24,3 +24,7 @@ export function getMenuPlacement({ blockHeight, blockTop, entries }: MenuPlaceme
   const below = blockHeight + ENTRY_HEIGHT * entries + BAR_ROOM + MARGIN > blockTop;
   return { below, menuOffset: ENTRY_STEP * entries, barOffset: BAR_OFFSET };
 }
+
+export function samePlacement(a: MenuPlacement | null, b: MenuPlacement | null): boolean {
+  return a === b || (!!a && !!b && a.below === b.below && a.menuOffset === b.menuOffset && a.barOffset === b.barOffset);
+}

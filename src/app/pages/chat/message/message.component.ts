@@ -1,4 +1,5 @@
 import {
+  afterEveryRender,
   afterNextRender,
   ChangeDetectionStrategy,
   Component,
@@ -7,6 +8,7 @@ import {
   ElementRef,
   HostListener,
   inject,
+  Injector,
   input,
   output,
   signal,
@@ -43,7 +45,7 @@ import { TRANSLATE_ACTION_ITEM_CLASS, TranslateActionComponent } from '../transl
 import { ETranslatorLanguage } from '../translate-action/translator-languages';
 import { WelcomeMessageComponent } from '../welcome-message/welcome-message.component';
 import { LongPressDirective } from './long-press.directive';
-import { getMenuPlacement, MenuPlacement } from './message-menu-placement';
+import { getMenuPlacement, MenuPlacement, samePlacement } from './message-menu-placement';
 
 export interface MessageTranslateChoice {
   code: ETranslatorLanguage;
@@ -144,13 +146,14 @@ export class MessageComponent {
   protected readonly isTranslateMenuOpen = signal(false);
   protected readonly phoneNumber = signal<string | null>(null);
   protected readonly reactions = signal<readonly string[]>(WEB_REACTIONS);
-  protected readonly placement = signal<MenuPlacement | null>(null);
+  protected readonly placement = signal<MenuPlacement | null>(null, { equal: samePlacement });
   protected readonly unknownEmployee = getUnknownEmployee();
   protected readonly ignoredTargets = [TRANSLATE_ACTION_ITEM_CLASS];
   protected readonly hoursFormat = EDayJsFormats.OnlyHours;
 
   private readonly contentBlock = viewChild<ElementRef<HTMLElement>>('contentBlock');
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
   private readonly copyText = injectCopyText();
 
   protected readonly body = computed(() => bodyOf(this.message().type));
@@ -194,6 +197,15 @@ export class MessageComponent {
       }
     });
     afterNextRender(() => this.findPhoneNumber());
+    // While the menu shows, its place follows the block's geometry at every render; a closed menu measures nothing.
+    effect((onCleanup) => {
+      if (!this.isMessageMenuOpen()) return;
+      const watch = untracked(() => {
+        this.placement.set(this.measurePlacement());
+        return afterEveryRender(() => this.placement.set(this.measurePlacement()), { injector: this.injector });
+      });
+      onCleanup(() => watch.destroy());
+    });
   }
 
   @HostListener('document:click', ['$event.target'])
@@ -205,11 +217,7 @@ export class MessageComponent {
   }
 
   toggleMenu(): void {
-    const open = !this.isMessageMenuOpen();
-    if (open) {
-      this.placement.set(this.measurePlacement());
-    }
-    this.isMessageMenuOpen.set(open);
+    this.isMessageMenuOpen.update((open) => !open);
   }
 
   onEdit(): void {
@@ -230,6 +238,8 @@ export class MessageComponent {
   onTranslateEntry(event: Event): void {
     // The menu stays open: the tap must not reach the document.
     event.stopPropagation();
+    // A language tap bubbles up here after the list has closed the menu: it must not reopen the list.
+    if (event.target instanceof Element && event.target.closest('opx-translate-action')) return;
     this.isTranslateMenuOpen.update((open) => !open);
   }
 

@@ -1,0 +1,95 @@
+import { TestBed } from '@angular/core/testing';
+import { EMessageTypes, EOmnichannel, Message } from '@core';
+import { provideFakePlatformPorts } from '@services/platform/platform.providers';
+import { useTranslations } from '../../../../testing/translations.fixture';
+import en from '../../../../assets/i18n/en.json';
+import { MessageComponent } from './message.component';
+import { getMenuPlacement } from './message-menu-placement';
+
+const visitorMessage: Message = { id: 'm1', databaseId: 11, type: EMessageTypes.Message, sentAt: 1, text: 'Do you ship to Lviv?' };
+
+describe('MessageComponent menu', () => {
+  async function render(inputs: Record<string, unknown> = {}) {
+    useTranslations('en', en);
+    TestBed.configureTestingModule({ providers: [provideFakePlatformPorts()] });
+    const fixture = TestBed.createComponent(MessageComponent);
+    fixture.componentRef.setInput('message', visitorMessage);
+    fixture.componentRef.setInput('channel', EOmnichannel.Web);
+    fixture.componentRef.setInput('visitorPhoneNumber', '+380671234567');
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    await fixture.whenStable();
+    const host: HTMLElement = fixture.nativeElement;
+    const view = fixture.componentInstance;
+    const events: [string, unknown][] = [];
+    for (const name of ['translateMessage', 'addReaction', 'replyMessage'] as const) {
+      (view[name] as { subscribe: (fn: (value: unknown) => void) => void }).subscribe((value) => events.push([name, value]));
+    }
+    const get = (testId: string) => host.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
+    const longPress = async () => {
+      view.toggleMenu();
+      await fixture.whenStable();
+    };
+    const tap = async (element: HTMLElement | null) => {
+      element!.click();
+      await fixture.whenStable();
+    };
+    const block = get('message-block')!;
+    const geometry = (top: number, height: number) => {
+      block.getBoundingClientRect = () => ({ top, height, bottom: top + height, left: 0, right: 0, width: 0, x: 0, y: top, toJSON: () => ({}) });
+    };
+    return { fixture, host, view, events, get, longPress, tap, geometry };
+  }
+
+  it('closes the menu and the language list with a chosen language, and the next long press shows the reactions', async () => {
+    const { events, get, host, longPress, tap } = await render({ reactable: true, repliable: true });
+    await longPress();
+    expect(get('reaction-bar')).not.toBeNull();
+    await tap(get('menu-translate'));
+    expect(host.querySelector('opx-translate-action')).not.toBeNull();
+    expect(get('reaction-bar')).toBeNull();
+    await tap(host.querySelector<HTMLElement>('opx-translate-action .item[data-code="en"]'));
+    expect(events).toEqual([['translateMessage', { code: 'en', message: visitorMessage }]]);
+    expect(get('message-menu')).toBeNull();
+
+    await longPress();
+    expect(get('reaction-bar')).not.toBeNull();
+    expect(host.querySelector('opx-translate-action')).toBeNull();
+    // A reaction and a reply close the menu as well, and the next long press opens it afresh.
+    await tap(host.querySelector<HTMLElement>('.reaction'));
+    expect(get('message-menu')).toBeNull();
+    await longPress();
+    await tap(get('menu-reply'));
+    expect(get('message-menu')).toBeNull();
+    expect(events.map(([name]) => name)).toEqual(['translateMessage', 'addReaction', 'replyMessage']);
+  });
+
+  it('places the menu from the block geometry at every render, the reaction bar 43 px beyond it', async () => {
+    // Copy and Translate: u = 2; the visitor has a stored number, so no "Add to the database".
+    const { fixture, get, longPress, geometry } = await render({ reactable: true });
+    geometry(150, 60);
+    await longPress();
+    expect(get('message-menu')!.classList).toContain('below');
+    expect(get('message-menu')!.style.bottom).toBe('-80px');
+    expect(get('reaction-bar')!.style.bottom).toBe('-43px');
+
+    // The list scrolled: the next render of the bubble reads the new place.
+    geometry(300, 60);
+    fixture.componentRef.setInput('visitorName', 'Iryna');
+    await fixture.whenStable();
+    expect(get('message-menu')!.classList).not.toContain('below');
+    expect(get('message-menu')!.style.top).toBe('-80px');
+    expect(get('reaction-bar')!.style.top).toBe('-43px');
+  });
+});
+
+describe('getMenuPlacement', () => {
+  it.each([
+    // 60 + 39 * 2 + 38.5 + 10 = 186.5
+    ['below when the room above is short', 150, 2, { below: true, menuOffset: 80, barOffset: 43 }],
+    ['above with room for it', 300, 2, { below: false, menuOffset: 80, barOffset: 43 }],
+    ['above at exactly the room needed', 186.5, 2, { below: false, menuOffset: 80, barOffset: 43 }],
+    ['below for a taller menu at the same place', 200, 3, { below: true, menuOffset: 120, barOffset: 43 }],
+  ])('%s', (_case, blockTop, entries, placement) => {
+    expect(getMenuPlacement({ blockHeight: 60, blockTop, entries })).toEqual(placement);
+  });
+});
