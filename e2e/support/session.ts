@@ -1,4 +1,4 @@
-import { expect, Page, TestInfo } from '@playwright/test';
+import { APIRequestContext, expect, Page, TestInfo } from '@playwright/test';
 
 /** The stand-in's demo operator. */
 export const DEMO = { email: 'operator@demo.test', password: 'demo-operator' };
@@ -21,4 +21,43 @@ export async function logIn(page: Page): Promise<void> {
 export async function logInAndSeeQueue(page: Page): Promise<void> {
   await logIn(page);
   await expect(page.getByTestId('badge-queue')).toHaveText('2');
+}
+
+export interface RecordedFrame {
+  seq: number;
+  dir: string;
+  conn?: number;
+  json?: Record<string, unknown>;
+  data?: string;
+  code?: number;
+  reason?: string;
+}
+
+/** The sequence number of the stand-in's last recorded frame: later queries ask `since` it. */
+export async function lastFrameSeq(request: APIRequestContext): Promise<number> {
+  return ((await (await request.get('/__standin/frames')).json()) as { last: number }).last;
+}
+
+/** Recorded frames matching the stand-in's query (since, dir, task, action, text, waitMs). */
+export async function recordedFrames(request: APIRequestContext, query: string): Promise<RecordedFrame[]> {
+  return ((await (await request.get(`/__standin/frames?${query}`)).json()) as { items: RecordedFrame[] }).items;
+}
+
+/** Moves within the running app, as a link would: a reload would start the session again. */
+export async function goInApp(page: Page, url: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState({}, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, url);
+  await expect(page).toHaveURL(new RegExp(`${url}$`));
+}
+
+/** Signs out from the settings page, as the operator does, and waits for the login page. */
+export async function signOut(page: Page): Promise<void> {
+  await goInApp(page, '/settings');
+  const logout = page.locator('opx-settings-page:not(.ion-page-hidden)').getByTestId('settings-logout');
+  await expect(logout).not.toHaveClass(/dimmed/);
+  await logout.click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('login-email')).toBeVisible();
 }

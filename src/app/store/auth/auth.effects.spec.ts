@@ -22,6 +22,7 @@ import { RouterActions } from '../router/router.actions';
 import { provideAppStore } from '../store.providers';
 import { WebSocketActions } from '../websocket/websocket.actions';
 import { AuthActions } from './auth.actions';
+import { AuthSelectors } from './auth.selectors';
 import { AuthEffects, NO_ACCOUNT_DATA, POST_LOGIN_PAGE, pushTokenReason } from './auth.effects';
 
 @Component({ template: '' })
@@ -195,6 +196,8 @@ describe('AuthEffects: after a login', () => {
     tokenLanguage: string | null;
     deviceLanguage?: string;
     chatState: EEmployeeChatState | null;
+    /** What the operator asked for before: a login on the login page, or the switch. */
+    asked?: 'login' | EEmployeeChatState | null;
     expected: Action[];
   }[] = [
     {
@@ -242,6 +245,51 @@ describe('AuthEffects: after a login', () => {
       ],
     },
     {
+      name: 'a record that says offline after a login on the login page: online is sent instead',
+      page: '/login',
+      tokenLanguage: 'ua',
+      chatState: EEmployeeChatState.Offline,
+      asked: 'login',
+      expected: [
+        AuthActions.setUserConnectionStatus({ payload: EEmployeeChatState.Online }),
+        WebSocketActions.setSocketReadyStatus({ ready: true }),
+        RouterActions.go({ url: POST_LOGIN_PAGE }),
+      ],
+    },
+    {
+      name: 'a record that says offline on a reconnect: the switch\'s last choice is sent',
+      page: '/queue',
+      tokenLanguage: 'ua',
+      chatState: EEmployeeChatState.Offline,
+      asked: EEmployeeChatState.Away,
+      expected: [
+        AuthActions.setUserConnectionStatus({ payload: EEmployeeChatState.Away }),
+        WebSocketActions.setSocketReadyStatus({ ready: true }),
+      ],
+    },
+    ...([null, EEmployeeChatState.Offline] as const).map((asked) => ({
+      name: `a record that says offline, the operator having asked for ${asked ?? 'nothing'}: kept, the session stays`,
+      page: '/queue',
+      tokenLanguage: 'ua',
+      chatState: EEmployeeChatState.Offline,
+      asked,
+      expected: [
+        AuthActions.setUserConnectionStatus({ payload: EEmployeeChatState.Offline, saveStatusOnly: true }),
+        WebSocketActions.setSocketReadyStatus({ ready: true }),
+      ],
+    })),
+    {
+      name: 'a record that says away after a login on the login page: away is adopted',
+      page: '/queue',
+      tokenLanguage: 'ua',
+      chatState: EEmployeeChatState.Away,
+      asked: 'login',
+      expected: [
+        AuthActions.setUserConnectionStatus({ payload: EEmployeeChatState.Away }),
+        WebSocketActions.setSocketReadyStatus({ ready: true }),
+      ],
+    },
+    {
       name: 'a record without a chat state sends no status',
       page: '/queue',
       tokenLanguage: 'ua',
@@ -254,6 +302,8 @@ describe('AuthEffects: after a login', () => {
     const { store, router, after } = setUp({ deviceLanguage: c.deviceLanguage });
     await router.navigateByUrl(c.page);
     await settle();
+    if (c.asked === 'login') store.dispatch(AuthActions.login.requested({ payload: LOGIN }));
+    else if (c.asked) store.dispatch(AuthActions.setUserConnectionStatus({ payload: c.asked }));
     store.dispatch(
       AuthActions.login.succeeded({ user: { ...USER, chatState: c.chatState }, token: { ...TOKEN, language: c.tokenLanguage } }),
     );
@@ -400,5 +450,29 @@ describe('AuthEffects with the socket service', () => {
     expect(JSON.stringify(socket.frames)).not.toContain(LOGIN.password);
     expect(logLines.length).toBeGreaterThan(0);
     expect(logLines.join('\n')).not.toMatch(/secret-1|mask-1/);
+  });
+
+  it('signing in again after a sign-out sends online, never offline, and keeps the session', async () => {
+    const { store, router, http, after } = setUp({ realSocket: true });
+    const factory = TestBed.inject(WsSocketFactory) as FakeWsSocketFactory;
+    await router.navigateByUrl('/login');
+    await settle();
+    // the sign-out before left the status offline, and so did the server's record
+    store.dispatch(AuthActions.setUserConnectionStatus({ payload: EEmployeeChatState.Offline }));
+    store.dispatch(AuthActions.login.requested({ payload: LOGIN }));
+    http.expectOne(AUTH_SERVER_URLS.UA.login).flush(JSON.stringify(ACCOUNT));
+    const socket = factory.sockets[0]!;
+    socket.serverOpen();
+    socket.serverSend(GREETING);
+    socket.serverSend({ task: 'connectedEmployeeData', employeeData: { ...USER, chatState: EEmployeeChatState.Offline } });
+    await vi.advanceTimersByTimeAsync(10_000);
+    const sent = after(AuthActions.login.succeeded.type);
+    expect(sent.filter((a) => a.type === WebSocketActions.setChatState.type)).toEqual([
+      WebSocketActions.setChatState({ payload: EEmployeeChatState.Online }),
+    ]);
+    expect(sent.some((a) => a.type === WebSocketActions.disconnect.type)).toBe(false);
+    expect(socket.closeCalls).toEqual([]);
+    expect(factory.sockets).toHaveLength(1);
+    expect(store.selectSignal(AuthSelectors.userConnectionStatus)()).toBe(EEmployeeChatState.Online);
   });
 });

@@ -17,6 +17,7 @@ import { RouterSelectors } from '../router/router.selectors';
 import { WebSocketActions } from '../websocket/websocket.actions';
 import { WebSocketSelectors } from '../websocket/websocket.selectors';
 import { AuthActions } from './auth.actions';
+import { AuthSelectors } from './auth.selectors';
 
 /** Where a login made on the login page leads. */
 export const POST_LOGIN_PAGE = ERouterPages.Queue;
@@ -32,6 +33,17 @@ export function pushTokenReason(disable: boolean): string {
 }
 
 const log = Logger.create('AuthEffects');
+
+/**
+ * The status a login sets. The server's record says "offline" after every sign-out, so adopting it would close
+ * the session just opened: the state the operator asked for is sent instead, or, when he asked for none or for
+ * "offline", the record is only kept and the session stays open.
+ */
+function loginChatState(recorded: EEmployeeChatState, asked: EEmployeeChatState | null): Action {
+  if (recorded !== EEmployeeChatState.Offline) return AuthActions.setUserConnectionStatus({ payload: recorded });
+  if (asked && asked !== EEmployeeChatState.Offline) return AuthActions.setUserConnectionStatus({ payload: asked });
+  return AuthActions.setUserConnectionStatus({ payload: EEmployeeChatState.Offline, saveStatusOnly: true });
+}
 
 /** Login, account-data refresh, what follows a login, the logout chain and the operator's status. */
 @Injectable()
@@ -70,12 +82,16 @@ export class AuthEffects {
   onSuccessLogin$ = createEffect(() =>
     this.actions$.pipe(
       ofType(AuthActions.login.succeeded),
-      withLatestFrom(this.store.select(CommonSelectors.language), this.store.select(RouterSelectors.url)),
-      mergeMap(([{ user, token }, language, url]) => {
+      withLatestFrom(
+        this.store.select(CommonSelectors.language),
+        this.store.select(RouterSelectors.url),
+        this.store.select(AuthSelectors.askedUserConnectionStatus),
+      ),
+      mergeMap(([{ user, token }, language, url, asked]) => {
         const actions: Action[] = [];
         const chatState = user?.chatState;
         if (chatState && CHAT_STATES.has(chatState)) {
-          actions.push(AuthActions.setUserConnectionStatus({ payload: chatState }));
+          actions.push(loginChatState(chatState, asked));
         } else {
           log.warn('the operator record has no chat state');
         }

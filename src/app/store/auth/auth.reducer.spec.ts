@@ -11,17 +11,22 @@ const token = { email: 'op@example.com', sessionMask: 'mask', chatHost: 'chat.ex
 describe('authReducer', () => {
   runHandlerTable<AuthState>(authReducer, initialAuthState, [
     {
-      name: 'Set User Connection Status, also when only saving it',
+      name: 'Set User Connection Status, also when only saving it; what the server reported is no ask',
       action: AuthActions.setUserConnectionStatus({ payload: EEmployeeChatState.Away, saveStatusOnly: true }),
       changes: { userConnectionStatus: EEmployeeChatState.Away },
+    },
+    {
+      name: 'Set User Connection Status by the operator records his ask',
+      action: AuthActions.setUserConnectionStatus({ payload: EEmployeeChatState.Away }),
+      changes: { userConnectionStatus: EEmployeeChatState.Away, askedUserConnectionStatus: EEmployeeChatState.Away },
     },
     { name: 'Set User And Token', action: AuthActions.setUserAndToken({ user, token }), changes: { user, token } },
     { name: 'Set Tenant Data', action: AuthActions.tenantData({ payload: { billingCurrency: 'UAH' } }), changes: { tenantData: { billingCurrency: 'UAH' } } },
     {
-      name: 'Login requested clears the token and keeps the user',
-      state: { user, token },
+      name: 'Login requested clears the token, keeps the user and asks to be online',
+      state: { user, token, askedUserConnectionStatus: EEmployeeChatState.Offline },
       action: AuthActions.login.requested({ payload: { user: 'op@example.com', password: 'secret' } }),
-      changes: { token: null, loginLoadingStatus: LOADING_STATES.loading },
+      changes: { token: null, loginLoadingStatus: LOADING_STATES.loading, askedUserConnectionStatus: EEmployeeChatState.Online },
     },
     { name: 'Login succeeded', action: AuthActions.login.succeeded({ user, token }), changes: { user, token, loginLoadingStatus: LOADING_STATES.loaded } },
     {

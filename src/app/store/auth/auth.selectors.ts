@@ -17,4 +17,5 @@ export const AuthSelectors = {
     connection === EWsState.Disconnected ? EEmployeeChatState.Offline : status,
   ),
   desiredUserConnectionStatus,
+  askedUserConnectionStatus: createSelector(selectAuthState, (state) => state.askedUserConnectionStatus),
 } as const;

@@ -5,6 +5,11 @@ export interface AuthState {
   user: Employee | null;
   /** The chat state the operator has chosen. */
   userConnectionStatus: EEmployeeChatState;
+  /**
+   * The state the operator last asked for in this run: "online" by a login from the login page or a push tap,
+   * else the switch's choice; null while he has asked for none.
+   */
+  askedUserConnectionStatus: EEmployeeChatState | null;
   /** Present means logged in. */
   token: AuthToken | null;
   tenantData: TenantData | null;
@@ -14,6 +19,7 @@ export interface AuthState {
 export const initialAuthState: AuthState = {
   user: null,
   userConnectionStatus: EEmployeeChatState.Offline,
+  askedUserConnectionStatus: null,
   token: null,
   tenantData: null,
   loginLoadingStatus: LOADING_STATES.default,
