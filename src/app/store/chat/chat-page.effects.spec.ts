@@ -1,3 +1,8 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { KeyValueStore } from '@services/platform/key-value-store.port';
+import { SecureStore } from '@services/platform/secure-store.port';
+import { AppEffects } from '../common/app.effects';
 import { EOmnichannel, ERouterPages } from '@core';
 import { LOADING_STATES } from '@qvx';
 import { configureEffectsTestBed, EffectsTestBed, withChats } from '../../../testing/effects-test-bed';
@@ -25,8 +30,8 @@ interface Setup {
   ready?: boolean;
 }
 
-function setUp(o: Setup = {}) {
-  const t = configureEffectsTestBed([ChatEffects, ChatPageEffects, RecentChatsEffects], {
+function setUp(o: Setup = {}, more: Type<unknown>[] = []) {
+  const t = configureEffectsTestBed([ChatEffects, ChatPageEffects, RecentChatsEffects, ...more], {
     auth: { user: employee(101) },
     websocket: { ready: o.ready ?? true },
     common: { appSettings: { token: null, user: null, language: 'en', inactiveChats: o.inactiveChats ?? {}, settings: { newVisitorSoundState: false, capitalizeState: false } } },
@@ -40,6 +45,15 @@ function setUp(o: Setup = {}) {
   t.navigate(o.url ?? '/chat/4001');
   t.fresh();
   return t;
+}
+
+/** Every write to the device's plain and secure stores from now on. */
+function deviceWrites(): string[] {
+  const writes: string[] = [];
+  for (const port of [TestBed.inject(KeyValueStore), TestBed.inject(SecureStore)]) {
+    vi.spyOn(port, 'setItem').mockImplementation(async (key) => void writes.push(key));
+  }
+  return writes;
 }
 
 const after = (t: EffectsTestBed, creator: { type: string }) => t.actions.filter((a) => a.type === creator.type);
@@ -132,6 +146,17 @@ describe('ChatPageEffects: earlier chats and hidden chats', () => {
       CommonActions.updateAppSettings({ settings: { inactiveChats: { 4001: true, 4002: true, 9999: true } } }),
       CommonActions.saveAppSettings(),
     ]);
+  });
+
+  it('writes nothing to the device for an incoming message to a chat that is not hidden', async () => {
+    const t = setUp({ inactiveChats: { 4002: true }, connect: false }, [AppEffects]);
+    const socket = t.connect();
+    const writes = deviceWrites();
+    socket.serverSend({ task: 'newMessage', message: { id: 'n1', type: 'message', text: 'hi', sentAt: 1 }, widgetId: 1, visitorId: 'v4001' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.state(ChatSelectors.chatsById)?.[4001].listOfMessages.map((m) => m.id)).toContain('n1');
+    expect(writes).toEqual([]);
+    expect(t.state((s: any) => s.common.appSettings.inactiveChats)).toEqual({ 4002: true });
   });
 
   it('shows a hidden chat again on any new message in it, and saves the settings', () => {

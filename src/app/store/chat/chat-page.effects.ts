@@ -177,6 +177,8 @@ export class ChatPageEffects {
     this.actions$.pipe(
       ofType(ChatActions.removeInactiveChats),
       withLatestFrom(this.inactiveChats$),
+      // every incoming message lands here: an unchanged set is not written to the device again
+      filter(([{ payload }, hidden]) => !!hidden?.[payload]),
       mergeMap(([{ payload }, hidden]) => {
         const inactiveChats: InactiveChats = { ...hidden };
         delete inactiveChats[payload];
