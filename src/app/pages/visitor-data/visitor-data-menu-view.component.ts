@@ -40,6 +40,8 @@ import { ProfileFormComponent, VisitorProfileUpdate } from './profile-form/profi
 import { TrafficSourcePipe } from './traffic-source/traffic-source.pipe';
 import { DEFAULT_WEB_VIEW_DATA, OpenInBrowserRequest, isUtmData } from './visitor-data.model';
 
+export type FormSave<T> = T & { chat: Chat };
+
 /** How long the tracking block stays highlighted after the advertising strip points at it. */
 export const TRACKING_HIGHLIGHT_MS = 1000;
 
@@ -78,11 +80,12 @@ export class VisitorDataMenuViewComponent {
   readonly isReadonlyFields = input(false);
   readonly selectedCategoryTags = input<number[] | null | undefined>();
 
-  readonly updateVisitor = output<VisitorProfileUpdate>();
+  /** Profile and comment saves name the chat whose form made them, which may have ended since. */
+  readonly updateVisitor = output<FormSave<{ payload: VisitorProfileUpdate }>>();
   readonly openModal = output<void>();
   readonly blockUser = output<void>();
   readonly copyText = output<string>();
-  readonly updateChatComment = output<string>();
+  readonly updateChatComment = output<FormSave<{ comment: string }>>();
   readonly updateChatTarget = output<number>();
   readonly updateChatTags = output<number[]>();
   readonly openInBrowser = output<OpenInBrowserRequest>();

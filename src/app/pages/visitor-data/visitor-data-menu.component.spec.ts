@@ -147,21 +147,22 @@ describe('VisitorDataMenuComponent', () => {
     ]);
   });
 
-  it('turns each view output into its store action, adding nothing', async () => {
+  it('turns each view output into its store action, naming the form\'s chat for its saves', async () => {
     const t = await render({ chat: chat(7) });
     seed(t);
     await t.refresh();
     const view = t.view();
-    view.updateVisitor.emit({ phoneNumber: '+1', name: 'Al', email: '', description: 'd' });
-    view.updateChatComment.emit('note');
+    const own = { id: 7, visitorId: 'v7', widgetId: 1 };
+    view.updateVisitor.emit({ chat: chat(7), payload: { phoneNumber: '+1', name: 'Al', email: '', description: 'd' } });
+    view.updateChatComment.emit({ chat: chat(7), comment: 'note' });
     view.updateChatTarget.emit(1);
     view.updateChatTags.emit([2, 3]);
     view.createKelsoCrmClient.emit('v7');
     view.openModal.emit();
     view.blockUser.emit();
     expect(t.dispatched).toEqual([
-      ChatActions.setVisitorData({ payload: { phoneNumber: '+1', name: 'Al', email: '', description: 'd' } }),
-      ChatActions.updateChatComment({ comment: 'note' }),
+      ChatActions.setVisitorData({ payload: { phoneNumber: '+1', name: 'Al', email: '', description: 'd' }, chat: own }),
+      ChatActions.updateChatComment({ comment: 'note', chat: own }),
       ChatActions.updateChatTarget({ targetAchievement: 1 }),
       ChatActions.updateChatTags({ listOfTags: [2, 3] }),
       ChatActions.createKelsoCrmClient.requested({ visitor: 'v7', widgetId: 1 }),

@@ -1,13 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnChanges, SimpleChanges, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnChanges, SimpleChanges, computed, inject, input, output, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
-import { Subscription } from 'rxjs';
-import { Chat, EChatView, EMenuId, EModalIds, Visitor, VisitorId } from '@core';
+import { Subscription, map } from 'rxjs';
+import { Chat, EChatView, EMenuId, EModalIds, ToastHelper, Visitor, VisitorId } from '@core';
+import { TranslateHelper } from '@qvx';
 import { injectCopyText } from '@pages/chat/chat-platform/copy-text';
 import { ExternalBrowser } from '@services/platform/external-browser.port';
-import { AppealsSelectors, AuthSelectors, ChatActions, ChatSelectors, ModalsActions, TagSelectors, WidgetSelectors } from '@store';
+import { AppealsSelectors, AuthSelectors, ChatActions, ChatRef, ChatSelectors, ModalsActions, TagSelectors, WidgetSelectors } from '@store';
 import { VisitorProfileUpdate } from './profile-form/profile-form.component';
-import { VisitorDataMenuViewComponent } from './visitor-data-menu-view.component';
+import { FormSave, VisitorDataMenuViewComponent } from './visitor-data-menu-view.component';
 import { OpenInBrowserRequest, chatView } from './visitor-data.model';
 import { crmNewDealLink } from './visitor-links';
 
@@ -63,6 +64,9 @@ export class VisitorDataMenuComponent implements OnChanges {
   protected readonly tags = toSignal(this.store.select(TagSelectors.tags));
   readonly visitor = signal<Visitor | null>(null);
   readonly view = signal<EChatView | undefined>(undefined);
+  private readonly selectedChatId = toSignal(this.store.select(ChatSelectors.selectedChat).pipe(map((chat) => chat?.id ?? null)));
+  /** The chat changes of the panel go to the store's selected chat: only this one may make them. */
+  protected readonly isSelectedChat = computed(() => this.isSelected(this.chat()));
   private visitorSelection?: Subscription;
 
   constructor() {
@@ -82,12 +86,20 @@ export class VisitorDataMenuComponent implements OnChanges {
     this.view.set(chatView(chat));
   }
 
-  updateVisitor({ phoneNumber, name, email, description }: VisitorProfileUpdate): void {
-    this.store.dispatch(ChatActions.setVisitorData({ payload: { phoneNumber, name, email, description } }));
+  /**
+   * Saved to the chat whose form made the change: an editable panel's (also once that chat is no
+   * longer open), a read-only panel's only while it is the open chat. Otherwise nothing is sent.
+   */
+  updateVisitor({ chat, payload: { phoneNumber, name, email, description } }: FormSave<{ payload: VisitorProfileUpdate }>): void {
+    const target = this.saveTarget(chat);
+    if (!target) return;
+    this.store.dispatch(ChatActions.setVisitorData({ payload: { phoneNumber, name, email, description }, chat: target }));
+    ToastHelper.info(TranslateHelper.translate('common.data-saved'));
   }
 
-  updateChatComment(comment: string): void {
-    this.store.dispatch(ChatActions.updateChatComment({ comment }));
+  updateChatComment({ chat, comment }: FormSave<{ comment: string }>): void {
+    const target = this.saveTarget(chat);
+    if (target) this.store.dispatch(ChatActions.updateChatComment({ comment, chat: target }));
   }
 
   updateChatTarget(targetAchievement: number): void {
@@ -122,6 +134,15 @@ export class VisitorDataMenuComponent implements OnChanges {
   /** Plain text to the clipboard, and "Copied" at once. */
   copyText(text: string): void {
     this.copy(text);
+  }
+
+  private isSelected(chat: Chat | null | undefined): boolean {
+    return !!chat && chat.id !== null && chat.id !== undefined && chat.id === this.selectedChatId();
+  }
+
+  private saveTarget(chat: Chat): ChatRef | null {
+    if (this.isReadonlyFields() && !this.isSelected(chat)) return null;
+    return { id: chat.id, visitorId: chat.visitorId, widgetId: chat.widgetId };
   }
 
   openInBrowser({ url, isWebView }: OpenInBrowserRequest): void {

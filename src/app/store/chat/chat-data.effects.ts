@@ -1,14 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { Action, ActionCreator, createSelector, Store } from '@ngrx/store';
+import { Action, ActionCreator, createFeatureSelector, createSelector, Store } from '@ngrx/store';
 import { EMPTY, Observable, filter, groupBy, map, mergeMap, switchMap, tap, throttleTime, timer, withLatestFrom } from 'rxjs';
-import { Chat, ERouterPages, TYPING_STATUS_INTERVAL, ToastHelper, VISITOR_DRAFT_RESET_DELAY, Visitor, VisitorsMap } from '@core';
+import { Chat, EStoreFeature, ERouterPages, TYPING_STATUS_INTERVAL, ToastHelper, VISITOR_DRAFT_RESET_DELAY, Visitor, VisitorsMap } from '@core';
 import { TranslateHelper } from '@qvx';
 import { WsService } from '@services/ws/ws.service';
 import { CommonSelectors } from '../common/common.selectors';
 import { NotificationActions } from '../notification/notification.actions';
 import { ChatActions } from './chat.actions';
 import { ChatSelectors } from './chat.selectors';
+import { ChatState } from './chat.state';
+
+const storedChats = createSelector(createFeatureSelector<ChatState>(EStoreFeature.Chat), (state) => state.chats);
 
 const visitorContext = createSelector(
   ChatSelectors.visitors,
@@ -64,21 +67,30 @@ export class ChatDataEffects {
       this.actions$.pipe(
         ofType(ChatActions.setVisitorData),
         withLatestFrom(this.selectedChat$),
-        tap(([{ payload }, chat]) => {
+        tap(([{ payload, chat: named }, selected]) => {
+          const chat = named ?? selected;
           if (chat) this.send.changeClientDataInChat(payload, chat.visitorId, chat.widgetId);
         }),
       ),
     { dispatch: false },
   );
 
+  /** A named chat gets the comment even when another one is open by now. */
   updateChatComment$ = createEffect(() =>
-    this.withSelectedChat(ChatActions.updateChatComment, ({ comment, isFromWS }, chat) => {
-      if (!isFromWS) {
-        this.send.saveCommentToChat(comment, chat.visitorId, chat.widgetId);
-        ToastHelper.info(TranslateHelper.translate('common.data-saved'));
-      }
-      return ChatActions.updateChat({ payload: { ...chat, comment } });
-    }),
+    this.actions$.pipe(
+      ofType(ChatActions.updateChatComment),
+      withLatestFrom(this.selectedChat$, this.store.select(storedChats)),
+      mergeMap(([{ comment, isFromWS, chat: named }, selected, chats]) => {
+        const target = named ?? selected;
+        if (!target) return EMPTY;
+        if (!isFromWS) {
+          this.send.saveCommentToChat(comment, target.visitorId, target.widgetId);
+          ToastHelper.info(TranslateHelper.translate('common.data-saved'));
+        }
+        const stored = named ? chats?.[named.id] : selected;
+        return stored ? [ChatActions.updateChat({ payload: { ...stored, comment } })] : EMPTY;
+      }),
+    ),
   );
 
   addToBlackList$ = createEffect(

@@ -22,6 +22,8 @@ const type = createActionType(EStoreFeature.Chat);
 
 /** Map chat id to chat. */
 export type ChatMap = IdMap<Chat>;
+/** Enough of a chat to send its data to the chat server. */
+export type ChatRef = Pick<Chat, 'id' | 'visitorId' | 'widgetId'>;
 
 /** Whom a chat is handed to: an operator or a team of the chat's site, the other one null. */
 export interface TransferChatPayload {
@@ -101,7 +103,8 @@ export const ChatActions = {
 
   // Visitors
   updateVisitor: createAction(type('Update Visitors'), props<{ payload: Visitor }>()),
-  setVisitorData: createAction(type('Update Visitor Details'), props<{ payload: ClientData }>()),
+  /** `chat` names the chat the data belongs to; without it the selected chat's visitor gets it. */
+  setVisitorData: createAction(type('Update Visitor Details'), props<{ payload: ClientData; chat?: ChatRef }>()),
   getVisitors: createRequestActions(type('Get Visitors'), props<{ payload: VisitorsMap }>(), props<{ error: string }>()),
   setVisitorDraftMessage: createAction(type('Set Visitor Draft Message'), props<{ chatId: number; text: string | null }>()),
   resetVisitorDraftMessage: createAction(type('Reset Visitor Draft Message'), props<{ chatId: number }>()),
@@ -183,7 +186,8 @@ export const ChatActions = {
   updateChat: createAction(type('Update Chat'), props<{ payload: Chat }>()),
   selectChat: createAction(type('Select Chat'), props<{ chat: Chat | null }>()),
   selectChatById: createAction(type('Select Chat By Id'), props<{ chatId: number }>()),
-  updateChatComment: createAction(type('Update Chat Comment'), props<{ comment: string; isFromWS?: boolean }>()),
+  /** `chat` as for `setVisitorData`. */
+  updateChatComment: createAction(type('Update Chat Comment'), props<{ comment: string; isFromWS?: boolean; chat?: ChatRef }>()),
   updateChatTarget: createAction(type('Update Chat Target'), props<{ targetAchievement: number | boolean; isFromWS?: boolean }>()),
   updateChatTags: createAction(type('Update Chat Tags'), props<{ listOfTags: number[]; isFromWS?: boolean }>()),
   addInactiveChats: createAction(type('Add Inactive Chats'), props<{ chatIds: number[]; isFromWs?: boolean }>()),

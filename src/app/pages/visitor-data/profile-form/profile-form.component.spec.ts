@@ -66,7 +66,8 @@ describe('ProfileFormComponent', () => {
     expect(out.visitor).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(out.visitor).toEqual([{ phoneNumber: '+380501112233', name: 'Anna', email: 'anna@mail.ua', description: 'vip client' }]);
-    expect(toastTexts()).toEqual([`${EColor.Info}:common.data-saved`]);
+    // "Data saved" is the panel's to show, once the save is sent
+    expect(toastTexts()).toEqual([]);
 
     // back to the saved text within the wait: nothing new goes out
     form.form.controls.description.setValue('x');
@@ -106,12 +107,24 @@ describe('ProfileFormComponent', () => {
     expect(out.visitor.map((v) => v.phoneNumber)).toEqual(['+380990000000']);
   });
 
-  it('drops an edit still waiting when the form goes away', () => {
+  it.each([
+    ['an edited description', (f: ProfileFormComponent) => f.form.controls.description.setValue('unsent'), 1],
+    ['an edit put back to the text last saved', (f: ProfileFormComponent) => {
+      f.form.controls.description.setValue('x');
+      vi.advanceTimersByTime(2000);
+      f.form.controls.description.setValue('y');
+      f.form.controls.description.setValue('x');
+    }, 1],
+    ['an invalid name', (f: ProfileFormComponent) => f.form.controls.name.setValue('A'), 0],
+  ])('when the form ends, %s still waiting goes through the save at once', (_, edit, saves) => {
     const { fixture, form, out } = render();
-    form.form.controls.description.setValue('unsent');
+    edit(form);
+    form.chatCommentFormControl.setValue('unsent comment');
     fixture.destroy();
+    expect(out.visitor).toHaveLength(saves);
+    expect(out.comment).toEqual(['unsent comment']);
     vi.advanceTimersByTime(5000);
-    expect(out.visitor).toEqual([]);
+    expect(out.visitor).toHaveLength(saves);
   });
 
   it('saves the dialog comment after 1000 ms, and not again when the same comment comes back', () => {

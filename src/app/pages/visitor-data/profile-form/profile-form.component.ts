@@ -5,6 +5,7 @@ import {
   Component,
   DestroyRef,
   OnChanges,
+  OnDestroy,
   OnInit,
   SimpleChanges,
   inject,
@@ -14,7 +15,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { debounceTime, distinctUntilChanged, map } from 'rxjs';
+import { Observable, Subject, debounce, distinctUntilChanged, map, merge, timer } from 'rxjs';
 import {
   AuthToken,
   Chat,
@@ -94,7 +95,7 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
   styleUrl: './profile-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ProfileFormComponent implements OnChanges, OnInit {
+export class ProfileFormComponent implements OnChanges, OnInit, OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly browser = inject(ExternalBrowser);
@@ -136,6 +137,8 @@ export class ProfileFormComponent implements OnChanges, OnInit {
   readonly isShowEmailAction = signal(false);
   private initialized = false;
   private lastInvalid = false;
+  /** Fires once as the form ends, so that a save still waiting goes on at once. */
+  private readonly ending$ = new Subject<void>();
 
   protected readonly tel = telLink;
   protected readonly mailto = mailtoLink;
@@ -182,6 +185,12 @@ export class ProfileFormComponent implements OnChanges, OnInit {
 
   ngOnInit(): void {
     this.saveFormListener();
+  }
+
+  // Runs before the outputs and the listeners are released.
+  ngOnDestroy(): void {
+    this.ending$.next();
+    this.ending$.complete();
   }
 
   initForm(): void {
@@ -263,14 +272,14 @@ export class ProfileFormComponent implements OnChanges, OnInit {
   private saveFormListener(): void {
     this.form.valueChanges
       .pipe(
-        debounceTime(PROFILE_SAVE_DELAY),
+        this.quietFor(PROFILE_SAVE_DELAY),
         map(() => this.form.getRawValue()),
         distinctUntilChanged(sameProfile),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((value) => this.saveProfile(value));
     this.chatCommentFormControl.valueChanges
-      .pipe(debounceTime(COMMENT_SAVE_DELAY), distinctUntilChanged(), takeUntilDestroyed(this.destroyRef))
+      .pipe(this.quietFor(COMMENT_SAVE_DELAY), distinctUntilChanged(), takeUntilDestroyed(this.destroyRef))
       .subscribe((comment) => this.updateChatComment.emit(comment));
     this.targetChatFormControl.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -278,6 +287,11 @@ export class ProfileFormComponent implements OnChanges, OnInit {
     this.chatTagsFormControl.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((tags) => this.updateChatTags.emit(tags ?? []));
+  }
+
+  /** Lets a value through after a pause without a further one, or at once when the form ends. */
+  private quietFor<T>(ms: number): (source: Observable<T>) => Observable<T> {
+    return debounce(() => merge(timer(ms), this.ending$));
   }
 
   private saveProfile(value: ProfileValue): void {
@@ -288,7 +302,6 @@ export class ProfileFormComponent implements OnChanges, OnInit {
     this.cdr.markForCheck();
     if (invalid) return;
     const { phone, email, name } = this.contacts(value.phoneNumber, value.email, value.name);
-    ToastHelper.info(TranslateHelper.translate('common.data-saved'));
     this.updateVisitor.emit({ phoneNumber: phone, name, email, description: value.description });
   }
 
