@@ -152,7 +152,7 @@ describe('ChatPageEffects: earlier chats and hidden chats', () => {
     const t = setUp({ inactiveChats: { 4002: true }, connect: false }, [AppEffects]);
     const socket = t.connect();
     const writes = deviceWrites();
-    socket.serverSend({ task: 'newMessage', message: { id: 'n1', type: 'message', text: 'hi', sentAt: 1 }, widgetId: 1, visitorId: 'v4001' });
+    socket.serverSend({ task: 'newMessage', message: { id: 'n1', type: 'message', text: 'hi', sentAt: 1 }, recipientStatus: 'sent', widgetId: 1, visitorId: 'v4001' });
     await vi.advanceTimersByTimeAsync(1000);
     expect(t.state(ChatSelectors.chatsById)?.[4001].listOfMessages.map((m) => m.id)).toContain('n1');
     expect(writes).toEqual([]);
