@@ -30,11 +30,22 @@ describe('AppealCardComponent', () => {
 
   it('a call order with the number as its text: a dial link only, no form texts or form status', async () => {
     const { all, text } = await card(chat(1, EChatStatus.RequestPhoneCall, 'v1', null, '+380 50 111 22 33'));
-    expect(all('appeal-phone')[0].getAttribute('href')).toBe('tel:+380 50 111 22 33');
+    expect(all('appeal-phone')[0].getAttribute('href')).toBe('tel:+380%2050%20111%2022%2033');
     expect(all('appeal-email')).toEqual([]);
     expect(all('appeal-text')).toEqual([]);
     expect(all('appeal-form-status')).toEqual([]);
     expect(text('appeal-date')).toMatch(/^\d\d:\d\d \| \d\d\.\d\d\.\d\d$/);
+  });
+
+  it.each([
+    ['a mail with query fields', { email: 'a@b.example?bcc=x@y.example&body=pay%20here' }, 'appeal-email', 'mailto:a@b.example%3Fbcc%3Dx@y.example%26body%3Dpay%2520here'],
+    ['a mail with a second address', { email: 'a@b.example,x@y.example' }, 'appeal-email', 'mailto:a@b.example%2Cx@y.example'],
+    ['a mail with a line break', { email: 'a@b.example\r\nbcc: x@y.example' }, 'appeal-email', 'mailto:a@b.example%0D%0Abcc%3A%20x@y.example'],
+    ['a phone with dial codes', { phoneNumber: '+380;ext=1#*21#' }, 'appeal-phone', 'tel:+380%3Bext%3D1%23*21%23'],
+    ['a phone with a query', { phoneNumber: '+1?body=x' }, 'appeal-phone', 'tel:+1%3Fbody%3Dx'],
+  ])('%s: the link holds the visitor\'s text encoded', async (_, form, testId, href) => {
+    const { all } = await card(chat(1, EChatStatus.OfflineForm, 'v1', form));
+    expect(all(testId)[0].getAttribute('href')).toBe(href);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Chat, EChatStatus, EOmnichannel, getKelsoData, Visitor, VisitorsMap } from '@core';
 import { TranslateMessageService } from '@core/api/translate-message.service';
 import { DayjsPipe, QvxIconModule, QvxTranslateModule } from '@qvx';
+import { mailtoLink, telLink } from '@pages/visitor-data/visitor-links';
 import { TranslateActionComponent } from '../../../chat/translate-action/translate-action.component';
 import {
   CHANNEL_ICONS,
@@ -42,6 +43,8 @@ export class AppealCardComponent {
   readonly copyText = output<string>();
 
   readonly dateFormat = 'HH:mm | DD.MM.YY';
+  protected readonly tel = telLink;
+  protected readonly mailto = mailtoLink;
   readonly fields = EContactFormTranslatableFields;
   readonly openedMenuKey = signal<EContactFormTranslatableFields | null>(null);
   readonly formTranslation = signal<Translations>({ additional: NO_TRANSLATION, message: NO_TRANSLATION });
