@@ -112,10 +112,17 @@ export class MessageMapper {
       return message;
     }
     const { text, ...rest } = message;
-    const parsed = readJson(text)?.value;
-    const form = isRecord(parsed) && isRecord(parsed['text']) ? parsed['text'] : parsed;
-    // Text that is no JSON object leaves the form absent.
-    return isRecord(form) ? { ...rest, contactForm: form as ContactForm } : rest;
+    const read = readJson(text);
+    if (!read) {
+      // Text that cannot be read stays as the form's raw text.
+      return text === undefined ? rest : { ...rest, contactForm: text as string | null };
+    }
+    const parsed = read.value;
+    const inner = isRecord(parsed) ? parsed['text'] : undefined;
+    const form = isRecord(inner) || (typeof inner === 'string' && inner !== '') ? inner : parsed;
+    if (isRecord(form)) return { ...rest, contactForm: form as ContactForm };
+    // JSON that is no record (a number, a list) is kept as the text it came in.
+    return { ...rest, contactForm: typeof form === 'string' ? form : (text as string) };
   }
 
   private static mapFile(message: Message): Message {
