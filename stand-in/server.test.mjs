@@ -254,6 +254,26 @@ describe('scripted scenarios', () => {
     assert.equal((await control('script', { transferAway: { chatId: 1 } })).body.results[0].error, 'no chat 1');
   });
 
+  test('a long chat made before login comes with my chats, its last message quoting the first', async () => {
+    await control('reset');
+    const made = await control('script', { longChat: { count: 300 } });
+    const { chatId, count, firstMessageId, lastMessageId } = made.body.results[0];
+    assert.equal(count, 300);
+    assert.equal((await control('script', { longChat: { count: 1 } })).status, 400);
+    const { accountData } = await login(standIn.url, demo());
+    const client = connect(standIn.wsUrl);
+    await client.next((f) => typeof f?.status === 'string');
+    client.send({ task: 'auth', username: accountData.email, sessionMask: accountData.sessionMask, userAgent: 'test' });
+    const { listOfChats } = await client.next('listOfMyChats');
+    const messages = listOfChats[chatId].listOfMessages;
+    assert.equal(messages.length, 300);
+    assert.equal(listOfChats[chatId].employeeId, 101);
+    assert.equal(messages.at(-1).id, lastMessageId);
+    assert.equal(messages.at(-1).repliedMsgId, Number(firstMessageId));
+    assert.ok(!messages.at(-1).employee && messages.some((m) => m.employee));
+    assert.ok(listOfChats[chatId].amountOfMessagesNotAnsweredByEmployee > 0);
+  });
+
   test('transfer offers, withdrawals and refusals are scenario steps', async () => {
     await control('reset', {});
     const { accountData } = await login(standIn.url, demo());

@@ -2,7 +2,7 @@
 import { HttpError, parseJsonBody, readBody, sendJson } from './http-util.mjs';
 
 const MAX_WAIT = 30000;
-const STEP_KINDS = ['wait', 'send', 'sendRaw', 'close', 'terminate', 'silent', 'pingMs', 'rule', 'clearRules', 'http', 'visitorMessage', 'visitorDraft', 'transferAway', 'transferOffer', 'transferCancel', 'transferRejected', 'newQueueChat'];
+const STEP_KINDS = ['wait', 'send', 'sendRaw', 'close', 'terminate', 'silent', 'pingMs', 'rule', 'clearRules', 'http', 'visitorMessage', 'visitorDraft', 'transferAway', 'transferOffer', 'transferCancel', 'transferRejected', 'newQueueChat', 'longChat'];
 
 const isObject = (v) => v !== null && typeof v === 'object' && !Array.isArray(v);
 const isCloseCode = (code) => code === 1000 || (Number.isInteger(code) && code >= 3000 && code <= 4999);
@@ -58,6 +58,9 @@ function checkStep(step, index) {
       break;
     case 'newQueueChat':
       if (!isObject(v)) fail('newQueueChat takes {widgetId?, visitorId?, employeeId?, text?, name?}');
+      break;
+    case 'longChat':
+      if (!isObject(v) || (v.count !== undefined && !(Number.isInteger(v.count) && v.count >= 2 && v.count <= 20000))) fail('longChat takes {count?: 2..20000, name?}');
       break;
     default:
       break;
@@ -141,6 +144,12 @@ export function createControlApi({ chat, recorder, getWorld, httpRules, reset, i
         if (!made) return { error: `no site ${v.widgetId}` };
         chat.sendTo('authed', { task: 'updateVisitorData', visitorData: made.visitor });
         return { sent: chat.sendTo('authed', { task: 'newChatInQueue', chat: made.chat }), chatId: made.chat.id, visitorId: made.visitor.id };
+      }
+      case 'longChat': {
+        // a chat of mine from the start: made before the operator logs in, it comes with the lists
+        const { chat: c, visitor } = getWorld().longChat(v);
+        const messages = c.listOfMessages;
+        return { chatId: c.id, visitorId: visitor.id, count: messages.length, firstMessageId: messages[0].id, lastMessageId: messages.at(-1).id };
       }
       default:
         return {};

@@ -114,6 +114,27 @@ function emptyChat() {
   };
 }
 
+const LONG_CHAT_VISITOR_TEXTS = [
+  'Hello! Is the grey corner sofa still available?',
+  'Could you call me back at +380 67 123 45 67 after six?',
+  'I found this one: https://shop.example.com/catalog/sofas/oslo-grey',
+  'Great, thank you 🙂',
+  'And what about delivery to Lviv?\nI live on the fifth floor, there is no lift.',
+  'Can I pay by card on delivery?',
+  'Do you also have it in blue? 💙',
+  'My order number is 48213, it has not arrived yet',
+  'OK, I will wait 👍',
+  'Is assembly included in the price?',
+];
+const LONG_CHAT_OPERATOR_TEXTS = [
+  'Good afternoon! Yes, it is in stock in our Kyiv warehouse.',
+  'Delivery to Lviv takes 2-3 working days, lifting to the floor is paid separately.',
+  'Here is the tracking page: https://shop.example.com/track',
+  'Yes, card or cash on delivery, as you prefer.',
+  'I will check with the warehouse and come back to you in a few minutes.',
+  'Assembly is free for orders over 10 000 UAH 🙂',
+];
+
 const NOTICE_TYPES = new Set(['welcome', 'autoMessage', 'chatTransferred', 'visitorLeftSite', 'chatNotAccepted']);
 
 /** Recomputes the counters and last-message times of a chat from its messages, as the server does. */
@@ -469,6 +490,32 @@ export function createWorld({ email, language = 'en', now = Math.floor(Date.now(
         status: employeeId ? 'in-queue-to-distinct-employee' : 'in-queue-to-group-of-employees', startedAt: nowS }, []);
       this.visitorMessage(chat, text);
       return { chat, visitor };
+    },
+    /**
+     * One of my chats on site 1 with a new visitor and `count` messages, oldest first: both sides
+     * writing, with links, phone numbers, emoji, line breaks and replies. The last message is the
+     * visitor's and quotes the visitor's first question.
+     */
+    longChat({ count = 2000, name } = {}) {
+      const n = Math.max(2, Math.floor(Number(count)) || 2);
+      const vid = this.newVisitorId();
+      const nowS = Math.floor(Date.now() / 1000);
+      const startedAt = nowS - n * 30;
+      addVisitor(1, vid, { name: name ?? `Visitor of ${n} messages`, employeeIdInChat: ME, pages: shopPages('Home', 'Catalog'), connectedAgo: n * 30 });
+      const messages = [];
+      for (let i = 0; i < n - 1; i++) {
+        const fromVisitor = i % 5 !== 1 && i % 5 !== 3;
+        const pool = fromVisitor ? LONG_CHAT_VISITOR_TEXTS : LONG_CHAT_OPERATOR_TEXTS;
+        const m = msg(startedAt + i * 30, `${pool[i % pool.length]} (${i + 1})`, fromVisitor ? {} : { employee: ME });
+        // every seventeenth message answers one a few dozen messages up
+        if (i % 17 === 16) m.repliedMsgId = messages[Math.max(0, i - 40)].databaseId;
+        messages.push(m);
+      }
+      const last = msg(nowS - 5, 'Back to my very first question: is it still in stock?', { status: 'sent' });
+      last.repliedMsgId = messages[0].databaseId;
+      messages.push(last);
+      const chat = addChat({ id: ++nextChatId, widgetId: 1, visitorId: vid, employeeId: ME, status: 'in-chat', startedAt }, messages);
+      return { chat, visitor: visitors[1][vid] };
     },
     startChat(widgetId, visitorId, channel) {
       const wid = Number(widgetId);

@@ -1,0 +1,107 @@
+// Opening a conversation of 50 and of 2,000 messages in the stand-in build, headless chromium on a
+// phone-sized screen at 4× CPU slowdown: from the in-app navigation to the first frame in which the
+// newest message is visible in the list, then the DOM nodes the page holds. Each open is a fresh
+// context logged in at full speed; the two sizes are interleaved. Prints medians and the ratio;
+// measures, never fails.
+import { chromium, devices } from '@playwright/test';
+import { httpRequest } from '../stand-in/client.mjs';
+import { startStandIn } from '../stand-in/server.mjs';
+import { ensureBuild } from './support/app-build.mjs';
+import { chromiumPath } from './support/chromium.mjs';
+
+const RUNS = Number(process.env.CONVERSATION_RUNS ?? 5);
+const CPU_SLOWDOWN = 4;
+const SIZES = [50, 2000];
+const GOAL = { ratio: 1.5, nodes: 8000 };
+const DIST = 'dist/standin/browser';
+
+ensureBuild('standin', `${DIST}/index.html`);
+const standIn = await startStandIn({ port: 0, distDir: DIST, quiet: true, pingMs: 0 });
+
+async function control(path, body) {
+  const res = await httpRequest(`${standIn.url}/__standin/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) });
+  return res.json().results;
+}
+
+/** In the page: navigates to the chat and resolves with the ms until its newest bubble shows in the list. */
+const OPEN_AND_WATCH = ({ chatId, lastId }) =>
+  new Promise((resolve, reject) => {
+    const t0 = performance.now();
+    const give = setTimeout(() => reject(new Error(`chat ${chatId}: newest message not visible within 60 s`)), 60_000);
+    const check = () => {
+      const bubble = document.getElementById(lastId);
+      const list = bubble?.closest('[data-testid="message-list"]');
+      if (bubble && list && bubble.checkVisibility({ checkOpacity: true })) {
+        const b = bubble.getBoundingClientRect();
+        const l = list.getBoundingClientRect();
+        if (b.height > 0 && b.bottom <= l.bottom + 1 && b.bottom > l.top) {
+          clearTimeout(give);
+          resolve(performance.now() - t0);
+          return;
+        }
+      }
+      requestAnimationFrame(check);
+    };
+    history.pushState({}, '', `/chat/${chatId}`);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    requestAnimationFrame(check);
+  });
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const results = Object.fromEntries(SIZES.map((n) => [n, { ms: [], nodes: [], elements: [], heapMb: [] }]));
+try {
+  await control('reset?sessions=1');
+  const chats = {};
+  for (const n of SIZES) [chats[n]] = await control('script', { longChat: { count: n } });
+
+  async function openOnce(n) {
+    const context = await browser.newContext({ ...devices['Pixel 7'], ignoreHTTPSErrors: true });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(`${standIn.url}/`);
+    await page.getByTestId('login-email').locator('input').fill(standIn.demoLogin.email);
+    await page.getByTestId('login-password').locator('input').fill(standIn.demoLogin.password);
+    await page.getByTestId('login-submit').click();
+    await page.waitForURL(/\/queue$/);
+    await page.getByTestId('badge-queue').filter({ hasText: /\d/ }).waitFor();
+    // the lists are in; the open is what is slowed down
+    await page.waitForTimeout(500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const ms = await page.evaluate(OPEN_AND_WATCH, { chatId: chats[n].chatId, lastId: chats[n].lastMessageId });
+    // what stays on the page once it has settled
+    await page.waitForTimeout(1500);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { nodes } = await cdp.send('Memory.getDOMCounters');
+    const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+    const { metrics } = await cdp.send('Performance.getMetrics').catch(() => ({ metrics: [] }));
+    const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+    await context.close();
+    return { ms, nodes, elements, heapMb: heap / 1e6 };
+  }
+
+  // the first open warms the server and the browser process; it is not counted
+  await openOnce(SIZES[0]);
+  for (let run = 0; run < RUNS; run++) {
+    for (const n of run % 2 ? [...SIZES].reverse() : SIZES) {
+      const r = await openOnce(n);
+      for (const key of Object.keys(r)) results[n][key].push(r[key]);
+    }
+  }
+} finally {
+  await browser.close();
+  await standIn.close();
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+console.log(`opening a conversation to its newest message, ${CPU_SLOWDOWN}× CPU slowdown, ${RUNS} opens of each size, medians`);
+for (const n of SIZES) {
+  const r = results[n];
+  console.log(
+    `  ${String(n).padStart(5)} messages: ${median(r.ms).toFixed(0)} ms (min ${Math.min(...r.ms).toFixed(0)}, max ${Math.max(...r.ms).toFixed(0)}), ` +
+      `${median(r.nodes)} DOM nodes, ${median(r.elements)} elements, ${median(r.heapMb).toFixed(1)} MB JS heap`,
+  );
+}
+const [small, large] = SIZES.map((n) => results[n]);
+const ratio = median(large.ms) / median(small.ms);
+console.log(`ratio ${SIZES[1]} / ${SIZES[0]}: ${ratio.toFixed(2)}× (goal ≤ ${GOAL.ratio}×); DOM nodes after the ${SIZES[1]}-message open: ${median(large.nodes)} (goal ≤ ${GOAL.nodes})`);
