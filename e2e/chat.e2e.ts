@@ -1,28 +1,7 @@
-import { APIRequestContext, expect, Page, test } from '@playwright/test';
-import { logInAndSeeQueue, shoot } from './support/session';
+import { expect, Page, test } from '@playwright/test';
+import { goInApp, lastFrameSeq as since, logInAndSeeQueue, recordedFrames as frames, shoot } from './support/session';
 
-interface Recorded {
-  seq: number;
-  dir: string;
-  json?: Record<string, unknown>;
-}
-
-async function since(request: APIRequestContext): Promise<number> {
-  return ((await (await request.get('/__standin/frames')).json()) as { last: number }).last;
-}
-
-async function frames(request: APIRequestContext, query: string): Promise<Recorded[]> {
-  return ((await (await request.get(`/__standin/frames?${query}`)).json()) as { items: Recorded[] }).items;
-}
-
-/** Moves within the running app, as a link would: a reload would start the session again. */
-async function openChat(page: Page, chatId: number): Promise<void> {
-  await page.evaluate((id) => {
-    history.pushState({}, '', `/chat/${id}`);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, chatId);
-  await expect(page).toHaveURL(new RegExp(`/chat/${chatId}$`));
-}
+const openChat = (page: Page, chatId: number) => goInApp(page, `/chat/${chatId}`);
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__standin/reset?sessions=1');

@@ -1,4 +1,4 @@
-import { APIRequestContext, expect, Page, TestInfo } from '@playwright/test';
+import { APIRequestContext, expect, Locator, Page, TestInfo } from '@playwright/test';
 
 /** The stand-in's demo operator. */
 export const DEMO = { email: 'operator@demo.test', password: 'demo-operator' };
@@ -60,4 +60,35 @@ export async function signOut(page: Page): Promise<void> {
   await logout.click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByTestId('login-email')).toBeVisible();
+}
+
+/** Where a finger on the element's centre lands on it, once the list under it rests; null while it is covered or moving. */
+async function restingCentre(target: Locator): Promise<{ x: number; y: number } | null> {
+  const sample = () =>
+    target.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const hit = document.elementFromPoint(x, y);
+      return hit && element.contains(hit) ? { x, y } : null;
+    });
+  const first = await sample();
+  await target.page().waitForTimeout(300);
+  const second = await sample();
+  return first && second && first.x === second.x && first.y === second.y ? second : null;
+}
+
+/** Holds a finger on the element's centre, as the device's touch screen reports it. */
+export async function longPress(page: Page, target: Locator, holdMs = 700): Promise<void> {
+  let point: { x: number; y: number } | null = null;
+  for (let tries = 0; tries < 10 && !point; tries++) {
+    await target.scrollIntoViewIfNeeded();
+    point = await restingCentre(target);
+  }
+  if (!point) throw new Error('nothing to press: the element stays covered or moving');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(holdMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
