@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { DEMO, lastFrameSeq, logIn, recordedFrames, shoot, signOut } from './support/session';
+import { DEMO, goInApp, lastFrameSeq, logIn, logInAndSeeQueue, recordedFrames, shoot, signOut } from './support/session';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__standin/reset?sessions=1');
@@ -29,4 +29,38 @@ test('signing out and in again leaves the operator online with the tabs, and sen
   const closed = await recordedFrames(request, `since=${start}&dir=close`);
   expect(closed.filter((f) => f.conn === online?.conn)).toEqual([]);
   await shoot(page, testInfo, 'signed-in-again');
+});
+
+test('a reply written while the socket is down reaches the server once after the reconnect and shows its delivery', async ({ page, request }, testInfo) => {
+  await logInAndSeeQueue(page);
+  await goInApp(page, '/chat/4001');
+  const chat = page.locator('opx-chat-page');
+  await expect(chat.getByText('Good afternoon. Do you have wholesale prices?')).toBeVisible({ timeout: 10_000 });
+  const start = await lastFrameSeq(request);
+  // the connection drops without a close frame; the app retries 5 s later
+  await request.post('/__standin/script', { data: { terminate: true } });
+  await recordedFrames(request, `since=${start}&dir=close&waitMs=5000`);
+  await page.waitForTimeout(300);
+  const input = chat.getByTestId('message-input');
+  await input.click();
+  await input.pressSequentially('Written while offline');
+  await chat.getByTestId('send-button').click();
+  await expect(input).toBeEmpty();
+  const bubble = chat.locator('opx-message').filter({ hasText: 'Written while offline' });
+  await expect(bubble.locator('opx-message-delivery-status [data-status]')).toHaveAttribute('data-status', 'sending');
+
+  const [sent] = await recordedFrames(request, `since=${start}&dir=in&task=employeeSendsMessage&waitMs=20000`);
+  expect(sent?.json).toMatchObject({ text: 'Written while offline', type: 'message', widgetId: 1, visitorId: 'v1003' });
+  // it went out on the new session, after its login
+  const [auth] = await recordedFrames(request, `since=${start}&dir=in&task=auth`);
+  expect(sent!.conn).toBe(auth!.conn);
+  expect(sent!.seq).toBeGreaterThan(auth!.seq);
+  await expect(page.locator(`opx-message[id="${String(sent!.json!['id'])}"]`)).toContainText('Written while offline');
+  await expect(bubble.locator('opx-message-delivery-status [data-status]')).toHaveAttribute('data-status', /^(delivered|read)$/, {
+    timeout: 10_000,
+  });
+  await page.waitForTimeout(1000);
+  const all = await recordedFrames(request, `since=${start}&dir=in&task=employeeSendsMessage`);
+  expect(all).toHaveLength(1);
+  await shoot(page, testInfo, 'reply-after-reconnect');
 });

@@ -56,7 +56,7 @@ const GROUPS = {
 const GROUP_SIZES = {
   AppealsActions: 10,
   AuthActions: 18,
-  ChatActions: 109,
+  ChatActions: 112,
   CommonActions: 20,
   FastPhrasesActions: 17,
   ModalsActions: 6,
@@ -203,6 +203,9 @@ const ROWS: Row[] = [
   row('single', '[chat] Start Edit Message', ChatActions.startEditMessage, { messageId: x }),
   row('single', '[chat] Cancel Edit Message', ChatActions.cancelEditMessage),
   row('single', '[chat] Save Edit Message', ChatActions.saveEditMessage, { messageId: x, text: x, isTemplateChanged: x }),
+  row('single', '[chat] Queue Outgoing Message', ChatActions.queueOutgoingMessage, { entry: x }),
+  row('single', '[chat] Outbox Messages Sent', ChatActions.outboxSent, { messageIds: x }),
+  row('single', '[chat] Outbox Messages Dropped', ChatActions.outboxDropped, { messageIds: x }),
   row('single', '[chat] Start Reply Message', ChatActions.startReplyMessage, { repliedMsgId: x }),
   row('single', '[chat] Cancel Reply Message', ChatActions.cancelReplyMessage),
   row('request', '[chat] Translate Message requested', ChatActions.translateMessage.requested, { chatId: x, messageId: x, text: x, code: x }),
@@ -321,12 +324,12 @@ function walk(holder: string, members: object, atTop: boolean, out: Placed[]): P
 const placed = Object.entries(GROUPS).flatMap(([name, group]) => walk(name, group, true, []));
 
 describe('action groups', () => {
-  it('declare the 229 type texts of the table, each once', () => {
+  it('declare the 232 type texts of the table, each once', () => {
     const built = placed.map((p) => p.creator.type);
-    expect(built).toHaveLength(229);
-    expect(new Set(built).size).toBe(229);
+    expect(built).toHaveLength(232);
+    expect(new Set(built).size).toBe(232);
     expect(new Set(built)).toEqual(new Set(ROWS.map((r) => r.type)));
-    expect(ROWS).toHaveLength(229);
+    expect(ROWS).toHaveLength(232);
   });
 
   it.each(Object.entries(GROUP_SIZES))('%s holds its number of types', (name, size) => {

@@ -19,6 +19,7 @@ import { ChatPageEffects } from './chat/chat-page.effects';
 import { ChatTransferEffects } from './chat/chat-transfer.effects';
 import { ChatEffects } from './chat/chat.effects';
 import { FileUploadEffects } from './chat/file-upload.effects';
+import { OutboxEffects } from './chat/outbox.effects';
 import { GifEffects } from './chat/gif.effects';
 import { MessageStatusEffects } from './chat/message-status.effects';
 import { RecentChatsEffects } from './chat/recent-chats.effects';
@@ -55,7 +56,7 @@ function start(effects: Type<unknown>[]) {
 describe('effects registry', () => {
   it('holds every class once, the chat classes in their order', () => {
     expect(new Set(EFFECTS).size).toBe(EFFECTS.length);
-    expect(EFFECTS).toHaveLength(19);
+    expect(EFFECTS).toHaveLength(20);
     expect(EFFECTS.filter((c) => CHAT_EFFECTS.includes(c))).toEqual(CHAT_EFFECTS);
     expect(CHAT_EFFECTS).toEqual([
       ChatEffects,
@@ -65,6 +66,7 @@ describe('effects registry', () => {
       MessageStatusEffects,
       RecentChatsEffects,
       FileUploadEffects,
+      OutboxEffects,
       GifEffects,
       TranslateMessageEffects,
     ]);

@@ -9,6 +9,7 @@ import { ChatEffects } from './chat/chat.effects';
 import { FileUploadEffects } from './chat/file-upload.effects';
 import { GifEffects } from './chat/gif.effects';
 import { MessageStatusEffects } from './chat/message-status.effects';
+import { OutboxEffects } from './chat/outbox.effects';
 import { RecentChatsEffects } from './chat/recent-chats.effects';
 import { TranslateMessageEffects } from './chat/translate-message.effects';
 import { AppEffects } from './common/app.effects';
@@ -28,6 +29,7 @@ export const CHAT_EFFECTS: Type<unknown>[] = [
   MessageStatusEffects,
   RecentChatsEffects,
   FileUploadEffects,
+  OutboxEffects,
   GifEffects,
   TranslateMessageEffects,
 ];

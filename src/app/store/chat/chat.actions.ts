@@ -17,6 +17,7 @@ import {
   VisitorsMap,
 } from '@core';
 import { createActionType, createRequestActions, createRequestActionsWithProps, LoadingState } from '@qvx';
+import type { OutboxEntry } from './chat.state';
 
 const type = createActionType(EStoreFeature.Chat);
 
@@ -155,6 +156,10 @@ export const ChatActions = {
     props<{ chat: Chat; text: string }>(),
     props<{ chat: Chat; isFromWs?: boolean }>(),
   ),
+  // Messages sent while the session is not authorised
+  queueOutgoingMessage: createAction(type('Queue Outgoing Message'), props<{ entry: OutboxEntry }>()),
+  outboxSent: createAction(type('Outbox Messages Sent'), props<{ messageIds: string[] }>()),
+  outboxDropped: createAction(type('Outbox Messages Dropped'), props<{ messageIds: string[] }>()),
   chatTransferAccepted: createAction(type('Chat Transfer Accepted'), props<VisitorOnSiteProps>()),
   chatTransferCanceled: createAction(type('Chat Transfer Cancelled'), props<VisitorOnSiteProps>()),
 

@@ -20,6 +20,8 @@ function setUp(fields: { selected?: number | null; status?: EEmployeeChatState; 
   const t = configureEffectsTestBed([ChatEffects, MessageStatusEffects], {
     auth: { user: fields.user === undefined ? ME : fields.user, userConnectionStatus: fields.status ?? EEmployeeChatState.Online },
     chat: withChats([queued, mine, other], { myChatsIds: [4001, 4002], chatsInQueue: [5001], selectedChat: fields.selected ?? null }),
+    // the session's login is over
+    websocket: { ready: true },
   });
   t.connect();
   // The list that a new socket waits for.

@@ -24,9 +24,11 @@ import { NotificationActions } from '../notification/notification.actions';
 import { RouterActions } from '../router/router.actions';
 import { RouterSelectors } from '../router/router.selectors';
 import { WebSocketActions } from '../websocket/websocket.actions';
+import { WebSocketSelectors } from '../websocket/websocket.selectors';
 import { awaitAction, TIMEOUT_ERROR } from './await-action';
 import { ChatActions, ChatMap } from './chat.actions';
 import { ChatSelectors } from './chat.selectors';
+import { writeMessage } from './outbox.effects';
 
 /** How long after a new socket's first frame the operator's chat list may take before it counts as empty. */
 export const MY_CHATS_WAIT_MS = 2000;
@@ -168,26 +170,21 @@ export class ChatEffects {
     ),
   );
 
-  /** Only the newest send is watched: a new one abandons the previous wait. */
+  /**
+   * Only the newest send is watched: a new one abandons the previous wait. While the session is not
+   * authorised the message waits in the outbox instead: the socket would drop it.
+   */
   sendMessage$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ChatActions.sendMessage.requested),
-      withLatestFrom(this.selectedChat$),
-      filter((pair): pair is [typeof pair[0], Chat] => pair[1] !== null),
-      switchMap(([{ payload: message }, chat]) => {
-        this.send.sendTextMessageToVisitor({
-          widgetId: chat.widgetId,
-          visitorId: chat.visitorId,
-          messageId: message.id,
-          text: message.text ?? null,
-          type: message.type,
-          repliedMsgId: message.repliedMsgId ?? undefined,
-          isTemplateChanged: message.isTemplateChanged ?? undefined,
-        });
-        return concat(
-          of(ChatActions.addMessageToChat({ widgetId: chat.widgetId, visitorId: chat.visitorId, message })),
-          this.awaitDelivery(message),
-        );
+      withLatestFrom(this.selectedChat$, this.store.select(WebSocketSelectors.sessionAuthorised)),
+      filter((triple): triple is [(typeof triple)[0], Chat, boolean] => triple[1] !== null),
+      switchMap(([{ payload: message }, chat, authorised]) => {
+        const { widgetId, visitorId } = chat;
+        const shown = ChatActions.addMessageToChat({ widgetId, visitorId, message });
+        if (!authorised) return of(shown, ChatActions.queueOutgoingMessage({ entry: { widgetId, visitorId, message, sent: false } }));
+        writeMessage(this.send, { widgetId, visitorId, message });
+        return concat(of(shown), this.awaitDelivery(message));
       }),
     ),
   );

@@ -2,7 +2,7 @@ import { createReducer, on } from '@ngrx/store';
 import { Chat, ChatHelper, ChatStoreSlice, changedChatKeys, MessageMapper, updateChatMaps, VisitorsMap } from '@core';
 import { createLoadingStatusReducers } from '@qvx';
 import { ChatActions, ChatMap } from './chat.actions';
-import { ChatState, initialChatState } from './chat.state';
+import { ChatState, initialChatState, OutboxEntry } from './chat.state';
 
 const loadingStatus = createLoadingStatusReducers<ChatState>();
 
@@ -61,6 +61,24 @@ function removeFirst(ids: number[], id: number): number[] {
   return ChatHelper.removeFromList(ids, id) ?? [];
 }
 
+/** A list from the server knows nothing of the messages still in the outbox: their bubbles are put back. */
+function keepOutbox(state: ChatState): ChatState {
+  let kept = state;
+  for (const { widgetId, visitorId, message } of state.outbox) {
+    const chatId = findChatId(kept, visitorId, widgetId);
+    const chat = chatId === undefined ? undefined : kept.chats?.[chatId];
+    if (chat && !(chat.listOfMessages ?? []).some((known) => known.id === message.id)) {
+      kept = ChatHelper.addMessageToChat(asSlice(kept), widgetId, visitorId, message);
+    }
+  }
+  return kept;
+}
+
+function withoutEntries(state: ChatState, leaves: (entry: OutboxEntry) => boolean): ChatState {
+  if (!state.outbox.some(leaves)) return state;
+  return { ...state, outbox: state.outbox.filter((entry) => !leaves(entry)) };
+}
+
 // A reducer never raises: a handler missing the record it needs leaves the state as it is.
 export const chatReducer = createReducer(
   initialChatState,
@@ -91,10 +109,19 @@ export const chatReducer = createReducer(
         }
       : state,
   ),
-  on(ChatActions.getListOfMyChats.succeeded, (state, { payload }) => ({
-    ...overlay(state, payload),
-    myChatsIds: idsOf(payload),
+  on(ChatActions.getListOfMyChats.succeeded, (state, { payload }) =>
+    keepOutbox({
+      ...overlay(state, payload),
+      myChatsIds: idsOf(payload),
+    }),
+  ),
+  on(ChatActions.queueOutgoingMessage, (state, { entry }) => ({ ...state, outbox: [...state.outbox, entry] })),
+  on(ChatActions.outboxSent, (state, { messageIds }) => ({
+    ...state,
+    outbox: state.outbox.map((entry) => (messageIds.includes(entry.message.id) ? { ...entry, sent: true } : entry)),
   })),
+  on(ChatActions.outboxDropped, (state, { messageIds }) => withoutEntries(state, (entry) => messageIds.includes(entry.message.id))),
+  on(ChatActions.setOutMessageDeliveryStatus, (state, { messageId }) => withoutEntries(state, (entry) => entry.message.id === messageId)),
   on(ChatActions.getRecentChats.succeeded, (state, { payload }) => ({
     ...overlay(state, payload?.listOfChats),
     recentChatsIds: idsOf(payload?.listOfChats).reverse(),

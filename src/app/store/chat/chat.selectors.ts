@@ -96,6 +96,7 @@ const filteredVisitorsToStartChat = createSelector(visitorsToStartChat, widgets,
 
 export const ChatSelectors = {
   visitors,
+  outbox: createSelector(selectChatState, (state) => state.outbox),
   /** The visitor of a chat; create once per chat. */
   chatVisitor: (chat: Pick<Chat, 'widgetId' | 'visitorId'>) => createSelector(visitors, (all) => visitorOf(all, chat)),
   /** What the visitor of a chat is typing; create once per chat. */

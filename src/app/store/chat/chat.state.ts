@@ -1,6 +1,18 @@
-import { Chat, FilterForm, getDefaultFilterForm, TranslatedMessages, VisitorsMap } from '@core';
+import { Chat, FilterForm, getDefaultFilterForm, Message, TranslatedMessages, VisitorId, VisitorsMap } from '@core';
 import { LOADING_STATES, LoadingState } from '@qvx';
 import { ChatMap, GifList } from './chat.actions';
+
+/** A message the operator sent while the session was not authorised. */
+export interface OutboxEntry {
+  widgetId: number;
+  visitorId: VisitorId;
+  /** The bubble as it was added, with its client id. */
+  message: Message;
+  /** A file message's upload key, which goes out as its text. */
+  accessKey?: string;
+  /** Written to the socket; kept until its first delivery state, so list reloads keep the bubble. */
+  sent: boolean;
+}
 
 export interface ChatState {
   /** Every known chat, once. */
@@ -33,6 +45,8 @@ export interface ChatState {
   priorityLanguages: string[];
   gifs: GifList;
   translatedMessages: TranslatedMessages;
+  /** In the order the messages were sent. */
+  outbox: OutboxEntry[];
 }
 
 export const initialChatState: ChatState = {
@@ -58,4 +72,5 @@ export const initialChatState: ChatState = {
   priorityLanguages: [],
   gifs: { data: [], meta: null, pagination: null },
   translatedMessages: {},
+  outbox: [],
 };

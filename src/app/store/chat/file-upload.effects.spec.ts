@@ -6,6 +6,7 @@ import { environment } from '@env/environment';
 import { FilesApiService } from '@services/files/files-api.service';
 import { configureEffectsTestBed, EffectsTestBed, withChats } from '../../../testing/effects-test-bed';
 import { chat, employee } from '../../../testing/store-fixtures';
+import { WebSocketActions } from '../websocket/websocket.actions';
 import { ChatActions } from './chat.actions';
 import { ChatSelectors } from './chat.selectors';
 import { FileUploadEffects } from './file-upload.effects';
@@ -20,7 +21,7 @@ let http: HttpTestingController;
 function setUp(selected: number | null = 4001) {
   const t = configureEffectsTestBed(
     [FileUploadEffects],
-    { auth: { user: ME }, chat: withChats([open], { myChatsIds: [4001], selectedChat: selected }) },
+    { auth: { user: ME }, chat: withChats([open], { myChatsIds: [4001], selectedChat: selected }), websocket: { ready: true } },
     [provideHttpClient(), provideHttpClientTesting()],
   );
   logs = [];
@@ -34,6 +35,12 @@ function setUp(selected: number | null = 4001) {
 const file = (name: string) => new File([`content of ${name}`], name, { type: 'text/plain' });
 const key = (t: EffectsTestBed, token: string) => t.dispatch(ChatActions.getFileUploadToken.succeeded({ token }));
 const bubbles = (t: EffectsTestBed) => t.state(ChatSelectors.selectedChat)!.listOfMessages;
+
+/** A new socket whose login has completed. */
+function reconnect(t: EffectsTestBed): void {
+  t.connect();
+  t.dispatch(WebSocketActions.setSocketReadyStatus({ ready: true }));
+}
 
 function uploads(): TestRequest[] {
   return http.match(environment.fileUploadApi);
@@ -118,7 +125,7 @@ describe('FileUploadEffects', () => {
     key(t, 'late-key');
     expect(uploads()).toEqual([]);
 
-    t.connect();
+    reconnect(t);
     t.sent();
     t.dispatch(ChatActions.sendFiles.requested({ files: [file('new.txt')] }));
     expect(t.sent()).toEqual([KEY_REQUEST]);
@@ -159,7 +166,7 @@ describe('FileUploadEffects', () => {
     expect(service.filesUploadQueue.map((i) => i.loadingStatus)).toEqual(['loading']);
 
     // Back online before the upload ends: the file message still goes out.
-    t.connect();
+    reconnect(t);
     t.sent();
     running[0].flush('{"status":"success"}');
     expect(t.sent()).toEqual([expect.objectContaining({ type: 'file', text: 'k1' })]);

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { filter, tap, withLatestFrom } from 'rxjs';
+import { EMPTY, filter, mergeMap, of, tap, withLatestFrom } from 'rxjs';
 import { EWsState } from '@core';
 import { FilesApiService } from '@services/files/files-api.service';
 import { WsService } from '@services/ws/ws.service';
@@ -72,12 +72,25 @@ export class FileUploadEffects {
     { dispatch: false },
   );
 
-  updateMessageStatus$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(ChatActions.sendFiles.succeeded),
-        tap(({ widgetId, visitorId, messageId, accessKey }) => this.send.sendUploadedFileMessage(visitorId, widgetId, accessKey, messageId)),
+  /** An upload that ends while the session is not authorised leaves its file message in the outbox. */
+  updateMessageStatus$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(ChatActions.sendFiles.succeeded),
+      withLatestFrom(
+        this.store.select(WebSocketSelectors.sessionAuthorised),
+        this.store.select(ChatSelectors.chatIdsByVisitorAndWidget),
+        this.store.select(ChatSelectors.chatsById),
       ),
-    { dispatch: false },
+      mergeMap(([{ widgetId, visitorId, messageId, accessKey }, authorised, chatIds, chats]) => {
+        if (authorised) {
+          this.send.sendUploadedFileMessage(visitorId, widgetId, accessKey, messageId);
+          return EMPTY;
+        }
+        const chatId = chatIds?.[visitorId]?.[widgetId];
+        const message = chatId === undefined ? undefined : chats?.[chatId]?.listOfMessages?.find((m) => m.id === messageId);
+        if (!message) return EMPTY;
+        return of(ChatActions.queueOutgoingMessage({ entry: { widgetId, visitorId, message, accessKey, sent: false } }));
+      }),
+    ),
   );
 }

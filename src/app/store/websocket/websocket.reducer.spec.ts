@@ -20,10 +20,10 @@ describe('webSocketReducer', () => {
       changes: { connectionStatus: connection, connectionProgressStatus: progress },
     })),
     {
-      name: 'connection disconnected',
-      state: { connectionStatus: EWsState.Stale, connectionProgressStatus: LOADING_STATES.loading },
+      name: 'connection disconnected: the closed socket is no longer ready',
+      state: { connectionStatus: EWsState.Stale, connectionProgressStatus: LOADING_STATES.loading, ready: true },
       action: WebSocketActions.updateConnectionState({ connection: EWsState.Disconnected }),
-      changes: { connectionStatus: EWsState.Disconnected, connectionProgressStatus: LOADING_STATES.default },
+      changes: { connectionStatus: EWsState.Disconnected, connectionProgressStatus: LOADING_STATES.default, ready: false },
     },
     {
       name: 'last message',

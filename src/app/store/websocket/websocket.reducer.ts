@@ -15,6 +15,8 @@ export const webSocketReducer = createReducer(
     ...state,
     connectionStatus: connection,
     connectionProgressStatus: progressOf(connection),
+    // a closed socket's authorisation is gone; the next one is ready after its own login
+    ready: connection === EWsState.Disconnected ? false : state.ready,
   })),
   on(WebSocketActions.updateLastMessage, (state, { message }) => ({ ...state, lastMessage: message })),
   on(WebSocketActions.setPushToken, (state, { token }) => ({ ...state, pushToken: token })),

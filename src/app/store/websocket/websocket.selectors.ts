@@ -1,5 +1,5 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
-import { EStoreFeature } from '@core';
+import { EStoreFeature, EWsState } from '@core';
 import { WebSocketState } from './websocket.state';
 
 const selectWebSocketState = createFeatureSelector<WebSocketState>(EStoreFeature.WebSocket);
@@ -10,5 +10,10 @@ export const WebSocketSelectors = {
   lastMessage: createSelector(selectWebSocketState, (state) => state.lastMessage),
   pushToken: createSelector(selectWebSocketState, (state) => state.pushToken),
   isReady: createSelector(selectWebSocketState, (state) => state.ready),
+  /** The chat server has accepted this socket's operator: messages may be written. */
+  sessionAuthorised: createSelector(
+    selectWebSocketState,
+    (state) => state.ready && (state.connectionStatus === EWsState.Connected || state.connectionStatus === EWsState.Stale),
+  ),
   initialDataReceived: createSelector(selectWebSocketState, (state) => state.initialDataReceived),
 } as const;

@@ -259,6 +259,7 @@ export type TLabelsApp =
   | 'messages.menu.transfer-chat'
   | 'messages.move-to-inactive'
   | 'messages.new-message-in-new-chat'
+  | 'messages.not-sent'
   | 'messages.statuses.not-read'
   | 'messages.statuses.read'
   | 'messages.statuses.sending'
