@@ -1,21 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, inject, input, signal } from '@angular/core';
 import { EMessageTypes, Message, TranslatedMessage, TYPING_STATUS_INTERVAL } from '@core';
-import {
-  EmojiDirective,
-  EmojiPipe,
-  GifDirective,
-  GifHelper,
-  IconComponent,
-  NlToBrPipe,
-  PhoneNumberInTextDirective,
-  UrlInTextPipe,
-} from '@qvx';
+import { EmojiPipe, IconComponent } from '@qvx';
+import { MessageTextRenderer } from './message-text-renderer';
 import { ReplyMessageComponent } from './reply-message.component';
 
 /** The body of a written message: text with links, phone marks and GIFs, a quote, a translation and a reaction. */
 @Component({
   selector: 'opx-text-message',
-  imports: [EmojiDirective, EmojiPipe, GifDirective, IconComponent, NlToBrPipe, PhoneNumberInTextDirective, UrlInTextPipe, ReplyMessageComponent],
+  imports: [EmojiPipe, IconComponent, ReplyMessageComponent],
   template: `
     <div class="text-message" [class.incoming]="incoming()" [class.draft]="isDraft()">
       @if (repliedMessage(); as replied) {
@@ -28,14 +20,7 @@ import { ReplyMessageComponent } from './reply-message.component';
             <img class="arrow" src="assets/images/arrow-translat.svg" alt="" />
           </span>
         }
-        <div
-          class="text"
-          data-testid="message-text"
-          qvxPhoneNumberInText
-          qvxGif
-          [isTracked]="incoming()"
-          [text]="isExtended() ? (extendedText() | qvxUrlInText: urlRegex) : (message().text | qvxNlToBr | qvxUrlInText: urlRegex)"
-        ></div>
+        <div class="text" data-testid="message-text" [innerHTML]="text()"></div>
         @if (reaction(); as reaction) {
           <span class="reaction" [class.left]="incoming()" [class.right]="!incoming()" [innerHTML]="reaction | qvxEmoji"></span>
         }
@@ -43,14 +28,7 @@ import { ReplyMessageComponent } from './reply-message.component';
       @if (translatedMessage(); as translated) {
         <div class="translation-row">
           <qvxIcon icon="chat-translator" [inline]="true" />
-          <div
-            class="translation"
-            qvxPhoneNumberInText
-            qvxGif
-            [qvxEmoji]="translated.translation"
-            [isTracked]="incoming()"
-            [text]="translated.translation | qvxUrlInText: urlRegex"
-          ></div>
+          <div class="translation" [innerHTML]="translation()"></div>
         </div>
       }
       @if (isDraft()) {
@@ -67,11 +45,18 @@ export class TextMessageComponent {
   readonly translatedMessage = input<TranslatedMessage | null | undefined>();
   readonly visitorName = input<string | null | undefined>();
 
-  protected readonly urlRegex = GifHelper.URL_REGEX;
+  private readonly renderer = inject(MessageTextRenderer);
+
   protected readonly incoming = computed(() => !this.message().employee);
   protected readonly isDraft = computed(() => this.message().type === EMessageTypes.Draft);
-  protected readonly isExtended = computed(() => this.message().type === EMessageTypes.ExtendedMessage);
-  protected readonly extendedText = computed(() => this.message().extendedMessageContent?.message ?? '');
+  private readonly isExtended = computed(() => this.message().type === EMessageTypes.ExtendedMessage);
+  private readonly source = computed(() => (this.isExtended() ? this.message().extendedMessageContent?.message : this.message().text) ?? '');
+  // Recomputed only when the text or the side changes, and then taken from the renderer's store.
+  protected readonly text = computed(() => this.renderer.render(this.source(), { lineBreaks: !this.isExtended(), tracked: this.incoming() }));
+  protected readonly translation = computed(() => {
+    const translation = this.translatedMessage()?.translation;
+    return translation === undefined ? '' : this.renderer.render(translation, { tracked: this.incoming(), emoji: true });
+  });
   protected readonly reaction = computed(() => this.message().extendedMessageContent?.reaction?.[0] ?? null);
   protected readonly translationCode = computed(() => ((this.translatedMessage()?.code as string | null | undefined) ?? '').toUpperCase());
   /** The pencil stays lit until the visitor has not typed for one interval. */
