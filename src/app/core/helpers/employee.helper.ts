@@ -5,6 +5,7 @@ import { EEmployeeChatState, EEmployeeConnectionStatus } from '../enums/employee
 import { Employee } from '../models/employee.model';
 import { WidgetEmployee } from '../models/widget.model';
 import { IdMap } from '../models/wire-record.model';
+import { setIdEntry } from './id-map';
 import { ToastHelper } from './toast/toast.helper';
 
 const CONNECTION_RANK: Readonly<Partial<Record<string, number>>> = {
@@ -76,7 +77,7 @@ export class EmployeeHelper {
         (allowOffline || !isDisconnected(employee)) &&
         (!widgetIds.length || (employee.listOfWidgets ?? []).some((w) => widgetIds.includes(w)))
       ) {
-        result[id] = employee;
+        setIdEntry(result, id, employee);
       }
     }
     return result;

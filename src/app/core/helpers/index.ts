@@ -3,6 +3,7 @@ export * from './alert/alert.helper';
 export * from './alert/alert.port';
 export * from './alert/fake-alert.port';
 export * from './employee.helper';
+export * from './id-map';
 export * from './time.helper';
 export * from './toast/fake-toast.port';
 export * from './toast/toast.helper';

@@ -6,7 +6,10 @@ import {
   ERecipientStatus,
   ERescueMode,
   EWsIncomingTask as T,
+  idEntry,
+  idEntryIn,
   MessageMapper,
+  setIdEntry,
   VisitorId,
 } from '@core';
 import {
@@ -185,7 +188,7 @@ export class IncomingTasksHandler {
     const queue: Record<string, Chat> = {};
     for (const group of values<Record<string, WireChat>>(task['listOfChatsInQueue'])) {
       for (const chat of values<WireChat>(group)) {
-        if (ChatHelper.isChatForMe(chat, user)) queue[chat.id] = MessageMapper.mapChat(chat);
+        if (ChatHelper.isChatForMe(chat, user)) setIdEntry(queue, chat.id, MessageMapper.mapChat(chat));
       }
     }
     this.store.dispatch(ChatActions.getChatsInQueue.succeeded({ payload: queue }));
@@ -244,7 +247,7 @@ export class IncomingTasksHandler {
   chatUpdated(task: WsTask): void {
     const update = task['chat'] as WireChat;
     const chatId = update.id;
-    const stored = this.read(ChatSelectors.chatsById)?.[chatId];
+    const stored = idEntry(this.read(ChatSelectors.chatsById), chatId);
     if (stored) {
       this.store.dispatch(
         ChatActions.updateChat({
@@ -330,7 +333,7 @@ export class IncomingTasksHandler {
   cancelChatTransfer(task: WsTask): void {
     const chatId = this.chatIdOf(task['visitorId'], task['widgetId']);
     if (chatId === undefined) return;
-    const chat = this.read(ChatSelectors.chatsById)?.[chatId];
+    const chat = idEntry(this.read(ChatSelectors.chatsById), chatId);
     if (chat) this.store.dispatch(ChatActions.cancelChatTransfer({ payload: chat, isFromWs: true }));
   }
 
@@ -399,7 +402,7 @@ export class IncomingTasksHandler {
     for (const wire of values<WireChat>(task['listOfChats'])) {
       const chat = MessageMapper.mapChat(wire);
       // Recent chats are shown as ended a quarter of an hour after they started.
-      listOfChats[chat.id] = { ...chat, endedAt: (chat.startedAt ?? 0) + 900 };
+      setIdEntry<Chat>(listOfChats, chat.id, { ...chat, endedAt: (chat.startedAt ?? 0) + 900 });
     }
     this.store.dispatch(ChatActions.getRecentChats.succeeded({ payload: { ...task, listOfChats } as never }));
   }
@@ -451,7 +454,7 @@ export class IncomingTasksHandler {
   }
 
   private chatIdOf(visitorId: VisitorId, widgetId: number): number | undefined {
-    return this.read(ChatSelectors.chatIdsByVisitorAndWidget)?.[String(visitorId)]?.[widgetId];
+    return idEntryIn(this.read(ChatSelectors.chatIdsByVisitorAndWidget), visitorId, widgetId);
   }
 
   /** The selector's value as the task is handled, read once. */
@@ -467,7 +470,7 @@ function values<V = unknown>(map: unknown): V[] {
 
 function mapChats(chats: WireChat[]): Record<string, Chat> {
   const out: Record<string, Chat> = {};
-  for (const chat of chats) out[chat.id] = MessageMapper.mapChat(chat);
+  for (const chat of chats) setIdEntry(out, chat.id, MessageMapper.mapChat(chat));
   return out;
 }
 

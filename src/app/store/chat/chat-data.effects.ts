@@ -2,10 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, ActionCreator, createFeatureSelector, createSelector, Store } from '@ngrx/store';
 import { EMPTY, Observable, filter, groupBy, map, mergeMap, switchMap, tap, throttleTime, timer, withLatestFrom } from 'rxjs';
-import { Chat, EStoreFeature, ERouterPages, TYPING_STATUS_INTERVAL, ToastHelper, VISITOR_DRAFT_RESET_DELAY, Visitor, VisitorsMap } from '@core';
+import { Chat, EStoreFeature, ERouterPages, idEntry, idEntryIn, TYPING_STATUS_INTERVAL, ToastHelper, VISITOR_DRAFT_RESET_DELAY, Visitor, VisitorsMap } from '@core';
 import { TranslateHelper } from '@qvx';
 import { WsService } from '@services/ws/ws.service';
 import { CommonSelectors } from '../common/common.selectors';
+import { contained } from '../contained';
 import { NotificationActions } from '../notification/notification.actions';
 import { ChatActions } from './chat.actions';
 import { ChatSelectors } from './chat.selectors';
@@ -39,13 +40,13 @@ export class ChatDataEffects {
     this.actions$.pipe(
       ofType(ChatActions.updateVisitor),
       withLatestFrom(this.store.select(visitorContext)),
-      mergeMap(([{ payload: visitor }, { visitors, leads, byVisitorAndWidget, queue, settings }]) => {
-        const site = visitors?.[visitor.widgetId];
+      mergeMap(contained(([{ payload: visitor }, { visitors, leads, byVisitorAndWidget, queue, settings }]) => {
+        const site = idEntry(visitors, visitor.widgetId);
         const updated: VisitorsMap = { ...(visitors ?? {}), [visitor.widgetId]: { ...(site ?? {}), [visitor.id]: visitor } };
         const out: Action[] = [ChatActions.getVisitors.succeeded({ payload: updated })];
-        const lead = leads?.[visitor.widgetId]?.[visitor.id];
+        const lead = idEntryIn(leads, visitor.widgetId, visitor.id);
         if (lead) {
-          const chatId = byVisitorAndWidget?.[visitor.id]?.[visitor.widgetId];
+          const chatId = idEntryIn(byVisitorAndWidget, visitor.id, visitor.widgetId);
           const merged: Visitor = {
             ...lead,
             ...visitor,
@@ -54,11 +55,11 @@ export class ChatDataEffects {
           };
           out.push(ChatActions.updateVisitorToStartChat({ payload: merged }));
         }
-        if (settings?.settings?.newVisitorSoundState && !site?.[visitor.id]) {
+        if (settings?.settings?.newVisitorSoundState && !idEntry(site, visitor.id)) {
           out.push(NotificationActions.show.newVisitorComeToTheSite({}));
         }
         return out;
-      }),
+      })),
     ),
   );
 
@@ -110,10 +111,10 @@ export class ChatDataEffects {
   resetDraftAndShowNotification$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ChatActions.addMessageToChat),
-      filter(({ message }) => !message.employee),
+      filter(({ message }) => !message?.employee),
       withLatestFrom(this.store.select(ChatSelectors.chatIdsByVisitorAndWidget), this.store.select(ChatSelectors.myChatsIds)),
       mergeMap(([{ visitorId, widgetId }, byVisitorAndWidget, myChatsIds]): Action[] => {
-        const chatId = byVisitorAndWidget?.[visitorId]?.[widgetId];
+        const chatId = idEntryIn(byVisitorAndWidget, visitorId, widgetId);
         if (chatId === undefined) return [];
         const notice = myChatsIds.includes(chatId)
           ? NotificationActions.show.newMessageInMyChat({ payload: { page: [ERouterPages.Chat, String(chatId)] } })
@@ -177,7 +178,7 @@ export class ChatDataEffects {
     return this.actions$.pipe(
       ofType(creator),
       withLatestFrom(this.selectedChat$),
-      mergeMap(([action, chat]) => (chat ? [handle(action as ReturnType<AC>, chat)] : EMPTY)),
+      mergeMap(contained(([action, chat]) => (chat ? [handle(action as ReturnType<AC>, chat)] : EMPTY))),
     );
   }
 }

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, createSelector, Store } from '@ngrx/store';
 import { EMPTY, Observable, concatMap, defer, filter, map, mergeMap, of, queueScheduler, subscribeOn, switchMap, take, tap, timeout, withLatestFrom } from 'rxjs';
-import { AppSettings, ERouteParams, ERouterPages, WS_REPLY_TIMEOUT } from '@core';
+import { AppSettings, ERouteParams, ERouterPages, idEntryIn, setIdEntry, WS_REPLY_TIMEOUT } from '@core';
 import { WsService } from '@services/ws/ws.service';
 import { CommonActions } from '../common/common.actions';
 import { CommonSelectors } from '../common/common.selectors';
@@ -138,7 +138,7 @@ export class ChatPageEffects {
       ofType(ChatActions.addMessageToChat),
       withLatestFrom(this.store.select(ChatSelectors.chatIdsByVisitorAndWidget)),
       mergeMap(([{ visitorId, widgetId }, byVisitorAndWidget]) => {
-        const chatId = byVisitorAndWidget?.[visitorId]?.[widgetId];
+        const chatId = idEntryIn(byVisitorAndWidget, visitorId, widgetId);
         return chatId === undefined ? EMPTY : [ChatActions.removeInactiveChats({ payload: chatId })];
       }),
     ),
@@ -167,7 +167,7 @@ export class ChatPageEffects {
       withLatestFrom(this.inactiveChats$),
       mergeMap(([{ chatIds }, hidden]) => {
         const inactiveChats: InactiveChats = { ...hidden };
-        for (const id of chatIds) inactiveChats[id] = true;
+        for (const id of chatIds ?? []) setIdEntry(inactiveChats, id, true);
         return savedInactiveChats(inactiveChats);
       }),
     ),

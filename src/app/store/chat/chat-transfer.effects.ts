@@ -24,11 +24,14 @@ import {
   EModalIds,
   ETransferEntityType,
   IdMap,
+  idEntry,
+  idEntryIn,
   Employee,
   Widget,
 } from '@core';
 import { TranslateHelper } from '@qvx';
 import { WsService } from '@services/ws/ws.service';
+import { contained, mapContained } from '../contained';
 import { EmployeeSelectors } from '../employee/employee.selectors';
 import { ModalsActions } from '../modals/modals.actions';
 import { NotificationActions } from '../notification/notification.actions';
@@ -58,7 +61,7 @@ function withoutTransferMark(chat: Chat): Chat {
 
 function teamName(widgets: IdMap<Widget> | null | undefined, widgetId: number, teamId: number | null | undefined): string {
   if (!teamId) return '';
-  return widgets?.[widgetId]?.listOfTeams?.[teamId]?.name ?? '';
+  return idEntry(idEntry(widgets, widgetId)?.listOfTeams, teamId)?.name ?? '';
 }
 
 /** Hand-overs of chats between operators, in both directions. */
@@ -81,7 +84,7 @@ export class ChatTransferEffects {
     this.actions$.pipe(
       ofType(ChatActions.transferChat),
       withLatestFrom(this.selectedChat$),
-      mergeMap(([{ payload, isFromWs }, chat]) => {
+      mergeMap(contained(([{ payload, isFromWs }, chat]) => {
         if (!isFromWs) this.send.transferChat(payload);
         // The request's own visitor and site do not choose the chat: the open one is marked.
         if (!chat) return EMPTY;
@@ -92,7 +95,7 @@ export class ChatTransferEffects {
           inTransferToEntityType: toTeam ? ETransferEntityType.Team : ETransferEntityType.Employee,
         };
         return [ChatActions.updateChat({ payload: marked })];
-      }),
+      })),
     ),
   );
 
@@ -100,10 +103,10 @@ export class ChatTransferEffects {
     this.actions$.pipe(
       ofType(ChatActions.cancelChatTransfer),
       withLatestFrom(this.chats$),
-      map(([{ payload, isFromWs }, chats]) => {
+      mapContained(([{ payload, isFromWs }, chats]) => {
         if (!isFromWs) this.send.cancelChatTransfer(payload.visitorId, payload.widgetId);
         // The stored record, so messages that came after the action was built are kept.
-        const current = chats?.[payload.id] ?? payload;
+        const current = idEntry(chats, payload.id) ?? payload;
         return ChatActions.updateChat({ payload: withoutTransferMark(current) });
       }),
     ),
@@ -115,8 +118,7 @@ export class ChatTransferEffects {
       ofType(ChatActions.chatTransferWasRejected),
       withLatestFrom(this.store.select(ChatSelectors.chatIdsByVisitorAndWidget), this.chats$, this.employees$, this.widgets$),
       switchMap(([{ widgetId, visitorId }, byVisitorAndWidget, chats, employees, widgets]) => {
-        const chatId = byVisitorAndWidget?.[visitorId]?.[widgetId];
-        const chat = chatId === undefined ? undefined : chats?.[chatId];
+        const chat = idEntry(chats, idEntryIn(byVisitorAndWidget, visitorId, widgetId));
         if (!chat) return EMPTY;
         // An empty name would leave the label's placeholder showing.
         const name = this.offeredToName(chat, employees, widgets) || TranslateHelper.translate('common.operator');
@@ -125,7 +127,7 @@ export class ChatTransferEffects {
           ChatHelper.openChatTransferRejectedModal(name).pipe(
             take(1),
             withLatestFrom(this.chats$),
-            mergeMap(([answer, latest]) => this.afterRejection(answer, withoutTransferMark(latest?.[chat.id] ?? chat))),
+            mergeMap(([answer, latest]) => this.afterRejection(answer, withoutTransferMark(idEntry(latest, chat.id) ?? chat))),
           ),
         );
       }),
@@ -137,7 +139,7 @@ export class ChatTransferEffects {
     this.actions$.pipe(
       ofType(ChatActions.incomingChatTransfer.requested),
       withLatestFrom(this.employees$, this.widgets$),
-      mergeMap(([{ chat, text }, employees, widgets]) => {
+      mergeMap(contained(([{ chat, text }, employees, widgets]) => {
         const settledElsewhere$ = this.actions$.pipe(
           ofType(ChatActions.chatTransferCanceled, ChatActions.chatTransferAccepted),
           filter((settled) => sameChat(settled, chat)),
@@ -154,7 +156,7 @@ export class ChatTransferEffects {
             ),
           ),
         );
-      }),
+      })),
     ),
   );
 
@@ -203,7 +205,7 @@ export class ChatTransferEffects {
   private offeredToName(chat: Chat, employees: IdMap<Employee> | null | undefined, widgets: IdMap<Widget> | null | undefined): string {
     const id = chat.inTransferToEntityId;
     if (chat.inTransferToEntityType !== ETransferEntityType.Team) {
-      const operator = id ? employees?.[id]?.name : undefined;
+      const operator = id ? idEntry(employees, id)?.name : undefined;
       if (operator) return operator;
     }
     return teamName(widgets, chat.widgetId, id);
@@ -211,7 +213,7 @@ export class ChatTransferEffects {
 
   /** The offering colleague; unknown to the list, the team the chat is offered to, if any. */
   private offeringName(chat: Chat, employees: IdMap<Employee> | null | undefined, widgets: IdMap<Widget> | null | undefined): string {
-    const operator = chat.employeeId ? employees?.[chat.employeeId]?.name : undefined;
+    const operator = chat.employeeId ? idEntry(employees, chat.employeeId)?.name : undefined;
     if (operator) return operator;
     return chat.inTransferToEntityType === ETransferEntityType.Team ? teamName(widgets, chat.widgetId, chat.inTransferToEntityId) : '';
   }

@@ -12,6 +12,8 @@ import {
   ERouteParams,
   ERouterPages,
   EWsState,
+  idEntry,
+  idEntryIn,
   Logger,
   Message,
   VisitorId,
@@ -20,6 +22,7 @@ import {
 import { WsService } from '@services/ws/ws.service';
 import { AuthSelectors } from '../auth/auth.selectors';
 import { CommonActions } from '../common/common.actions';
+import { contained, mapContained } from '../contained';
 import { NotificationActions } from '../notification/notification.actions';
 import { RouterActions } from '../router/router.actions';
 import { RouterSelectors } from '../router/router.selectors';
@@ -100,8 +103,8 @@ export class ChatEffects {
     this.actions$.pipe(
       ofType(ChatActions.removeChatFromList),
       withLatestFrom(this.store.select(ChatSelectors.chatIdsByVisitorAndWidget), this.store.select(listsForRemoval)),
-      mergeMap(([{ visitorId, widgetId }, byVisitorAndWidget, lists]): Action[] => {
-        const chatId = byVisitorAndWidget?.[visitorId]?.[widgetId];
+      mergeMap(contained(([{ visitorId, widgetId }, byVisitorAndWidget, lists]): Action[] => {
+        const chatId = idEntryIn(byVisitorAndWidget, visitorId, widgetId);
         if (chatId === undefined) return [CommonActions.emptyAction({ reason: 'no chat found to remove' })];
         const chats: ChatMap = { ...(lists.chats ?? {}) };
         delete chats[chatId];
@@ -111,7 +114,7 @@ export class ChatEffects {
           ...(lists.selectedChatId === chatId ? [ChatActions.selectChat({ chat: null })] : []),
           ChatActions.updateAllChatLists({ chats, myChats: without(lists.myChatsIds), chatsInQueue: without(lists.chatsInQueue) }),
         ];
-      }),
+      })),
     ),
   );
 
@@ -221,13 +224,13 @@ export class ChatEffects {
         this.store.select(ChatSelectors.chatsById),
         this.store.select(ChatSelectors.myChatsIds),
       ),
-      mergeMap(([{ visitorId, widgetId }, byVisitorAndWidget, chats, myChatsIds]): Action[] => {
-        const chatId = byVisitorAndWidget?.[visitorId]?.[widgetId];
-        const chat = chatId === undefined ? undefined : chats?.[chatId];
+      mergeMap(contained(([{ visitorId, widgetId }, byVisitorAndWidget, chats, myChatsIds]): Action[] => {
+        const chatId = idEntryIn(byVisitorAndWidget, visitorId, widgetId);
+        const chat = idEntry(chats, chatId);
         const removal = NotificationActions.removeChat({ chatId: chatId as number });
         if (!chat || myChatsIds.includes(chat.id)) return [removal];
         return [removal, ChatActions.removeChatFromList({ widgetId: chat.widgetId, visitorId: chat.visitorId })];
-      }),
+      })),
     ),
   );
 
@@ -242,7 +245,7 @@ export class ChatEffects {
     this.actions$.pipe(
       ofType(ChatActions.tryToRescueChat),
       withLatestFrom(this.user$),
-      map(([{ payload: chat }, user]): Action => {
+      mapContained(([{ payload: chat }, user]): Action => {
         const mine = !!user && chat.employeeId === user.id;
         if (mine && IN_CHAT_STATUSES.includes(chat.status)) return ChatActions.selectChat({ chat });
         const target = { widgetId: chat.widgetId, visitorId: chat.visitorId };
@@ -300,11 +303,11 @@ export class ChatEffects {
     this.actions$.pipe(
       ofType(ChatActions.updateChatClosingTimeByInactivity),
       withLatestFrom(this.selectedChat$),
-      mergeMap(([{ closingTime, isFromWS }, chat]) => {
+      mergeMap(contained(([{ closingTime, isFromWS }, chat]) => {
         if (!chat) return EMPTY;
         if (!isFromWS) this.send.updateChatClosingTimeByInactivity(closingTime.value, chat.visitorId, chat.widgetId);
         return [ChatActions.updateChat({ payload: { ...chat, closingChatByInactivity: closingTime.value } })];
-      }),
+      })),
     ),
   );
 

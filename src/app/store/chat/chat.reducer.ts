@@ -1,5 +1,5 @@
 import { createReducer, on } from '@ngrx/store';
-import { Chat, ChatHelper, ChatStoreSlice, changedChatKeys, MessageMapper, updateChatMaps, VisitorsMap } from '@core';
+import { Chat, ChatHelper, ChatStoreSlice, changedChatKeys, idEntryIn, MessageMapper, updateChatMaps, VisitorsMap } from '@core';
 import { createLoadingStatusReducers } from '@qvx';
 import { ChatActions, ChatMap } from './chat.actions';
 import { ChatState, initialChatState, OutboxEntry } from './chat.state';
@@ -54,7 +54,7 @@ function asSlice(state: ChatState): ChatState & ChatStoreSlice {
 }
 
 function findChatId(state: ChatState, visitorId: number | string, widgetId: number): number | undefined {
-  return state.chatsByVisitorAndWidget?.[visitorId]?.[widgetId];
+  return idEntryIn(state.chatsByVisitorAndWidget, visitorId, widgetId);
 }
 
 function removeFirst(ids: number[], id: number): number[] {

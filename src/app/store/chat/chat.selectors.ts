@@ -1,5 +1,5 @@
 import { createFeatureSelector, createSelector, MemoizedSelector, Selector } from '@ngrx/store';
-import { Chat, EOmnichannel, EStoreFeature, EVisitorChatStatus, Message, Visitor } from '@core';
+import { Chat, EOmnichannel, EStoreFeature, EVisitorChatStatus, idEntryIn, Message, Visitor } from '@core';
 import { WidgetState } from '../widget/widget.state';
 import { ChatState } from './chat.state';
 
@@ -19,7 +19,7 @@ export const EMPTY_CHAT_ENTRY = Object.freeze({}) as Chat;
 
 function visitorOf(visitors: ChatState['visitors'], chat: Pick<Chat, 'widgetId' | 'visitorId'> | null | undefined): Visitor | null {
   if (!chat) return null;
-  return visitors?.[chat.widgetId]?.[chat.visitorId] ?? null;
+  return idEntryIn(visitors, chat.widgetId, chat.visitorId) ?? null;
 }
 
 function messageOf(chat: Chat | null, messageId: string | null): Message | null | undefined {
@@ -74,7 +74,7 @@ const onSiteVisitors = createSelector(
         if (visitor.employeeIdInChat) continue;
         if (!visitor.connectionStatus || visitor.connectionStatus === EVisitorChatStatus.Offline) continue;
         if (visitor.channel !== EOmnichannel.Web) continue;
-        const chatId = byVisitorAndWidget?.[visitor.id]?.[visitor.widgetId];
+        const chatId = idEntryIn(byVisitorAndWidget, visitor.id, visitor.widgetId);
         if (chatId !== undefined && queue.includes(chatId)) continue;
         if (sites.length > 0 && !sites.includes(visitor.widgetId)) continue;
         result.push(visitor);

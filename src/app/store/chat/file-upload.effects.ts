@@ -5,6 +5,7 @@ import { EMPTY, filter, mergeMap, of, tap, withLatestFrom } from 'rxjs';
 import { EWsState } from '@core';
 import { FilesApiService } from '@services/files/files-api.service';
 import { WsService } from '@services/ws/ws.service';
+import { tapContained } from '../contained';
 import { WebSocketActions } from '../websocket/websocket.actions';
 import { WebSocketSelectors } from '../websocket/websocket.selectors';
 import { ChatActions } from './chat.actions';
@@ -57,7 +58,7 @@ export class FileUploadEffects {
     () =>
       this.actions$.pipe(
         ofType(ChatActions.getFileUploadToken.succeeded),
-        tap(({ token }) => this.filesApi.uploadFileToServer(token)),
+        tapContained(({ token }) => this.filesApi.uploadFileToServer(token)),
       ),
     { dispatch: false },
   );

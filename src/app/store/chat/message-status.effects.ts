@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
-import { filter, map, mergeMap, tap, withLatestFrom } from 'rxjs';
-import { Chat, ERecipientStatus, Message } from '@core';
+import { filter, mergeMap, tap, withLatestFrom } from 'rxjs';
+import { Chat, ERecipientStatus, idEntry, Message } from '@core';
 import { WsService } from '@services/ws/ws.service';
 import { CommonActions } from '../common/common.actions';
+import { contained, tapContained } from '../contained';
 import { ChatActions } from './chat.actions';
 import { ChatSelectors } from './chat.selectors';
 
@@ -28,7 +29,7 @@ export class MessageStatusEffects {
       this.actions$.pipe(
         ofType(ChatActions.confirmMessageDelivery),
         withLatestFrom(this.store.select(ChatSelectors.selectedChat)),
-        tap(([{ messageId, visitorId, widgetId }, selected]) => {
+        tapContained(([{ messageId, visitorId, widgetId }, selected]) => {
           const open = !!selected && String(selected.visitorId) === String(visitorId) && Number(selected.widgetId) === Number(widgetId);
           if (open) this.send.messageReadByEmployee(messageId, visitorId, widgetId);
           else this.send.messageDeliveredToEmployee(messageId, visitorId, widgetId);
@@ -49,14 +50,15 @@ export class MessageStatusEffects {
   markMessagesRead$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ChatActions.selectChat),
-      map(({ chat }) => chat),
-      filter((chat): chat is Chat => !!chat),
-      mergeMap((chat) =>
-        (chat.listOfMessages ?? [])
-          .filter(isUnreadVisitorMessage)
-          .map((message) =>
-            ChatActions.confirmMessageRead({ messageId: message.id, visitorId: chat.visitorId, widgetId: chat.widgetId }),
-          ),
+      filter((action): action is typeof action & { chat: Chat } => !!action.chat),
+      mergeMap(
+        contained(({ chat }) =>
+          (chat.listOfMessages ?? [])
+            .filter(isUnreadVisitorMessage)
+            .map((message) =>
+              ChatActions.confirmMessageRead({ messageId: message.id, visitorId: chat.visitorId, widgetId: chat.widgetId }),
+            ),
+        ),
       ),
     ),
   );
@@ -66,8 +68,8 @@ export class MessageStatusEffects {
     this.actions$.pipe(
       ofType(ChatActions.setOutMessageDeliveryStatus),
       withLatestFrom(this.store.select(ChatSelectors.chatsById)),
-      mergeMap(([{ chatId, messageId, status, databaseId }, chats]): Action[] => {
-        const chat = chats?.[chatId];
+      mergeMap(contained(([{ chatId, messageId, status, databaseId }, chats]): Action[] => {
+        const chat = idEntry(chats, chatId);
         const messages = chat?.listOfMessages ?? [];
         const index = messages.findIndex((message) => message.id === messageId);
         if (!chat || index < 0) return [CommonActions.emptyAction({ reason: 'no such message' })];
@@ -75,7 +77,7 @@ export class MessageStatusEffects {
         const listOfMessages = [...messages];
         listOfMessages[index] = { ...known, recipientStatus: status, databaseId: known.databaseId ?? databaseId };
         return [ChatActions.updateChat({ payload: { ...chat, listOfMessages } })];
-      }),
+      })),
     ),
   );
 }

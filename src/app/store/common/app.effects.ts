@@ -31,6 +31,7 @@ import { NotificationActions } from '../notification/notification.actions';
 import { WebSocketActions } from '../websocket/websocket.actions';
 import { WebSocketSelectors } from '../websocket/websocket.selectors';
 import { WidgetActions } from '../widget/widget.actions';
+import { contained } from '../contained';
 import { CommonActions } from './common.actions';
 import { CommonSelectors } from './common.selectors';
 
@@ -109,7 +110,7 @@ export class AppEffects {
   setLanguage$ = createEffect(() =>
     this.actions$.pipe(
       ofType(CommonActions.setLanguage.requested),
-      switchMap(({ lang }) => {
+      switchMap(contained(({ lang }) => {
         if (TranslateHelper.getTranslations(lang)) return from(this.applyLanguage(lang));
         // listen before asking, so an answer given at once is not missed
         return merge(
@@ -120,7 +121,7 @@ export class AppEffects {
           ),
           of(CommonActions.getTranslations.requested({ lang })),
         );
-      }),
+      })),
     ),
   );
 

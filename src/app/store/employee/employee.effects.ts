@@ -2,8 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { filter, map, withLatestFrom } from 'rxjs';
+import { idEntry } from '@core';
 import { AuthActions } from '../auth/auth.actions';
 import { AuthSelectors } from '../auth/auth.selectors';
+import { mapContained } from '../contained';
 import { EmployeeActions } from './employee.actions';
 import { EmployeeSelectors } from './employee.selectors';
 
@@ -17,7 +19,7 @@ export class EmployeeEffects {
     this.actions$.pipe(
       ofType(EmployeeActions.updateEmployee),
       withLatestFrom(this.store.select(EmployeeSelectors.employees)),
-      map(([{ payload }, employees]) =>
+      mapContained(([{ payload }, employees]) =>
         EmployeeActions.getEmployees.succeeded({ payload: { ...(employees ?? {}), [payload.id]: payload } }),
       ),
     ),
@@ -27,7 +29,7 @@ export class EmployeeEffects {
     this.actions$.pipe(
       ofType(EmployeeActions.getEmployees.succeeded),
       withLatestFrom(this.store.select(AuthSelectors.user), this.store.select(AuthSelectors.desiredUserConnectionStatus)),
-      filter(([{ payload }, user, desired]) => !!user && payload?.[user.id]?.chatState !== desired),
+      filter(([{ payload }, user, desired]) => !!user && idEntry(payload, user.id)?.chatState !== desired),
       map(([, , desired]) => AuthActions.setUserConnectionStatus({ payload: desired })),
     ),
   );
@@ -36,7 +38,7 @@ export class EmployeeEffects {
     this.actions$.pipe(
       ofType(AuthActions.setUserConnectionStatus),
       withLatestFrom(this.store.select(AuthSelectors.user), this.store.select(EmployeeSelectors.employees)),
-      filter(([, user, employees]) => !!user && !!employees?.[user.id]),
+      filter(([, user, employees]) => !!user && !!idEntry(employees, user.id)),
       map(([{ payload }, user, employees]) =>
         EmployeeActions.getEmployees.succeeded({
           payload: { ...employees, [user!.id]: { ...employees![user!.id], chatState: payload } },

@@ -6,6 +6,7 @@ import {
   EmployeeHelper,
   EStoreFeature,
   IdMap,
+  setIdEntry,
 } from '@core';
 import { AuthSelectors } from '../auth/auth.selectors';
 import { ChatSelectors } from '../chat/chat.selectors';
@@ -29,7 +30,7 @@ function withoutMe(list: EmployeeMap, me: Employee | null, includeMe: boolean): 
 
 function keep(list: EmployeeMap, test: (employee: Employee) => boolean): EmployeeMap {
   const result: EmployeeMap = {};
-  for (const employee of Object.values(list)) if (test(employee)) result[employee.id] = employee;
+  for (const employee of Object.values(list)) if (test(employee)) setIdEntry(result, employee.id, employee);
   return result;
 }
 

@@ -7,6 +7,7 @@ import { TEMPLATES_WORKER_FACTORY, TemplatesWorkerPort } from '@services/templat
 import { EWorkerMessageType, WorkerMessage } from '@services/templates-worker/worker-message';
 import { AuthActions } from '../auth/auth.actions';
 import { ChatActions } from '../chat/chat.actions';
+import { mapContained } from '../contained';
 import { FastPhrasesActions } from './fast-phrases.actions';
 
 /** Bridge to the template-search worker: forwards store actions to it and its answers back. */
@@ -23,7 +24,7 @@ export class TemplatesWorkerEffects {
   prepareTemplateOnLogin$ = createEffect(() =>
     this.actions$.pipe(
       ofType(AuthActions.login.succeeded),
-      map(({ user }) => FastPhrasesActions.setEmployeeId({ id: user.id })),
+      mapContained(({ user }) => FastPhrasesActions.setEmployeeId({ id: user.id })),
     ),
   );
 

@@ -2,13 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import { concatMap, filter, map, tap, withLatestFrom } from 'rxjs';
-import { EEmployeeChatState, EMenuId, ENotificationShowType, ERouterPages } from '@core';
+import { EEmployeeChatState, EMenuId, ENotificationShowType, ERouterPages, idEntry, idEntryIn } from '@core';
 import { AWAY_MODE_NOTIFICATIONS } from '../../services/notification/away-mode-notifications';
 import { NotificationService } from '../../services/notification/notification.service';
 import { AuthActions } from '../auth/auth.actions';
 import { AuthSelectors } from '../auth/auth.selectors';
 import { ChatActions } from '../chat/chat.actions';
 import { ChatSelectors } from '../chat/chat.selectors';
+import { contained, mapContained } from '../contained';
 import { ModalsActions } from '../modals/modals.actions';
 import { getNotificationShowType, NotificationActions } from './notification.actions';
 
@@ -34,7 +35,7 @@ export class NotificationEffects {
       ofType(NotificationActions.newChatInQueueNotification.request),
       withLatestFrom(this.store.select(ChatSelectors.chatIdsByVisitorAndWidget)),
       concatMap(([{ widgetId, visitorId }, byVisitorAndWidget]) => {
-        const chatId = byVisitorAndWidget?.[visitorId]?.[widgetId];
+        const chatId = idEntryIn(byVisitorAndWidget, visitorId, widgetId);
         const actions: Action[] = chatId === undefined ? [] : [NotificationActions.newChatInQueueNotification.add({ chatId })];
         return [...actions, NotificationActions.show.newChat({})];
       }),
@@ -44,7 +45,7 @@ export class NotificationEffects {
   removeRescueChat$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ChatActions.chatWasAcceptedByMe),
-      map(({ payload }) => NotificationActions.newChatInQueueNotification.remove({ chatId: payload.id })),
+      mapContained(({ payload }) => NotificationActions.newChatInQueueNotification.remove({ chatId: payload.id })),
     ),
   );
 
@@ -53,7 +54,7 @@ export class NotificationEffects {
       ofType(NotificationActions.rescueChatComingSoon.request),
       withLatestFrom(this.store.select(ChatSelectors.chatIdsByVisitor)),
       concatMap(([{ visitorId }, byVisitor]) => {
-        const chatId = byVisitor?.[visitorId]?.[0];
+        const chatId = idEntry(byVisitor, visitorId)?.[0];
         if (chatId === undefined) return [NotificationActions.show.rescueChatComingSoon({})];
         return [
           NotificationActions.rescueChatComingSoon.add({ chatId }),
@@ -76,7 +77,9 @@ export class NotificationEffects {
   rescueChatRequest$ = createEffect(() =>
     this.actions$.pipe(
       ofType(NotificationActions.rescueChat.request),
-      concatMap(({ chat }) => [NotificationActions.rescueChat.add({ chatId: chat.id }), NotificationActions.rescueChatComingSoon.remove({ chatId: chat.id })]),
+      concatMap(
+        contained(({ chat }) => [NotificationActions.rescueChat.add({ chatId: chat.id }), NotificationActions.rescueChatComingSoon.remove({ chatId: chat.id })]),
+      ),
     ),
   );
 
@@ -91,9 +94,9 @@ export class NotificationEffects {
   removeRescueChatComingSoonByMessage$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ChatActions.addMessageToChat),
-      filter(({ message }) => !!message.employee),
+      filter(({ message }) => !!message?.employee),
       withLatestFrom(this.store.select(ChatSelectors.chatIdsByVisitorAndWidget)),
-      map(([{ widgetId, visitorId }, byVisitorAndWidget]) => byVisitorAndWidget?.[visitorId]?.[widgetId]),
+      map(([{ widgetId, visitorId }, byVisitorAndWidget]) => idEntryIn(byVisitorAndWidget, visitorId, widgetId)),
       filter((chatId): chatId is number => chatId !== undefined),
       concatMap((chatId) => [
         NotificationActions.newChatInQueueNotification.remove({ chatId }),

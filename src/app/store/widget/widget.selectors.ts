@@ -3,6 +3,9 @@ import {
   Employee,
   EmployeeHelper,
   EStoreFeature,
+  IdMap,
+  idEntry,
+  setIdEntry,
   Team,
   Widget,
   WidgetEmployee,
@@ -39,21 +42,23 @@ const widgetEmployeeIds = createSelector(employees, (all) => {
 
 function teamsOnSelectedWidget(excludeMyTeam = false) {
   return createSelector(ChatSelectors.selectedChat, employees, AuthSelectors.user, widgets, (chat, all, user, sites) => {
-    const result: Record<number, Team> = {};
-    const widget = chat?.widgetId ? sites?.[chat.widgetId] : undefined;
+    const result: IdMap<Team> = {};
+    const widget = chat?.widgetId ? idEntry(sites, chat.widgetId) : undefined;
     const teams = widget?.listOfTeams;
     if (!widget || !teams || Object.keys(teams).length === 0) return result;
-    const groups: Record<number, Employee[]> = {};
+    const groups: IdMap<Employee[]> = {};
     const siteEmployees = widget.listOfEmployees ?? {};
     for (const entry of Object.values(siteEmployees)) {
       const teamId = entry.widgetTeamId ?? 0;
-      (groups[teamId] ??= []).push(all?.[entry.id] ?? ({} as Employee));
+      let group = idEntry(groups, teamId);
+      if (!group) setIdEntry(groups, teamId, (group = []));
+      group.push(idEntry(all, entry.id) ?? ({} as Employee));
     }
     for (const team of Object.values(teams)) {
-      const members = groups[team.id];
-      result[team.id] = members ? { ...team, members } : { ...team };
+      const members = idEntry(groups, team.id);
+      setIdEntry(result, team.id, members ? { ...team, members } : { ...team });
     }
-    const myTeamId = user ? siteEmployees[user.id]?.widgetTeamId : undefined;
+    const myTeamId = user ? idEntry(siteEmployees, user.id)?.widgetTeamId : undefined;
     if (excludeMyTeam && myTeamId !== undefined && myTeamId !== null) delete result[myTeamId];
     return result;
   });

@@ -223,6 +223,26 @@ describe('ChatHelper visitors and leads', () => {
     expect(ChatHelper.updateVisitorsToStartChat({ 10: { v1: lead() } }, {}, {}, [], {}, [], undefined)).toEqual({});
   });
 
+  // Site and visitor ids come from the server; these once set prototypes and, two levels deep, Object.prototype itself.
+  it('keeps "__proto__" and "constructor" ids as plain entries of the visitor and lead maps', () => {
+    const hostile = { widgetId: '__proto__' as never, id: 'polluted' };
+    const mine = chatOf({ id: 1, widgetId: '__proto__' as never, visitorId: 'polluted', employeeId: 7 });
+    const leads = JSON.parse('{"__proto__":{"polluted":{"id":"polluted","widgetId":"__proto__"}},"constructor":{"name":{"id":"name","widgetId":"constructor"}}}');
+    const result = ChatHelper.updateVisitorsToStartChat({}, {}, { 1: mine }, [1], {}, [], leads);
+    expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
+    expect(Object.getPrototypeOf(result)).toBe(Object.prototype);
+    expect(Object.keys(result)).toEqual(['__proto__', 'constructor']);
+    expect(result['__proto__']['polluted']).toMatchObject({ chatId: 1, employeeIdInChat: 7 });
+    expect(result['constructor']['name'].employeeIdInChat).toBeUndefined();
+
+    const visitors = ChatHelper.addRecentChatVisitors({}, { x: { y: visitorOf({ ...hostile, connectionStatus: null }) } });
+    expect(Object.keys(visitors)).toEqual(['__proto__']);
+    expect(visitors['__proto__']['polluted']).toMatchObject(hostile);
+    const merged = ChatHelper.updateVisitorsFromVisitorsToStartChat({}, leads);
+    expect(Object.keys(merged)).toEqual(['__proto__', 'constructor']);
+    expect(ChatHelper.updateVisitorToStartChat({}, lead({ widgetId: 'constructor' as never, id: 'name' }))).toEqual({});
+  });
+
   it('replaces one lead and one visitor only when present', () => {
     const leads = { 10: { v1: lead() } };
     expect(ChatHelper.updateVisitorToStartChat(leads, lead({ employeeIdInChat: 4 }))[10]['v1'].employeeIdInChat).toBe(4);

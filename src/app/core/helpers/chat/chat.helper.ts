@@ -12,6 +12,7 @@ import { Tag } from '../../models/tag.model';
 import { Lead, Visitor, VisitorsMap } from '../../models/visitor.model';
 import { IdMap } from '../../models/wire-record.model';
 import { AlertHelper } from '../alert/alert.helper';
+import { idEntry, idEntryIn, setIdEntry } from '../id-map';
 import { MessageMapper, withExtendedContent } from '../message-mapper/message-mapper';
 import { isMessageEditable, isMessageReactable, isMessageRepliable } from './chat-rights';
 import { currentTimestamp } from './chat-time';
@@ -76,8 +77,8 @@ export class ChatHelper {
   }
 
   static addMessageToChat<S extends ChatStoreSlice>(state: S, widgetId: number, visitorId: string | number, message: Message): S {
-    const chatId = state.chatsByVisitorAndWidget?.[visitorId]?.[widgetId];
-    const chat = chatId === undefined ? undefined : state.chats?.[chatId];
+    const chatId = idEntryIn(state.chatsByVisitorAndWidget, visitorId, widgetId);
+    const chat = idEntry(state.chats, chatId);
     if (!chat) {
       return state;
     }
@@ -85,7 +86,7 @@ export class ChatHelper {
   }
 
   static updateMessageInChat<S extends ChatStoreSlice>(state: S, chatId: number, messageId: string | number, content: ExtendedMessageContent): S {
-    const chat = state.chats?.[chatId];
+    const chat = idEntry(state.chats, chatId);
     if (!chat) {
       return state;
     }
@@ -181,9 +182,10 @@ export class ChatHelper {
     }
     const result: VisitorsMap = { ...(visitors ?? {}) };
     for (const visitor of ChatHelper.toArray(recent)) {
-      const site = (result[visitor.widgetId] = { ...(result[visitor.widgetId] ?? {}) });
-      if (!site[visitor.id]?.connectionStatus) {
-        site[visitor.id] = visitor;
+      const site = { ...(idEntry(result, visitor.widgetId) ?? {}) };
+      setIdEntry(result, visitor.widgetId, site);
+      if (!idEntry(site, visitor.id)?.connectionStatus) {
+        setIdEntry(site, visitor.id as string, visitor);
       }
     }
     return result;
@@ -196,15 +198,16 @@ export class ChatHelper {
     }
     const result: VisitorsMap = { ...(visitors ?? {}) };
     for (const lead of ChatHelper.toArray(leads)) {
-      const site = (result[lead.widgetId] = { ...(result[lead.widgetId] ?? {}) });
-      site[lead.id] = {
+      const site = { ...(idEntry(result, lead.widgetId) ?? {}) };
+      setIdEntry(result, lead.widgetId, site);
+      setIdEntry(site, lead.id as string, {
         ...ChatHelper.getUnknownVisitor(),
         ...lead,
         clientData: leadClientData(lead),
-        employeeIdInChat: site[lead.id]?.employeeIdInChat ?? 0,
+        employeeIdInChat: idEntry(site, lead.id)?.employeeIdInChat ?? 0,
         hash: lead.internalId as string,
         id: lead.id,
-      };
+      });
     }
     return result;
   }
@@ -225,16 +228,19 @@ export class ChatHelper {
     }
     const myChats: IdMap<IdMap<Chat>> = {};
     for (const id of myChatsIds ?? []) {
-      const chat = chats?.[id];
+      const chat = idEntry(chats, id);
       if (chat) {
-        (myChats[chat.widgetId] ??= {})[chat.visitorId] = chat;
+        let site = idEntry(myChats, chat.widgetId);
+        if (!site) setIdEntry(myChats, chat.widgetId, (site = {}));
+        setIdEntry(site, chat.visitorId, chat);
       }
     }
     for (const [siteId, siteLeads] of Object.entries(leads)) {
-      const site: IdMap<Lead> = (result[siteId] = {});
+      const site: IdMap<Lead> = {};
+      setIdEntry(result, siteId, site);
       for (const [leadId, lead] of Object.entries(siteLeads ?? {})) {
-        const queuedChatId = chatsByVisitorAndWidget?.[lead.id]?.[lead.widgetId];
-        const myChat = myChats[lead.widgetId]?.[lead.id];
+        const queuedChatId = idEntryIn(chatsByVisitorAndWidget, lead.id, lead.widgetId);
+        const myChat = idEntryIn(myChats, lead.widgetId, lead.id);
         const updated: Lead = {
           ...lead,
           clientData: leadClientData(lead),
@@ -246,8 +252,8 @@ export class ChatHelper {
             ? ChatHelper.mapExtendedMessageInVisitorToStartChat(lead.lastChatMessageAfterSelectedRange)
             : null,
         };
-        const oldLead = oldLeads?.[siteId]?.[leadId];
-        const visitor = visitors?.[siteId]?.[leadId];
+        const oldLead = idEntryIn(oldLeads, siteId, leadId);
+        const visitor = idEntryIn(visitors, siteId, leadId);
         if (myChat) {
           updated.employeeIdInChat = myChat.employeeId;
           updated.chatId = myChat.id;
@@ -256,21 +262,21 @@ export class ChatHelper {
         } else if (visitor) {
           updated.employeeIdInChat = visitor.employeeIdInChat;
         }
-        site[leadId] = updated;
+        setIdEntry(site, leadId, updated);
       }
     }
     return result;
   }
 
   static updateVisitorToStartChat(leads: LeadsMap, lead: Lead): LeadsMap {
-    if (!leads?.[lead.widgetId]?.[lead.id]) {
+    if (!idEntryIn(leads, lead.widgetId, lead.id)) {
       return leads;
     }
     return { ...leads, [lead.widgetId]: { ...leads[lead.widgetId], [lead.id]: lead } };
   }
 
   static updateVisitorFromVisitorsToStartChat(visitors: VisitorsMap, lead: Lead): VisitorsMap {
-    const visitor = visitors?.[lead.widgetId]?.[lead.id];
+    const visitor = idEntryIn(visitors, lead.widgetId, lead.id);
     if (!visitor) {
       return visitors;
     }

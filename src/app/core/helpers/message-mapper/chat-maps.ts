@@ -1,26 +1,14 @@
 import { Chat } from '../../models/chat.model';
 import { IdMap } from '../../models/wire-record.model';
+import { idEntry, setIdEntry } from '../id-map';
 import { ChatMaps } from './chat-maps.model';
 
 const MAX_ARRAY_INDEX = 2 ** 32 - 2;
 
-// Ids come from the server: "constructor" or "__proto__" must read and write as plain fields.
-function own<T>(record: IdMap<T> | null | undefined, key: string): T | undefined {
-  return record && Object.hasOwn(record, key) ? record[key] : undefined;
-}
-
-function setOwn<T>(record: IdMap<T>, key: string, value: T): void {
-  if (key === '__proto__') {
-    Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true });
-  } else {
-    record[key] = value;
-  }
-}
-
 // With hundreds of visitors the maps are hash tables, which a spread copies several times slower than this.
 function copyRecord<T>(record: IdMap<T>): IdMap<T> {
   const copy: IdMap<T> = {};
-  for (const key of Object.keys(record)) setOwn(copy, key, record[key]);
+  for (const key of Object.keys(record)) setIdEntry(copy, key, record[key]);
   return copy;
 }
 
@@ -35,12 +23,12 @@ export function buildChatMaps(chats: Iterable<Chat>): ChatMaps {
   const maps: ChatMaps = { byVisitor: {}, byVisitorAndWidget: {} };
   for (const chat of chats) {
     const visitor = String(chat.visitorId);
-    let ids = own(maps.byVisitor, visitor);
-    let bySite = own(maps.byVisitorAndWidget, visitor);
-    if (!ids) setOwn(maps.byVisitor, visitor, (ids = []));
-    if (!bySite) setOwn(maps.byVisitorAndWidget, visitor, (bySite = {}));
+    let ids = idEntry(maps.byVisitor, visitor);
+    let bySite = idEntry(maps.byVisitorAndWidget, visitor);
+    if (!ids) setIdEntry(maps.byVisitor, visitor, (ids = []));
+    if (!bySite) setIdEntry(maps.byVisitorAndWidget, visitor, (bySite = {}));
     ids.push(chat.id);
-    setOwn(bySite, String(chat.widgetId), chat.id);
+    setIdEntry(bySite, String(chat.widgetId), chat.id);
   }
   return maps;
 }
@@ -72,8 +60,8 @@ export function updateChatMaps(
   const visitors = new Set<string>();
   for (const raw of keys) {
     const key = String(raw);
-    const old = own(before, key);
-    const next = own(after, key);
+    const old = idEntry(before, key);
+    const next = idEntry(after, key);
     if (old === next) continue;
     // Iteration order follows the keys, and the lists hold chat ids: the two must be the same numbers.
     if (!isArrayIndex(key) || (old && String(old.id) !== key) || (next && String(next.id) !== key)) return undefined;
@@ -90,23 +78,23 @@ export function updateChatMaps(
   let byVisitor: IdMap<number[]> | undefined;
   let byVisitorAndWidget: IdMap<IdMap<number>> | undefined;
   for (const visitor of visitors) {
-    const held = own(maps.byVisitor, visitor);
+    const held = idEntry(maps.byVisitor, visitor);
     const chatKeys = new Set((held ?? []).map(String));
     if (chatKeys.size !== (held?.length ?? 0)) return undefined;
     for (const key of touched) {
-      const next = own(after, key);
+      const next = idEntry(after, key);
       if (next && String(next.visitorId) === visitor) chatKeys.add(key);
       else chatKeys.delete(key);
     }
     const ids: number[] = [];
     const bySite: IdMap<number> = {};
     for (const key of [...chatKeys].sort((a, b) => Number(a) - Number(b))) {
-      const chat = own(after, key);
+      const chat = idEntry(after, key);
       if (!chat || !isArrayIndex(key) || String(chat.id) !== key || String(chat.visitorId) !== visitor) return undefined;
       ids.push(chat.id);
-      setOwn(bySite, String(chat.widgetId), chat.id);
+      setIdEntry(bySite, String(chat.widgetId), chat.id);
     }
-    const heldBySite = own(maps.byVisitorAndWidget, visitor);
+    const heldBySite = idEntry(maps.byVisitorAndWidget, visitor);
     if (sameList(held, ids) && sameRecord(heldBySite, bySite)) continue;
     if (ids.length === 0 && !held && !heldBySite) continue;
 
@@ -117,8 +105,8 @@ export function updateChatMaps(
       delete byVisitor[visitor];
       delete byVisitorAndWidget[visitor];
     } else {
-      setOwn(byVisitor, visitor, ids);
-      setOwn(byVisitorAndWidget, visitor, bySite);
+      setIdEntry(byVisitor, visitor, ids);
+      setIdEntry(byVisitorAndWidget, visitor, bySite);
     }
   }
   return byVisitor && byVisitorAndWidget ? { byVisitor, byVisitorAndWidget } : maps;
@@ -128,7 +116,7 @@ export function updateChatMaps(
 export function changedChatKeys(before: IdMap<Chat> | null | undefined, after: IdMap<Chat>, limit: number): string[] | undefined {
   const changed: string[] = [];
   for (const key of Object.keys(before ?? {})) {
-    if (own(after, key) !== own(before, key) && changed.push(key) > limit) return undefined;
+    if (idEntry(after, key) !== idEntry(before, key) && changed.push(key) > limit) return undefined;
   }
   for (const key of Object.keys(after)) {
     if (!Object.hasOwn(before ?? {}, key) && changed.push(key) > limit) return undefined;

@@ -6,6 +6,7 @@ import { Chat } from '../../models/chat.model';
 import { ContactForm, ExtendedMessageContent, FileData, Message, OfflineFormFields } from '../../models/message.model';
 import { IdMap } from '../../models/wire-record.model';
 import { TimeHelper } from '../time.helper';
+import { setIdEntry } from '../id-map';
 import { buildChatMaps } from './chat-maps';
 import { ChatMaps } from './chat-maps.model';
 import { isRecord, readJson } from './read-json';
@@ -46,7 +47,7 @@ export class MessageMapper {
     const result: IdMap<Chat> = {};
     for (const inner of Object.values(chats ?? {})) {
       for (const chat of Object.values(inner ?? {})) {
-        result[chat.id] = MessageMapper.mapChat(chat);
+        setIdEntry(result, chat.id, MessageMapper.mapChat(chat));
       }
     }
     return result;
