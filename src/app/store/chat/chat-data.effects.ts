@@ -81,16 +81,16 @@ export class ChatDataEffects {
     this.actions$.pipe(
       ofType(ChatActions.updateChatComment),
       withLatestFrom(this.selectedChat$, this.store.select(storedChats)),
-      mergeMap(([{ comment, isFromWS, chat: named }, selected, chats]) => {
+      mergeMap(contained(([{ comment, isFromWS, chat: named }, selected, chats]) => {
         const target = named ?? selected;
         if (!target) return EMPTY;
         if (!isFromWS) {
           this.send.saveCommentToChat(comment, target.visitorId, target.widgetId);
           ToastHelper.info(TranslateHelper.translate('common.data-saved'));
         }
-        const stored = named ? chats?.[named.id] : selected;
+        const stored = named ? idEntry(chats, named.id) : selected;
         return stored ? [ChatActions.updateChat({ payload: { ...stored, comment } })] : EMPTY;
-      }),
+      })),
     ),
   );
 
