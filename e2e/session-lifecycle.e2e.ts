@@ -64,3 +64,24 @@ test('a reply written while the socket is down reaches the server once after the
   expect(all).toHaveLength(1);
   await shoot(page, testInfo, 'reply-after-reconnect');
 });
+
+test('a socket that never greets is closed 15 s after it opened and the session is authorised again within 30 s', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  await logInAndSeeQueue(page);
+  const start = await lastFrameSeq(request);
+  // the connection drops, and the server stays silent for the socket that replaces it
+  await request.post('/__standin/script', { data: [{ silent: true }, { terminate: true }] });
+  const opened = (await recordedFrames(request, `since=${start}&dir=open&waitMs=15000`))[0]!;
+  expect(opened).toBeDefined();
+  await request.post('/__standin/script', { data: { silent: false } });
+
+  const [closed] = await recordedFrames(request, `since=${opened.seq}&dir=close&waitMs=25000`);
+  expect(closed).toMatchObject({ conn: opened.conn, code: 3001, reason: 'app closed unstable connection' });
+  const [data] = await recordedFrames(request, `since=${closed!.seq}&dir=out&task=connectedEmployeeData&waitMs=15000`);
+  expect(data).toBeDefined();
+  expect(data!.conn).not.toBe(opened.conn);
+  // silence began when the replacing socket opened: authorised again within 30 s of it
+  expect(data!.at - opened.at).toBeLessThan(30_000);
+  await expect(page.getByTestId('badge-queue')).toHaveText('2');
+  await expect(page.locator('opx-queue-page:not(.ion-page-hidden) opx-header').getByTestId('header-status')).toHaveText('Online');
+});

@@ -25,6 +25,8 @@ export async function logInAndSeeQueue(page: Page): Promise<void> {
 
 export interface RecordedFrame {
   seq: number;
+  /** Milliseconds since the epoch, when the stand-in recorded it. */
+  at: number;
   dir: string;
   conn?: number;
   json?: Record<string, unknown>;

@@ -141,6 +141,7 @@ export class IncomingTasksHandler {
   connectedEmployeeData(task: WsTask): void {
     const user = task['employeeData'] as Employee;
     this.service.log('Logged in');
+    this.service.authorised();
     this.store.dispatch(AuthActions.login.succeeded({ user, token: this.ws.token! }));
     this.store.dispatch(CommonActions.setLanguage.requested({ lang: user.language as string }));
   }

@@ -30,7 +30,9 @@ function setup() {
   return { service, factory, actions, timeline, logs, states, lastMessage, at };
 }
 
-/** Connects and lets the server greet; the clock then reads 0. */
+const OPERATOR_DATA = { task: 'connectedEmployeeData', employeeData: { id: 101, language: 'en', chatState: 'online' } };
+
+/** Connects, lets the server greet and authorise the operator; the clock then reads 0. */
 function connected() {
   const t = setup();
   t.service.connect(TOKEN);
@@ -42,12 +44,75 @@ function connected() {
   };
   socket.serverOpen();
   socket.serverSend(GREETING);
+  socket.serverSend(OPERATOR_DATA);
   t.states();
   t.timeline.length = 0;
   return { ...t, socket };
 }
 
 afterEach(() => vi.useRealTimers());
+
+describe('WsService: the authorisation limit', () => {
+  const closes = [{ code: 3001, reason: WS_CLOSE_REASON }];
+
+  it.each([
+    ['never greets', [] as unknown[]],
+    ['greets but never answers auth with the operator’s data', [GREETING]],
+    ['greets and answers other tasks, but not with the operator’s data', [GREETING, 'ping', { task: 'listOfMyChats', listOfChats: {} }]],
+  ])('closes with 3001 a socket that %s, 15 s after it opened, and reconnects 5 s after the close', (_name, frames) => {
+    const t = setup();
+    t.service.connect(TOKEN);
+    const socket = t.factory.last;
+    t.at(1_000);
+    socket.serverOpen();
+    for (const frame of frames) socket.serverSend(frame);
+    t.at(15_999);
+    expect(socket.closeCalls).toEqual([]);
+    t.at(16_000);
+    expect(socket.closeCalls).toEqual(closes);
+    socket.serverClose(3001, WS_CLOSE_REASON);
+    expect(t.service.ws.connection).toBeNull();
+    t.at(20_999);
+    expect(t.factory.sockets).toHaveLength(1);
+    t.at(21_000);
+    expect(t.factory.sockets).toHaveLength(2);
+    // the next socket is greeted and authorised in time: it stays
+    const next = t.factory.last;
+    next.serverOpen();
+    next.serverSend(GREETING);
+    next.serverSend(OPERATOR_DATA);
+    t.at(50_000);
+    expect(next.closeCalls).toEqual([]);
+  });
+
+  it('runs the closed handling 3 s after its close call when the close event never comes', () => {
+    const t = setup();
+    t.service.connect(TOKEN);
+    t.factory.last.serverOpen();
+    t.at(15_000);
+    t.states();
+    t.at(18_000);
+    expect(t.states()).toEqual([EWsState.Disconnected, EWsState.Connecting]);
+  });
+
+  it('does not touch a socket that was retired before its limit ran out', () => {
+    const t = setup();
+    t.service.connect(TOKEN);
+    const first = t.factory.last;
+    first.serverOpen();
+    t.at(10_000);
+    // fresh account data opens the next socket over this one
+    t.service.connect(TOKEN);
+    const second = t.factory.last;
+    const retired = [...first.closeCalls];
+    second.serverOpen();
+    second.serverSend(GREETING);
+    second.serverSend(OPERATOR_DATA);
+    t.at(40_000);
+    expect(first.closeCalls).toEqual(retired);
+    expect(second.closeCalls).toEqual([]);
+  });
+});
 
 describe('WsService', () => {
   it('opens wss://host/app, answers each greeting with one auth and reports Connected from the greeting on', () => {

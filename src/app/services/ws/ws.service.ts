@@ -17,6 +17,8 @@ export const WS_CLOSE_DELAY_MS = 500;
 export const WS_FORCED_CLOSE_MS = 3_000;
 export const WS_RECONNECT_MS = 5_000;
 export const WS_CLOSE_REASON = 'app closed unstable connection';
+/** How long an open socket may take to greet and to answer `auth` with the operator's data. */
+export const WS_AUTH_LIMIT_MS = 15_000;
 
 /** Owns the one socket to the chat server: opening, liveness, orderly close and reconnect. */
 @Injectable({ providedIn: 'root' })
@@ -39,6 +41,7 @@ export class WsService implements OnDestroy {
   private disconnectTimeout: Subscription | null = null;
   /** One slot for the grace, forced-close and reconnect timers: arming one cancels the other. */
   private wsTimeout: Subscription | null = null;
+  private authLimit: Subscription | null = null;
 
   readonly incomingTasksHandler = new IncomingTasksHandler(this.store, this, this.ws, () => this.state.value);
   readonly incomingTextsHandler = new IncomingTextsHandler(this.store, this);
@@ -76,6 +79,7 @@ export class WsService implements OnDestroy {
     socket.onopen = (event) => {
       this.log('SOCKET STATE', event.type);
       this.clearSlot();
+      this.armAuthLimit(socket);
     };
     socket.onclose = () => this.onDisconnect(false);
   }
@@ -100,6 +104,11 @@ export class WsService implements OnDestroy {
     this.ws.token = null;
     this.autoReconnect = false;
     this.disconnect();
+  }
+
+  /** The chat server has sent the operator's data: this socket's authorisation is complete. */
+  authorised(): void {
+    this.cancelAuthLimit();
   }
 
   setAutoReconnect(flag: boolean): void {
@@ -187,8 +196,29 @@ export class WsService implements OnDestroy {
   ngOnDestroy(): void {
     this.monitor.unsubscribe();
     this.clearSlot();
+    this.cancelAuthLimit();
     this.cancelDelayedClose();
     this.retireHeldSocket();
+  }
+
+  /**
+   * A socket that never greets, or never answers `auth`, would otherwise be kept for good: the silence
+   * timer only watches a session that has frames. It is closed, and the closed handling reconnects.
+   */
+  private armAuthLimit(socket: WsSocket): void {
+    this.cancelAuthLimit();
+    this.authLimit = timer(WS_AUTH_LIMIT_MS).subscribe(() => {
+      this.authLimit = null;
+      if (this.ws.connection !== socket) return;
+      this.log('no authorisation in time: closing');
+      this.closeSocket(socket);
+      this.disconnectOnTimeout();
+    });
+  }
+
+  private cancelAuthLimit(): void {
+    this.authLimit?.unsubscribe();
+    this.authLimit = null;
   }
 
   disconnectOnTimeout(): void {
@@ -200,6 +230,7 @@ export class WsService implements OnDestroy {
     if (socket) detach(socket);
     this.log('SOCKET STATE CLOSED ' + (byTimeout ? ' by timeout' : 'gracefully'));
     this.clearSlot();
+    this.cancelAuthLimit();
     this.connectionStatus = EWsState.Disconnected;
     this.reportState(EWsState.Disconnected);
     this.ws.connection = null;
@@ -220,6 +251,7 @@ export class WsService implements OnDestroy {
     detach(held);
     this.ws.connection = null;
     this.clearSlot();
+    this.cancelAuthLimit();
     this.connectionStatus = EWsState.Disconnected;
     this.closeSocket(held);
   }
