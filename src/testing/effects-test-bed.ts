@@ -81,12 +81,16 @@ export function configureEffectsTestBed(effects: Type<unknown>[], state: StateOv
     dispatch: (action: Action) => store.dispatch(action),
     /** Moves the fake clock to `ms` after set-up. */
     at: (ms: number) => vi.advanceTimersByTime(ms - (Date.now() - start)),
-    /** A new socket, opened and greeted; the greeting's auth frame is not counted as sent. */
+    /**
+     * A new socket, opened and greeted, whose authorisation the service takes as complete (as on the
+     * operator's data, which is not sent); the greeting's auth frame is not counted as sent.
+     */
     connect(): FakeWsSocket {
       service.connect(TEST_TOKEN);
       socket = factory.last;
       socket.serverOpen();
       socket.serverSend(GREETING);
+      service.authorised();
       seenFrames = socket.frames.length;
       return socket;
     },
