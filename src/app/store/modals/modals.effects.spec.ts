@@ -42,7 +42,13 @@ class FakeModals {
 
 function setUp(loaders: Partial<Record<EModalIds, () => Promise<unknown>>> = {}) {
   const modals = new FakeModals();
-  const menus = { open: vi.fn(async (_id: string) => true), close: vi.fn(async (_id: string) => true) };
+  const menuElement = new EventTarget();
+  const menus = {
+    open: vi.fn(async (_id: string) => true),
+    close: vi.fn(async (_id: string) => true),
+    get: vi.fn(async (_id: string) => menuElement),
+    isAnimating: vi.fn(async () => false),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -69,7 +75,7 @@ function setUp(loaders: Partial<Record<EModalIds, () => Promise<unknown>>> = {})
     store.subscribe((s: { modals: { state: unknown } }) => (value = s.modals.state)).unsubscribe();
     return value as Record<string, boolean>;
   };
-  return { store, modals, menus, seen, flags };
+  return { store, modals, menus, menuElement, seen, flags };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -123,5 +129,24 @@ describe('ModalsEffects', () => {
     store.dispatch(ModalsActions.closeMenu({ menu: 'notifications' as never }));
     expect(menus.open).toHaveBeenCalledWith('notifications');
     expect(menus.close).toHaveBeenCalledWith('notifications');
+  });
+
+  it.each([
+    { case: 'still sliding in is closed once it has opened', animating: true, event: 'ionDidOpen', closes: 2 },
+    { case: 'sliding out is left to finish', animating: true, event: 'ionDidClose', closes: 1 },
+    { case: 'already closed stays so when opened later', animating: false, event: 'ionDidOpen', closes: 1 },
+  ])('a menu $case', async ({ animating, event, closes }) => {
+    const { store, menus, menuElement } = setUp();
+    menus.close.mockResolvedValueOnce(false);
+    menus.isAnimating.mockResolvedValue(animating);
+    store.dispatch(ModalsActions.closeMenu({ menu: 'visitor-data' as never }));
+    await settle();
+    menuElement.dispatchEvent(new Event(event));
+    await settle();
+    // a later opening is not closed by a wait that has ended
+    menuElement.dispatchEvent(new Event('ionDidOpen'));
+    await settle();
+    expect(menus.close).toHaveBeenCalledTimes(closes);
+    expect(menus.close.mock.calls.every(([id]) => id === 'visitor-data')).toBe(true);
   });
 });

@@ -42,7 +42,7 @@ export class ModalsEffects {
   );
 
   onCloseMenu$ = createEffect(
-    () => this.actions$.pipe(ofType(ModalsActions.closeMenu), tap(({ menu }) => void this.menus.close(menu))),
+    () => this.actions$.pipe(ofType(ModalsActions.closeMenu), tap(({ menu }) => void this.closeMenu(menu))),
     { dispatch: false },
   );
 
@@ -57,4 +57,26 @@ export class ModalsEffects {
       ]),
     ),
   );
+
+  /**
+   * A menu still sliding in refuses to close and says so only by its answer: it is closed once
+   * it has opened. One that is sliding out is left to finish.
+   */
+  private async closeMenu(menu: EMenuId): Promise<void> {
+    if (await this.menus.close(menu)) return;
+    const element = await this.menus.get(menu);
+    if (!element || !(await this.menus.isAnimating())) return;
+    const opened = await new Promise<boolean>((settled) => {
+      const onOpen = () => done(true);
+      const onClose = () => done(false);
+      const done = (value: boolean) => {
+        element.removeEventListener('ionDidOpen', onOpen);
+        element.removeEventListener('ionDidClose', onClose);
+        settled(value);
+      };
+      element.addEventListener('ionDidOpen', onOpen);
+      element.addEventListener('ionDidClose', onClose);
+    });
+    if (opened) await this.menus.close(menu);
+  }
 }
