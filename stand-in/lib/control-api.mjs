@@ -2,7 +2,7 @@
 import { HttpError, parseJsonBody, readBody, sendJson } from './http-util.mjs';
 
 const MAX_WAIT = 30000;
-const STEP_KINDS = ['wait', 'send', 'sendRaw', 'close', 'terminate', 'silent', 'pingMs', 'rule', 'clearRules', 'http', 'visitorMessage', 'visitorDraft', 'transferAway', 'transferOffer', 'transferCancel', 'transferRejected', 'newQueueChat', 'longChat'];
+const STEP_KINDS = ['wait', 'send', 'sendRaw', 'close', 'terminate', 'silent', 'pingMs', 'rule', 'clearRules', 'http', 'visitorMessage', 'visitorDraft', 'transferAway', 'transferOffer', 'transferCancel', 'transferRejected', 'newQueueChat', 'longChat', 'rescueOffer'];
 
 const isObject = (v) => v !== null && typeof v === 'object' && !Array.isArray(v);
 const isCloseCode = (code) => code === 1000 || (Number.isInteger(code) && code >= 3000 && code <= 4999);
@@ -61,6 +61,9 @@ function checkStep(step, index) {
       break;
     case 'longChat':
       if (!isObject(v) || (v.count !== undefined && !(Number.isInteger(v.count) && v.count >= 2 && v.count <= 20000))) fail('longChat takes {count?: 2..20000, name?}');
+      break;
+    case 'rescueOffer':
+      if (!isObject(v) || (v.text !== undefined && typeof v.text !== 'string')) fail('rescueOffer takes {chatId?, employeeId?, widgetId?, text?}');
       break;
     default:
       break;
@@ -150,6 +153,14 @@ export function createControlApi({ chat, recorder, getWorld, httpRules, reset, i
         const { chat: c, visitor } = getWorld().longChat(v);
         const messages = c.listOfMessages;
         return { chatId: c.id, visitorId: visitor.id, count: messages.length, firstMessageId: messages[0].id, lastMessageId: messages.at(-1).id };
+      }
+      case 'rescueOffer': {
+        const world = getWorld();
+        const offered = world.offerForRescue(v);
+        if (!offered) return { error: v.chatId === undefined ? `no site ${v.widgetId}` : `no chat ${v.chatId}` };
+        const visitor = world.findVisitor(offered.widgetId, offered.visitorId);
+        if (visitor) chat.sendTo('authed', { task: 'updateVisitorData', visitorData: visitor });
+        return { sent: chat.sendTo('authed', { task: 'requestRescueChat', chatData: offered }), chatId: offered.id, visitorId: offered.visitorId };
       }
       default:
         return {};

@@ -11,6 +11,7 @@ const PROCESSED = {
   'non-working-time-form': 'non-working-time-form-processed',
   'request-phone-call': 'request-phone-call-processed',
 };
+const PROCESSED_STATUSES = new Set(Object.values(PROCESSED));
 
 const OPERATORS = [
   { id: ME, name: 'Olena Kovalenko', title: 'Senior operator', chatState: 'online', widgets: [1, 2], teams: { 1: 11, 2: 21 } },
@@ -421,7 +422,8 @@ export function createWorld({ email, language = 'en', now = Math.floor(Date.now(
     rescueChatMap: () => asMap([...rescueChats].map((id) => chats[id]).filter(Boolean)),
     appeals(hours) {
       const from = Math.floor(Date.now() / 1000) - hours * 3600;
-      const items = list((c) => APPEAL_STATUSES.has(c.status) && c.startedAt >= from);
+      // processed requests come too: the page lists them under all requests
+      const items = list((c) => (APPEAL_STATUSES.has(c.status) || PROCESSED_STATUSES.has(c.status)) && c.startedAt >= from);
       return { listOfChats: asMap(items), listOfVisitors: visitorsOf(items) };
     },
     markProcessed(chat) {
@@ -471,6 +473,25 @@ export function createWorld({ email, language = 'en', now = Math.floor(Date.now(
       chat.inTransferToEntityId = ME;
       chat.inTransferToEntityType = 'employee';
       transfersToMe.add(chat.id);
+      return chat;
+    },
+    /** A colleague's (102 unless named) chat is offered to every operator for rescue: the one named, or a new one. */
+    offerForRescue({ chatId, employeeId = 102, widgetId = 1, text } = {}) {
+      const from = Number(employeeId) || 102;
+      let chat = chatId === undefined ? null : chats[chatId];
+      if (chatId !== undefined && !chat) return null;
+      if (!chat) {
+        const made = this.newQueueChat({ widgetId, employeeId: from, text });
+        if (!made) return null;
+        chat = made.chat;
+      }
+      chat.employeeId = from;
+      chat.status = 'in-chat';
+      chat.rescueMode = 'rescueChatWithAllEmployees';
+      refreshCounters(chat);
+      const visitor = findVisitor(chat.widgetId, chat.visitorId);
+      if (visitor) visitor.employeeIdInChat = from;
+      rescueChats.add(chat.id);
       return chat;
     },
     /** Ends a transfer offer: withdrawn by the colleague, or by the operator in another app, or refused. */
