@@ -48,6 +48,29 @@ describe('AppSettingsStore', () => {
     expect(await settingsStore.read()).toMatchObject({ token: null, user: null, language: 'pl' });
   });
 
+  it('lets the write issued last stay: a token save still encrypting cannot land after a later logout save', async () => {
+    let release!: () => void;
+    const encrypting = new Promise<void>((resolve) => (release = resolve));
+    const setItem = secure.setItem.bind(secure);
+    vi.spyOn(secure, 'setItem').mockImplementationOnce(async (key, value) => {
+      await encrypting;
+      await setItem(key, value);
+    });
+    const login = settingsStore.write({ ...DEFAULT_APP_SETTINGS, token, language: 'de' });
+    const logout = settingsStore.write({ ...DEFAULT_APP_SETTINGS, token: null, language: 'pl' });
+    release();
+    await Promise.all([login, logout]);
+    expect(secure.entries.has('appSettings')).toBe(false);
+    expect(await settingsStore.read()).toMatchObject({ token: null, language: 'pl' });
+  });
+
+  it('goes on with later writes after one fails', async () => {
+    vi.spyOn(secure, 'setItem').mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(settingsStore.write({ ...DEFAULT_APP_SETTINGS, token })).rejects.toThrow('keystore locked');
+    await settingsStore.write({ ...DEFAULT_APP_SETTINGS, token, language: 'de' });
+    expect(await settingsStore.read()).toMatchObject({ token, language: 'de' });
+  });
+
   it('gives null when nothing was ever stored', async () => {
     expect(await settingsStore.read()).toBeNull();
   });

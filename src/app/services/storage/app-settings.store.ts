@@ -21,7 +21,21 @@ export class AppSettingsStore {
     return { ...(record ?? ({} as AppSettings)), token };
   }
 
-  async write(settings: AppSettings): Promise<void> {
+  /** The tail of the writes issued so far; each waits for the one before it. */
+  private lastWrite: Promise<void> = Promise.resolve();
+
+  /**
+   * Writes run one after another, so the one issued last is the one that stays: a token still being
+   * encrypted can never land after a later logout's save.
+   */
+  write(settings: AppSettings): Promise<void> {
+    const run = this.lastWrite.then(() => this.writeNow(settings));
+    // A failed write must not hold back the ones after it.
+    this.lastWrite = run.catch(() => undefined);
+    return run;
+  }
+
+  private async writeNow(settings: AppSettings): Promise<void> {
     await Promise.all([
       this.storage.setSecret(EStorageKeys.AppSettings, settings.token),
       this.storage.set(EStorageKeys.AppSettings, { ...settings, token: null }),

@@ -198,6 +198,16 @@ describe('WsService', () => {
     expect(t.states()).toEqual([EWsState.Stale]);
   });
 
+  it('measures the silence on the monotonic clock: a device clock set back does not delay Stale', () => {
+    const t = connected();
+    t.at(30_000);
+    vi.setSystemTime(Date.now() - 60_000);
+    vi.advanceTimersByTime(29_999);
+    expect(t.states()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(t.states()).toEqual([EWsState.Stale]);
+  });
+
   it('unparseable frames are dropped and do not count as activity', () => {
     const t = connected();
     t.at(30_000);

@@ -1,6 +1,6 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { State, Store } from '@ngrx/store';
-import { Subject, Subscription, asyncScheduler, timer } from 'rxjs';
+import { Subject, Subscription, timer } from 'rxjs';
 import { AuthToken, EWsCloseCode, EWsState, EWsTextMessage, Logger, WS_TEXT_MESSAGE_KEYS } from '@core';
 import { AuthActions, WebSocketActions } from '@store';
 import { PlatformInfo } from '../platform/platform-info';
@@ -37,6 +37,7 @@ export class WsService implements OnDestroy {
 
   private readonly monitor = new Subscription();
   private silenceTimer: Subscription | null = null;
+  /** On the monotonic clock: a device clock set back must not stretch the silence. */
   private lastFrameAt = 0;
   private disconnectTimeout: Subscription | null = null;
   /** One slot for the grace, forced-close and reconnect timers: arming one cancels the other. */
@@ -155,7 +156,7 @@ export class WsService implements OnDestroy {
 
   monitorConnection(): void {
     const activity = this.wsMessageReceived$.subscribe(() => {
-      this.lastFrameAt = asyncScheduler.now();
+      this.lastFrameAt = performance.now();
       if (!this.silenceTimer) this.armSilenceTimer(WS_SILENCE_MS);
       if (this.connectionStatus === EWsState.Connected) return;
       if (this.connectionStatus === EWsState.Stale) this.clearSlot();
@@ -173,7 +174,7 @@ export class WsService implements OnDestroy {
   private armSilenceTimer(ms: number): void {
     this.silenceTimer = timer(ms).subscribe(() => {
       this.silenceTimer = null;
-      const quiet = asyncScheduler.now() - this.lastFrameAt;
+      const quiet = performance.now() - this.lastFrameAt;
       if (quiet < WS_SILENCE_MS) {
         this.armSilenceTimer(WS_SILENCE_MS - quiet);
         return;
