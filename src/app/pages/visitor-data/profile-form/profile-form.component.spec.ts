@@ -148,6 +148,16 @@ describe('ProfileFormComponent', () => {
     expect(out.tags).toEqual([[1, 5]]);
   });
 
+  it('re-sorts the tags the operator picked once the chat brings them back', () => {
+    const { form, out, set } = render({ chat: chat(7, { listOfTags: [] }) });
+    form.chatTagsFormControl.setValue([5, 1]);
+    set({ chat: chat(7, { listOfTags: [5, 1] }) });
+    expect(out.tags).toEqual([[5, 1], [1, 5]]);
+    expect(form.chatTagsFormControl.value).toEqual([1, 5]);
+    set({ chat: chat(7, { listOfTags: [1, 5] }) });
+    expect(out.tags).toHaveLength(2);
+  });
+
   it('merges the tags of a sent template\'s categories into the chat\'s tags', () => {
     const { form, out, set } = render({ chat: chat(7, { listOfTags: [5, 1] }) });
     set({ selectedCategoryTags: [] });

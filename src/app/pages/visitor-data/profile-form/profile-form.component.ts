@@ -154,10 +154,11 @@ export class ProfileFormComponent implements OnChanges, OnInit, OnDestroy {
     else if (chatChange && this.chat()) {
       const before = (chatChange.previousValue as Chat | null | undefined)?.listOfTags;
       const now = this.chat()?.listOfTags;
-      // a list equal to the one the field holds is the echo of our own report
-      if (now && !sameList(before, now) && !sameList(this.chatTagsFormControl.value, now)) {
-        this.chatTagsFormControl.setValue(this.sortTags(now), silent);
-        this.updateChatTags.emit(this.chatTagsFormControl.value);
+      if (now && !sameList(before, now)) {
+        const sorted = this.sortTags(now);
+        this.chatTagsFormControl.setValue(sorted, silent);
+        // a list already in order needs no report: that ends the exchange with the server
+        if (!sameList(sorted, now)) this.updateChatTags.emit(sorted);
       }
     }
     const visitorChange = changes['visitor'];
