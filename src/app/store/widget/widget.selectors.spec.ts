@@ -50,6 +50,16 @@ describe('WidgetSelectors', () => {
       expect(teams[30]).toEqual({ id: 30, name: 'Empty' });
     });
 
+    it('leaves out operators the account does not know, so a team of only those has no members', () => {
+      const strangers = {
+        ...widget,
+        listOfEmployees: { ...widget.listOfEmployees, 4: { id: 4, name: 'gone', widgetTeamId: 30 }, 5: { name: 'no id', widgetTeamId: 20 } },
+      };
+      const teams = WidgetSelectors.teamsOnSelectedWidget()({ ...state, widget: { ...state.widget, widgets: byId(strangers) } });
+      expect(teams[30]).toEqual({ id: 30, name: 'Empty' });
+      expect(teams[20].members!.map((e) => e.id)).toEqual([2]);
+    });
+
     it('leaves out my own team on request', () => {
       expect(Object.keys(WidgetSelectors.teamsOnSelectedWidget(true)(state))).toEqual(['20', '30']);
     });

@@ -48,11 +48,15 @@ function teamsOnSelectedWidget(excludeMyTeam = false) {
     if (!widget || !teams || Object.keys(teams).length === 0) return result;
     const groups: IdMap<Employee[]> = {};
     const siteEmployees = widget.listOfEmployees ?? {};
-    for (const entry of Object.values(siteEmployees)) {
+    // Keyed by operator id; an operator the account's list lacks is left out, so a team of only
+    // such operators counts as one without members.
+    for (const [id, entry] of Object.entries(siteEmployees)) {
+      const employee = idEntry(all, Number(id));
+      if (!employee) continue;
       const teamId = entry.widgetTeamId ?? 0;
       let group = idEntry(groups, teamId);
       if (!group) setIdEntry(groups, teamId, (group = []));
-      group.push(idEntry(all, entry.id) ?? ({} as Employee));
+      group.push(employee);
     }
     for (const team of Object.values(teams)) {
       const members = idEntry(groups, team.id);
