@@ -79,6 +79,7 @@ export class VisitorDataMenuViewComponent {
   readonly menuId = input.required<EMenuId>();
   readonly isReadonlyFields = input(false);
   readonly selectedCategoryTags = input<number[] | null | undefined>();
+  readonly canTransfer = input(true);
 
   /** Profile and comment saves name the chat whose form made them, which may have ended since. */
   readonly updateVisitor = output<FormSave<{ payload: VisitorProfileUpdate }>>();

@@ -150,6 +150,8 @@ describe('VisitorDataMenuComponent', () => {
   it('turns each view output into its store action, naming the form\'s chat for its saves', async () => {
     const t = await render({ chat: chat(7) });
     seed(t);
+    t.dispatchReal(ChatActions.updateChat({ payload: chat(7) }));
+    t.dispatchReal(ChatActions.selectChat({ chat: chat(7) }));
     await t.refresh();
     const view = t.view();
     const own = { id: 7, visitorId: 'v7', widgetId: 1 };
@@ -173,10 +175,19 @@ describe('VisitorDataMenuComponent', () => {
     ]);
   });
 
-  it('on a list page, the transfer link closes that page\'s own panel', async () => {
-    const t = await render({ chat: chat(7), menuId: EMenuId.Queue, isReadonlyFields: true });
+  it('offers the transfer link only while the panel\'s chat is the selected chat', async () => {
+    const bothWrote = chat(7, { status: EChatStatus.Success, amountOfMessagesFromVisitor: 2, amountOfMessagesFromEmployee: 1 });
+    const t = await render({ chat: bothWrote, menuId: EMenuId.Queue, isReadonlyFields: true });
+    seed(t);
+    await t.refresh();
+    expect(t.testId('transfer-chat')).toBeNull();
+    expect(t.testId('buttons-block')).toBeNull();
     t.view().openModal.emit();
-    expect(t.dispatched).toEqual([ModalsActions.closeMenu({ menu: EMenuId.Queue }), ModalsActions.open({ modal: EModalIds.TransferDialog })]);
+    expect(t.dispatched).toEqual([]);
+    t.dispatchReal(ChatActions.updateChat({ payload: bothWrote }));
+    t.dispatchReal(ChatActions.selectChat({ chat: bothWrote }));
+    await t.refresh();
+    expect(t.testId('transfer-chat')).not.toBeNull();
   });
 
   it('copies as plain text with "Copied" for one second, and opens pages through the browser port', async () => {

@@ -30,6 +30,7 @@ import { crmNewDealLink } from './visitor-links';
       [menuId]="menuId()"
       [isReadonlyFields]="isReadonlyFields()"
       [selectedCategoryTags]="selectedCategoryTags()"
+      [canTransfer]="isSelectedChat()"
       (updateVisitor)="updateVisitor($event)"
       (updateChatComment)="updateChatComment($event)"
       (updateChatTarget)="updateChatTarget($event)"
@@ -122,6 +123,7 @@ export class VisitorDataMenuComponent implements OnChanges {
 
   /** Closes this panel's own menu: on the chat page that is "visitor-data". */
   openTransferModal(): void {
+    if (!this.isSelectedChat()) return;
     this.store.dispatch(ModalsActions.closeMenu({ menu: this.menuId() }));
     this.store.dispatch(ModalsActions.open({ modal: EModalIds.TransferDialog }));
   }

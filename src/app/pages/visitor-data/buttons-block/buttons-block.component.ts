@@ -20,7 +20,7 @@ import { cabinetVisitorLink } from '../visitor-links';
             </a>
           </div>
         }
-        @if (bothWrote()) {
+        @if (bothWrote() && canTransfer()) {
           <div class="opx-buttons-block-item">
             <qvxIcon icon="chat-mobile-icon-send-chat" inline />
             <a class="opx-buttons-block-link" data-testid="transfer-chat" (click)="openModal.emit()">
@@ -51,6 +51,8 @@ export class ButtonsBlockComponent {
   private readonly destroyRef = inject(DestroyRef);
   readonly chat = input<Chat | null | undefined>();
   readonly visitor = input<Visitor | null | undefined>();
+  /** The transfer dialog works on the store's selected chat: offered only when that is this chat. */
+  readonly canTransfer = input(true);
   readonly copyText = output<string>();
   readonly openModal = output<void>();
   readonly blockUser = output<void>();
@@ -61,7 +63,7 @@ export class ButtonsBlockComponent {
     const chat = this.chat();
     return !!chat?.amountOfMessagesFromVisitor && !!chat.amountOfMessagesFromEmployee;
   });
-  protected readonly shown = computed(() => this.inChat() || this.bothWrote());
+  protected readonly shown = computed(() => this.inChat() || (this.bothWrote() && this.canTransfer()));
 
   copyToClipboard(): void {
     const chat = this.chat();
