@@ -5,7 +5,7 @@ import { of, switchMap } from 'rxjs';
 import { Chat, ClientData, Message } from '@core';
 import { ChatActions, ChatSelectors, WidgetSelectors } from '@store';
 import { injectCopyText } from '../chat-platform/copy-text';
-import { getCopyText } from '../chat-platform/copy-message';
+import { ContentEditableHelper } from '../rich-text-input/content-editable.helper';
 import { MessageReaction } from '../message/message.component';
 import { ChatPageComponent } from './chat-page.component';
 import { TranslateMessageRequest } from './chat-page.rules';
@@ -91,7 +91,7 @@ export class ChatComponent {
   }
 
   copyMessage(message: Message): void {
-    this.copyText(getCopyText(message));
+    this.copyText(ContentEditableHelper.copyMessage(message));
   }
 
   loadNextChatFromHistory(): void {

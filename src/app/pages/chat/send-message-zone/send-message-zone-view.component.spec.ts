@@ -143,6 +143,19 @@ describe('SendMessageZoneViewComponent', () => {
     expect(input().textContent).toBe('old text');
   });
 
+  it('puts an inserted text in place of the selected word, on its own line', async () => {
+    const { view, input } = await render();
+    input().innerHTML = 'first line<div>second line</div>';
+    const second = input().childNodes[1].firstChild!;
+    const range = document.createRange();
+    range.setStart(second, 0);
+    range.setEnd(second, 6);
+    document.getSelection()!.removeAllRanges();
+    document.getSelection()!.addRange(range);
+    view.insertTextEntity('X');
+    expect(view['userText']()).toBe('first line\nX  line');
+  });
+
   it('signals typing at most once in 2000 ms and searches 200 ms after the last key from three characters', async () => {
     const { events, type } = await render();
     vi.useFakeTimers();

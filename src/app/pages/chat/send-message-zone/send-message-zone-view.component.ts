@@ -41,7 +41,8 @@ import { QuickMessagesComponent } from '../quick-messages/quick-messages.compone
 import { TranslateActionComponent } from '../translate-action/translate-action.component';
 import { TranslateMessageComponent } from '../translate-message/translate-message.component';
 import { ReplyMessageComponent } from '../text-message/reply-message.component';
-import { getValueWithCaret, setCaretAtEnd, setCaretAtPosition } from './content-editable.helper';
+import { ContentEditableHelper } from '../rich-text-input/content-editable.helper';
+import { ETextCommand } from '../rich-text-input/rich-text.enums';
 import { isContactFormRequestDisabled } from './send-zone.rules';
 
 export interface SendTextPayload {
@@ -67,11 +68,11 @@ function isFileAcceptable(file: File): boolean {
 }
 
 function hasBoldStyle(document: Document): boolean {
-  return typeof document.queryCommandState === 'function' && document.queryCommandState('bold');
+  return typeof document.queryCommandState === 'function' && document.queryCommandState(ETextCommand.Bold);
 }
 
 function toggleBold(document: Document): void {
-  if (typeof document.execCommand === 'function') document.execCommand('bold');
+  if (typeof document.execCommand === 'function') document.execCommand(ETextCommand.Bold);
 }
 
 /** Where the operator writes: the input, the send button, the action menu and the edit and reply banners. */
@@ -249,7 +250,7 @@ export class SendMessageZoneViewComponent {
   syncUserInput(): void {
     const element = this.input()?.nativeElement;
     if (!element) return;
-    const { value } = getValueWithCaret(element);
+    const { value } = ContentEditableHelper.getValueWithCaret(element);
     this.userText.set(value);
     if (!value.trim()) this.selectedTemplate = null;
     this.typing$.next();
@@ -265,7 +266,7 @@ export class SendMessageZoneViewComponent {
   changeUserInput(text: string, position: number): void {
     this.setUserInput(text);
     const element = this.input()?.nativeElement;
-    if (element) setCaretAtPosition(element, position);
+    if (element) ContentEditableHelper.setCaretAtPosition(element, position);
     if (text.includes('</b>')) toggleBold(this.document);
     this.caretPosition = position;
   }
@@ -276,7 +277,7 @@ export class SendMessageZoneViewComponent {
     if (!element) return;
     if (clearInput) {
       this.setUserInput(text);
-      setCaretAtEnd(element);
+      ContentEditableHelper.setCaretAtEnd(element);
       this.caretPosition = text.length;
       if (text.includes('</b>')) {
         this.caretPosition += 1;
@@ -297,7 +298,7 @@ export class SendMessageZoneViewComponent {
   insertTextEntity(text: string): void {
     const element = this.input()?.nativeElement;
     if (!element) return;
-    const { value, caretPos, rangeEnd } = getValueWithCaret(element);
+    const { value, caretPos, rangeEnd } = ContentEditableHelper.getValueWithCaret(element);
     const at = caretPos >= 0 ? caretPos : this.caretPosition;
     const next = value.slice(0, at) + text + ' ' + value.slice(rangeEnd ?? at);
     this.changeUserInput(next, at + text.length + 1);
