@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonic } from '@shared/ionic/provide-ionic';
 import { Store } from '@ngrx/store';
@@ -26,6 +26,18 @@ const message = (id: string, fields: Partial<Message> = {}): Message => ({
 const chatOf = (messages: Message[], fields: Partial<Chat> = {}): Chat =>
   ({ id: 4001, widgetId: 1, visitorId: 'v1', status: EChatStatus.InChat, startedAt: now - 600, listOfMessages: messages, ...fields }) as Chat;
 const visitor: Visitor = { id: 'v1', widgetId: 1, channel: EOmnichannel.Web, clientData: { name: 'Taras' } } as Visitor;
+
+async function longPress(host: HTMLElement, fixture: ComponentFixture<unknown>, messageId: string): Promise<void> {
+  const block = host.querySelector<HTMLElement>(`#${messageId} [data-testid="message-block"]`)!;
+  vi.useFakeTimers();
+  try {
+    block.dispatchEvent(new Event('touchstart'));
+    vi.advanceTimersByTime(400);
+  } finally {
+    vi.useRealTimers();
+  }
+  await fixture.whenStable();
+}
 
 describe('ChatComponent with the store', () => {
   let dispatched: Action[];
@@ -107,21 +119,32 @@ describe('ChatComponent with the store', () => {
 
   it('turns an edit choice into cancel-reply then start-edit, and a reply into cancel-edit then start-reply', async () => {
     const { host, fixture } = await render(chatOf([message('m1', { employee: operator, sentAt: now - 10, databaseId: 5 })]));
-    const block = host.querySelector<HTMLElement>('#m1 [data-testid="message-block"]')!;
-    vi.useFakeTimers();
-    try {
-      block.dispatchEvent(new Event('touchstart'));
-      vi.advanceTimersByTime(400);
-    } finally {
-      vi.useRealTimers();
-    }
-    await fixture.whenStable();
+    await longPress(host, fixture, 'm1');
     host.querySelector<HTMLElement>('[data-testid="menu-edit"]')!.click();
     await fixture.whenStable();
     expect(dispatched.slice(-2)).toEqual([ChatActions.cancelReplyMessage(), ChatActions.startEditMessage({ messageId: 'm1' })]);
     // The input now holds the text being edited.
     expect(host.querySelector('[data-testid="message-input"]')?.textContent).toBe('text m1');
     expect(host.querySelector('[data-testid="edit-banner"]')).not.toBeNull();
+  });
+
+  it('copies a message with a text and says so; with nothing to copy it writes nothing and says nothing', async () => {
+    const { host, fixture } = await render(
+      chatOf([
+        message('m1', { text: 'Wholesale from 10 items' }),
+        message('m2', { type: EMessageTypes.OfflineMessage, text: 'Left while away' }),
+        message('m3', { type: EMessageTypes.VisitorLeftSite }),
+        message('m4', { type: EMessageTypes.ContactForm, contactForm: {} }),
+      ]),
+    );
+    const clipboard = TestBed.inject(ClipboardPort) as FakeClipboard;
+    for (const id of ['m2', 'm3', 'm4', 'm1']) {
+      await longPress(host, fixture, id);
+      host.querySelector<HTMLElement>(`#${id} [data-testid="menu-copy"]`)!.click();
+      await fixture.whenStable();
+    }
+    expect(clipboard.written).toEqual(['Wholesale from 10 items']);
+    expect(toasts.shown.map((toast) => toast.message)).toEqual(['Copied']);
   });
 
   it('shows the draft bubble without a time and hides it again when the draft is gone', async () => {
