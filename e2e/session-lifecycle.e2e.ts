@@ -85,3 +85,23 @@ test('a socket that never greets is closed 15 s after it opened and the session 
   await expect(page.getByTestId('badge-queue')).toHaveText('2');
   await expect(page.locator('opx-queue-page:not(.ion-page-hidden) opx-header').getByTestId('header-status')).toHaveText('Online');
 });
+
+test('a server error at login reads as a connection failure and keeps what was typed', async ({ page, request }, testInfo) => {
+  await request.post('/__standin/script', { data: { http: { path: '/ua/', method: 'POST', status: 500, body: 'Internal error', times: 1 } } });
+  await page.goto('/login');
+  const email = page.getByTestId('login-email').locator('input');
+  const password = page.getByTestId('login-password').locator('input');
+  await email.fill(DEMO.email);
+  await password.fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+  const toast = page.locator('ion-toast');
+  await expect(toast).toHaveCount(1);
+  await expect(toast).toContainText('Connection to the server lost');
+  await expect(toast).not.toContainText('incorrect');
+  await expect(email).toHaveValue(DEMO.email);
+  await expect(password).toHaveValue(DEMO.password);
+  await shoot(page, testInfo, 'login-server-error');
+  // the same typing goes through once the server is back
+  await page.getByTestId('login-submit').click();
+  await expect(page).toHaveURL(/\/queue$/);
+});

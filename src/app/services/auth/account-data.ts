@@ -15,6 +15,12 @@ export interface AccountData {
   kelsocrm_version?: string | null;
 }
 
+/** The account server turned the credentials (or the cookie session) down. */
+export const REFUSED = 'refused';
+
+/** What a login or account-data request gives: the data, a refusal, or null when it failed otherwise. */
+export type AccountAnswer = AccountData | typeof REFUSED | null;
+
 /** The answer text as account data: a JSON object, or null for anything else. */
 export function parseAccountData(text: unknown): AccountData | null {
   if (typeof text !== 'string') return null;

@@ -6,7 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '@env/environment';
 import { EStorageKeys } from '@core';
 import { MemoryPageStorage, PageStorage } from '../platform/page-storage.port';
-import { toAuthToken } from './account-data';
+import { REFUSED, toAuthToken } from './account-data';
 import { AUTH_SERVER_URLS, toAuthServerRegion } from './auth-server-urls';
 import { AuthService } from './auth.service';
 
@@ -89,16 +89,19 @@ describe('AuthService', () => {
   });
 
   it.each([
-    ['an HTTP error', (r: TestRequest) => r.flush('{"error":"no"}', { status: 401, statusText: 'Unauthorized' })],
-    ['a network failure', (r: TestRequest) => r.error(new ProgressEvent('error'))],
-    ['an answer that is not JSON', (r: TestRequest) => r.flush('<html>login</html>')],
-    ['a JSON answer that is not an object', (r: TestRequest) => r.flush('["a"]')],
-    ['a JSON null', (r: TestRequest) => r.flush('null')],
-  ])('gives null for %s', async (_name, answer) => {
+    ['HTTP 401', (r: TestRequest) => r.flush('{"error":"no"}', { status: 401, statusText: 'Unauthorized' }), REFUSED],
+    ['HTTP 403', (r: TestRequest) => r.flush('', { status: 403, statusText: 'Forbidden' }), REFUSED],
+    ['HTTP 500', (r: TestRequest) => r.flush('oops', { status: 500, statusText: 'Server Error' }), null],
+    ['HTTP 400', (r: TestRequest) => r.flush('', { status: 400, statusText: 'Bad Request' }), null],
+    ['a network failure', (r: TestRequest) => r.error(new ProgressEvent('error')), null],
+    ['an answer that is not JSON', (r: TestRequest) => r.flush('<html>login</html>'), null],
+    ['a JSON answer that is not an object', (r: TestRequest) => r.flush('["a"]'), null],
+    ['a JSON null', (r: TestRequest) => r.flush('null'), null],
+  ])('gives for %s: %s', async (_name, answer, expected) => {
     const { service, http } = setUp();
     const result = firstValueFrom(service.login({ user: 'a@b.c', password: 'x' }));
     answer(http.expectOne(AUTH_SERVER_URLS.UA.login));
-    expect(await result).toBeNull();
+    expect(await result).toBe(expected);
   });
 
   it('gives null from logout also when the server fails', async () => {

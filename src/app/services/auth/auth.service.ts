@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, of } from 'rxjs';
 import { ApiService, Logger } from '@core';
-import { AccountData, LoginPayload, parseAccountData } from './account-data';
+import { AccountAnswer, LoginPayload, REFUSED, parseAccountData } from './account-data';
 import { AuthServerStore } from './auth-server.store';
 
 /** Field names of the account server's login form, in the order it is sent. */
@@ -14,6 +14,9 @@ export const LOGIN_FORM_FIELDS = Object.freeze({
 
 const log = Logger.create('AuthService');
 
+/** The statuses with which the account server turns down an e-mail and password, or a cookie session. */
+const REFUSAL_STATUSES: readonly number[] = [401, 403];
+
 /**
  * The account server of the chosen region: login, account data of the cookie session, logout.
  * Of the API base only the HTTP client is used: the account servers have addresses of their own.
@@ -22,8 +25,8 @@ const log = Logger.create('AuthService');
 export class AuthService extends ApiService {
   private readonly servers = inject(AuthServerStore);
 
-  /** The account data, or null when the request fails in any way. */
-  login(payload: LoginPayload): Observable<AccountData | null> {
+  /** The account data; `REFUSED` when the server turns the credentials down; null when the request fails otherwise. */
+  login(payload: LoginPayload): Observable<AccountAnswer> {
     const form = new FormData();
     form.append(LOGIN_FORM_FIELDS.email, payload.user);
     form.append(LOGIN_FORM_FIELDS.password, payload.password);
@@ -32,7 +35,7 @@ export class AuthService extends ApiService {
   }
 
   /** The account server knows the operator by its cookie session. */
-  getAccountData(): Observable<AccountData | null> {
+  getAccountData(): Observable<AccountAnswer> {
     return this.accountData(this.http.get(this.servers.urls().login, { responseType: 'text', withCredentials: true }), 'account data');
   }
 
@@ -47,9 +50,9 @@ export class AuthService extends ApiService {
     );
   }
 
-  private accountData(request: Observable<string>, what: string): Observable<AccountData | null> {
+  private accountData(request: Observable<string>, what: string): Observable<AccountAnswer> {
     return request.pipe(
-      map((text) => {
+      map((text): AccountAnswer => {
         const data = parseAccountData(text);
         if (!data) log.warn(`${what}: the answer is not account data`);
         return data;
@@ -57,7 +60,8 @@ export class AuthService extends ApiService {
       // Only the status is logged: the answer of a login may carry the session mask.
       catchError((error: unknown) => {
         log.warn(`${what} request failed`, describe(error));
-        return of(null);
+        const refused = error instanceof HttpErrorResponse && REFUSAL_STATUSES.includes(error.status);
+        return of<AccountAnswer>(refused ? REFUSED : null);
       }),
     );
   }

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, output, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, effect, input, output, signal, untracked } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
@@ -15,7 +15,10 @@ import { ELoginPageMode } from './login-page-mode.enum';
 
 defineIonicElements(defineInput, defineButton, defineIcon);
 
-/** E-mail and password. The password stays in this form until it is handed over, then it is cleared. */
+/**
+ * E-mail and password. The password stays while its login is under way, so that a failure of the
+ * connection can be tried again; it goes when the container says so (refused, or logged in).
+ */
 @Component({
   selector: 'opx-login-form',
   imports: [ReactiveFormsModule, IonInputValueAccessor, TranslatePipe],
@@ -25,6 +28,7 @@ defineIonicElements(defineInput, defineButton, defineIcon);
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginFormComponent {
+  readonly passwordClears = input(0);
   readonly login = output<LoginPayload>();
   readonly mode = output<ELoginPageMode>();
 
@@ -40,6 +44,9 @@ export class LoginFormComponent {
 
   constructor() {
     addIcons({ 'eye-outline': eyeOutline, 'eye-off-outline': eyeOffOutline });
+    effect(() => {
+      if (this.passwordClears() > 0) untracked(() => this.form.controls.password.reset(''));
+    });
   }
 
   toggleShowPassword(): void {
@@ -50,6 +57,5 @@ export class LoginFormComponent {
     if (this.form.invalid) return;
     const { user, password } = this.form.getRawValue();
     this.login.emit({ user, password });
-    this.form.controls.password.reset('');
   }
 }

@@ -36,6 +36,8 @@ const REGION_BUTTONS: Record<AuthServerRegion, { label: TLabels; image: string }
 export class LoginPageComponent {
   readonly mode = input<ELoginPageMode>(ELoginPageMode.Login);
   readonly server = input.required<AuthServerRegion>();
+  /** Each change clears the typed password. */
+  readonly passwordClears = input(0);
 
   readonly login = output<LoginPayload>();
   readonly setMode = output<ELoginPageMode>();

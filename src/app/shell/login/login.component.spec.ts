@@ -67,12 +67,14 @@ describe('LoginFormComponent', () => {
     expect(button.disabled).toBe(disabled);
   });
 
-  it('hands over the payload once, then clears the password and keeps the e-mail', () => {
-    const { component, sent } = form();
+  it('hands over the payload and keeps what was typed until it is told to clear the password', () => {
+    const { fixture, component, sent } = form();
     component.form.setValue({ user: 'op@quorvex.test', password: 'secret' });
     component.onSubmit();
-    component.onSubmit();
     expect(sent).toEqual([{ user: 'op@quorvex.test', password: 'secret' }]);
+    expect(component.form.getRawValue()).toEqual({ user: 'op@quorvex.test', password: 'secret' });
+    fixture.componentRef.setInput('passwordClears', 1);
+    fixture.detectChanges();
     expect(component.form.getRawValue()).toEqual({ user: 'op@quorvex.test', password: '' });
   });
 
@@ -202,7 +204,7 @@ describe('LoginComponent', () => {
     component.ionViewWillEnter();
     component.ionViewWillEnter();
     store.dispatch(AuthActions.login.requested({ payload: { user: 'a@b.c', password: 'x' } }));
-    store.dispatch(AuthActions.login.failed({ error: 'no account data' }));
+    store.dispatch(AuthActions.login.failed({ error: 'credentials refused' }));
     component.ionViewWillEnter();
     expect(toasts.shown.map((t) => t.message)).toEqual(['Username or password is incorrect']);
     store.dispatch(AuthActions.login.requested({ payload: { user: 'a@b.c', password: 'x' } }));
@@ -210,6 +212,27 @@ describe('LoginComponent', () => {
     expect(toasts.shown).toHaveLength(2);
     store.dispatch(AuthActions.logout.requested());
     expect(toasts.shown).toHaveLength(2);
+  });
+
+  it.each([
+    ['credentials refused', 'Username or password is incorrect', 1],
+    ['websocket.bad-user-or-password', 'Username or password is incorrect', 1],
+    ['websocket.bad-auth-task-data', 'Username or password is incorrect', 1],
+    ['no account data', 'Connection to the server lost', 0],
+    ['socket refused', 'Connection to the server lost', 0],
+  ])('a failure "%s" reads "%s"; the password is cleared %i times', (error, text, clears) => {
+    const { component, store } = container();
+    component.ionViewWillEnter();
+    store.dispatch(AuthActions.login.requested({ payload: { user: 'a@b.c', password: 'x' } }));
+    store.dispatch(AuthActions.login.failed({ error }));
+    expect(toasts.shown.map((t) => t.message)).toEqual([text]);
+    expect(component.passwordClears()).toBe(clears);
+  });
+
+  it('clears the typed password once the login went through', () => {
+    const { component, store } = container();
+    store.dispatch(AuthActions.login.succeeded({ user: { id: 1 } as never, token: { email: 'a@b.c', sessionMask: 'm', chatHost: 'h' } }));
+    expect(component.passwordClears()).toBe(1);
   });
 
   it('does not tell of a failure from before the page existed, nor after it is gone', () => {

@@ -5,7 +5,7 @@ import type { ViewWillEnter } from '@ionic/angular/standalone';
 import { distinctUntilChanged, filter, map, skip } from 'rxjs';
 import { ToastHelper } from '@core';
 import { TranslateHelper } from '@qvx';
-import { AuthActions, AuthSelectors, CommonSelectors } from '@store';
+import { AuthActions, AuthSelectors, CommonSelectors, LoginFailure } from '@store';
 import { LoginPayload } from '@services/auth/account-data';
 import { AuthServerStore } from '@services/auth/auth-server.store';
 import { AuthServerRegion } from '@services/auth/auth-server-urls';
@@ -22,6 +22,7 @@ import { ELoginPageMode } from './login-page-mode.enum';
       <opx-login-page
         [mode]="mode()"
         [server]="server()"
+        [passwordClears]="passwordClears()"
         (login)="doLogin($event)"
         (setMode)="mode.set($event)"
         (setServer)="setServer($event)"
@@ -44,7 +45,22 @@ export class LoginComponent implements ViewWillEnter {
   private readonly language = this.store.selectSignal(CommonSelectors.language);
   protected readonly viewKey = computed(() => `${this.initialized()}:${this.language()}`);
 
+  /** Counts the times the typed password goes: the credentials were turned down, or the login went through. */
+  readonly passwordClears = signal(0);
+
   private notifying = false;
+
+  constructor() {
+    this.store
+      .select(AuthSelectors.loginLoadingStatus)
+      .pipe(
+        map((status) => status.loaded),
+        distinctUntilChanged(),
+        filter(Boolean),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.passwordClears.update((n) => n + 1));
+  }
 
   ionViewWillEnter(): void {
     this.notifyLoginErrors();
@@ -59,20 +75,29 @@ export class LoginComponent implements ViewWillEnter {
     this.servers.setRegion(region);
   }
 
-  /** One toast per failure while the page exists; entering the page again does not add another. */
+  /**
+   * One toast per failure while the page exists; entering the page again does not add another. Only
+   * turned-down credentials read as a wrong password and clear it; any other failure keeps what was typed.
+   */
   notifyLoginErrors(): void {
     if (this.notifying) return;
     this.notifying = true;
     this.store
-      .select(AuthSelectors.loginLoadingStatus)
+      .select(AuthSelectors.loginFailure)
       .pipe(
-        map((status) => !!status.error),
         distinctUntilChanged(),
         // A failure from before this page existed is not this page's to tell.
         skip(1),
-        filter(Boolean),
+        filter((failure): failure is LoginFailure => failure !== null),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(() => ToastHelper.error(TranslateHelper.translate('login.wrong-password')));
+      .subscribe((failure) => {
+        if (failure === 'credentials') {
+          ToastHelper.error(TranslateHelper.translate('login.wrong-password'));
+          this.passwordClears.update((n) => n + 1);
+        } else {
+          ToastHelper.error(TranslateHelper.translate('init.connection-lost'));
+        }
+      });
   }
 }

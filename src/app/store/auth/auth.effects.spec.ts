@@ -22,7 +22,7 @@ import { RouterActions } from '../router/router.actions';
 import { provideAppStore } from '../store.providers';
 import { WebSocketActions } from '../websocket/websocket.actions';
 import { AuthActions } from './auth.actions';
-import { AuthSelectors } from './auth.selectors';
+import { AuthSelectors, LOGIN_REFUSED } from './auth.selectors';
 import { AuthEffects, NO_ACCOUNT_DATA, POST_LOGIN_PAGE, pushTokenReason } from './auth.effects';
 
 @Component({ template: '' })
@@ -127,20 +127,20 @@ describe('AuthEffects: login and account data', () => {
   });
 
   it.each([
-    ['the server refuses', (r: TestRequest) => r.flush('{"error":"Incorrect"}', { status: 401, statusText: 'Unauthorized' })],
-    ['the server cannot be reached', (r: TestRequest) => r.error(new ProgressEvent('error'))],
-    ['the answer is not JSON', (r: TestRequest) => r.flush('<html></html>')],
-    ['the answer has no chat host', (r: TestRequest) => r.flush(JSON.stringify({ ...ACCOUNT, chatHost: undefined }))],
-    ['the chat host is not a host', (r: TestRequest) => r.flush(JSON.stringify({ ...ACCOUNT, chatHost: 'evil.test/x?y' }))],
-  ])('fails once, without a connection attempt, when %s', (_name, answer) => {
+    ['the server refuses', (r: TestRequest) => r.flush('{"error":"Incorrect"}', { status: 401, statusText: 'Unauthorized' }), LOGIN_REFUSED, 'credentials'],
+    ['the server fails', (r: TestRequest) => r.flush('', { status: 500, statusText: 'Server Error' }), NO_ACCOUNT_DATA, 'connection'],
+    ['the server cannot be reached', (r: TestRequest) => r.error(new ProgressEvent('error')), NO_ACCOUNT_DATA, 'connection'],
+    ['the answer is not JSON', (r: TestRequest) => r.flush('<html></html>'), NO_ACCOUNT_DATA, 'connection'],
+    ['the answer has no chat host', (r: TestRequest) => r.flush(JSON.stringify({ ...ACCOUNT, chatHost: undefined })), NO_ACCOUNT_DATA, 'connection'],
+    ['the chat host is not a host', (r: TestRequest) => r.flush(JSON.stringify({ ...ACCOUNT, chatHost: 'evil.test/x?y' })), NO_ACCOUNT_DATA, 'connection'],
+  ])('fails once, without a connection attempt, when %s', (_name, answer, error, failure) => {
     const { store, http, ws, state, handled } = setUp();
     store.dispatch(AuthActions.login.requested({ payload: LOGIN }));
     answer(http.expectOne(AUTH_SERVER_URLS.UA.login));
-    expect(handled.filter((a) => a.type === AuthActions.login.failed.type)).toEqual([
-      AuthActions.login.failed({ error: NO_ACCOUNT_DATA }),
-    ]);
+    expect(handled.filter((a) => a.type === AuthActions.login.failed.type)).toEqual([AuthActions.login.failed({ error })]);
     expect(ws.connect).not.toHaveBeenCalled();
-    expect(state().auth).toMatchObject({ token: null, user: null, loginLoadingStatus: { loading: false, error: NO_ACCOUNT_DATA } });
+    expect(state().auth).toMatchObject({ token: null, user: null, loginLoadingStatus: { loading: false, error } });
+    expect(store.selectSignal(AuthSelectors.loginFailure)()).toBe(failure);
   });
 
   it('fails when connecting throws', () => {

@@ -4,7 +4,7 @@ import { Action, Store } from '@ngrx/store';
 import { EMPTY, Observable, concatMap, filter, from, mergeMap, of, switchMap, tap, withLatestFrom } from 'rxjs';
 import { DEFAULT_APP_CONFIG, EEmployeeChatState, ERouterPages, EWsState, Logger } from '@core';
 import { TranslateHelper } from '@qvx';
-import { AccountData, toAuthToken } from '../../services/auth/account-data';
+import { AccountAnswer, REFUSED, toAuthToken } from '../../services/auth/account-data';
 import { AuthService } from '../../services/auth/auth.service';
 import { AppLifecycle } from '../../services/platform/app-lifecycle.port';
 import { isChatHost } from '../../services/ws/chat-host';
@@ -17,7 +17,7 @@ import { RouterSelectors } from '../router/router.selectors';
 import { WebSocketActions } from '../websocket/websocket.actions';
 import { WebSocketSelectors } from '../websocket/websocket.selectors';
 import { AuthActions } from './auth.actions';
-import { AuthSelectors } from './auth.selectors';
+import { AuthSelectors, LOGIN_REFUSED } from './auth.selectors';
 
 /** Where a login made on the login page leads. */
 export const POST_LOGIN_PAGE = ERouterPages.Queue;
@@ -173,7 +173,8 @@ export class AuthEffects {
    * On the login page an answer without a chat host fails too, so the operator sees why nothing happens;
    * a refresh hands it to the socket service, which logs out.
    */
-  private connectWith(data: AccountData | null, needChatHost: boolean): Observable<Action> {
+  private connectWith(data: AccountAnswer, needChatHost: boolean): Observable<Action> {
+    if (data === REFUSED) return of(AuthActions.login.failed({ error: LOGIN_REFUSED }));
     if (!data || (needChatHost && !isChatHost(data.chatHost))) {
       return of(AuthActions.login.failed({ error: NO_ACCOUNT_DATA }));
     }

@@ -1,13 +1,32 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
-import { EEmployeeChatState, EStoreFeature, EWsState } from '@core';
+import { EEmployeeChatState, EStoreFeature, EWsState, EWsTextMessage, WS_TEXT_MESSAGE_KEYS } from '@core';
 import { WebSocketSelectors } from '../websocket/websocket.selectors';
 import { AuthState } from './auth.state';
 
+/** The failure text of a login whose credentials the account server turned down. */
+export const LOGIN_REFUSED = 'credentials refused';
+
+/** Failures that reject the credentials; any other is the connection's or the server's. */
+const CREDENTIAL_FAILURES: readonly string[] = [
+  LOGIN_REFUSED,
+  WS_TEXT_MESSAGE_KEYS[EWsTextMessage.BadUserOrPassword],
+  WS_TEXT_MESSAGE_KEYS[EWsTextMessage.BadAuthTaskData],
+];
+
+/** What the login page tells of a failed login. */
+export type LoginFailure = 'credentials' | 'connection';
+
 const selectAuthState = createFeatureSelector<AuthState>(EStoreFeature.Auth);
+const loginLoadingStatus = createSelector(selectAuthState, (state) => state.loginLoadingStatus);
 const desiredUserConnectionStatus = createSelector(selectAuthState, (state) => state.userConnectionStatus);
 
 export const AuthSelectors = {
-  loginLoadingStatus: createSelector(selectAuthState, (state) => state.loginLoadingStatus),
+  loginLoadingStatus,
+  /** Null unless the last login failed. */
+  loginFailure: createSelector(loginLoadingStatus, ({ error }): LoginFailure | null => {
+    if (!error) return null;
+    return CREDENTIAL_FAILURES.includes(error) ? 'credentials' : 'connection';
+  }),
   isAuthorized: createSelector(selectAuthState, (state) => !!state.token),
   user: createSelector(selectAuthState, (state) => state.user),
   token: createSelector(selectAuthState, (state) => state.token),
