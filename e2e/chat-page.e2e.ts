@@ -1,0 +1,35 @@
+import { expect, Page, test } from '@playwright/test';
+import { goInApp, logInAndSeeQueue, longPress, shoot } from './support/session';
+
+const openChat = (page: Page, chatId: number) => goInApp(page, `/chat/${chatId}`);
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__standin/reset?sessions=1');
+});
+
+test('the scroll-down button stays just above the send zone while a reply banner and the GIF panel show', async ({ page }, testInfo) => {
+  await logInAndSeeQueue(page);
+  await openChat(page, 4001);
+  const chat = page.locator('opx-chat-page');
+  const visitorMessage = chat.locator('opx-message').filter({ hasText: 'Thanks! And what about delivery to Kyiv?' });
+  await expect(visitorMessage).toBeVisible({ timeout: 10_000 });
+  await longPress(page, visitorMessage.getByTestId('message-block'));
+  await visitorMessage.getByTestId('menu-reply').tap();
+  await expect(chat.getByTestId('reply-banner')).toBeVisible();
+  await chat.getByTestId('menu-trigger').tap();
+  await chat.getByTestId('menu-gif').tap();
+  await expect(chat.locator('opx-gif-panel')).toBeVisible();
+
+  await chat.getByTestId('message-list').evaluate((list) => list.scrollTo({ top: 0 }));
+  const button = chat.getByTestId('scroll-down');
+  await expect(button).toBeVisible();
+  await expect(button.locator('.scroll-down-badge')).toHaveText(/^[1-9]/);
+  const buttonBox = (await button.boundingBox())!;
+  const zoneBox = (await chat.getByTestId('send-zone').boundingBox())!;
+  expect(buttonBox.y + buttonBox.height).toBeLessThanOrEqual(zoneBox.y);
+  expect(buttonBox.y + buttonBox.height).toBeGreaterThan(zoneBox.y - 30);
+  await shoot(page, testInfo, 'scroll-down-above-send-zone');
+
+  await button.tap();
+  await expect(button).toBeHidden();
+});
