@@ -19,15 +19,23 @@ describe('VisitorNotificationComponent', () => {
     return { set, shown, fixture };
   }
 
-  it('shows a new page for 5000 ms and keeps the first page while shown', () => {
+  it('shows a new page for 5000 ms, keeps the first page while shown, then slides it away over 1 s', () => {
     const { set, shown, fixture } = render(visitor('/a'));
+    const bar = () => (fixture.nativeElement as HTMLElement).querySelector('[data-testid="visitor-page"]');
     expect(shown()).toBeNull();
     set(visitor('/a', '/b'));
     expect(shown()).toBe('/b');
+    expect(bar()!.classList).not.toContain('leaving');
     vi.advanceTimersByTime(2000);
     set(visitor('/a', '/b', '/c'));
     expect(shown()).toBe('/b');
     vi.advanceTimersByTime(3000);
+    fixture.detectChanges();
+    // Leaving: still drawn while it slides up and fades, and a page view meanwhile changes nothing.
+    expect(bar()!.classList).toContain('leaving');
+    set(visitor('/a', '/b', '/c', '/d'));
+    expect(shown()).toBe('/b');
+    vi.advanceTimersByTime(1000);
     fixture.detectChanges();
     expect(shown()).toBeNull();
   });

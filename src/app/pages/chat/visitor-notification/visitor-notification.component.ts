@@ -2,6 +2,9 @@ import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, 
 import { Visitor, VISITOR_PAGE_BANNER_TIME } from '@core';
 import { IconComponent, TranslatePipe } from '@qvx';
 
+/** How long the bar takes to slide up and fade out before it is gone. */
+const VISITOR_PAGE_LEAVE_TIME = 1000;
+
 const historyLength = (visitor: Visitor | null | undefined) => visitor?.pageviewHistory?.length;
 
 /** A bar over the message list for a few seconds when the visitor opens another page. */
@@ -10,7 +13,7 @@ const historyLength = (visitor: Visitor | null | undefined) => visitor?.pageview
   imports: [IconComponent, TranslatePipe],
   template: `
     @if (isShowVisitorPage()) {
-      <div class="visitor-page" data-testid="visitor-page">
+      <div class="visitor-page" data-testid="visitor-page" [class.leaving]="isLeaving()">
         <qvxIcon class="icon" icon="chat-migration" />
         <span class="label">{{ 'chats.visitor-go-to' | translate }}</span>
         <a class="page" target="_blank" rel="noopener" [attr.href]="visitorPage() || null">{{ visitorPage() }}</a>
@@ -24,6 +27,7 @@ export class VisitorNotificationComponent {
   readonly visitor = input<Visitor | null | undefined>();
 
   protected readonly isShowVisitorPage = signal(false);
+  protected readonly isLeaving = signal(false);
   protected readonly visitorPage = signal<string | null>(null);
   private previous: Visitor | null | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -48,6 +52,12 @@ export class VisitorNotificationComponent {
     if (!history || this.isShowVisitorPage()) return;
     this.visitorPage.set((history[history.length - 1]?.location as string | undefined) ?? null);
     this.isShowVisitorPage.set(true);
-    this.timer = setTimeout(() => this.isShowVisitorPage.set(false), VISITOR_PAGE_BANNER_TIME);
+    this.timer = setTimeout(() => {
+      this.isLeaving.set(true);
+      this.timer = setTimeout(() => {
+        this.isLeaving.set(false);
+        this.isShowVisitorPage.set(false);
+      }, VISITOR_PAGE_LEAVE_TIME);
+    }, VISITOR_PAGE_BANNER_TIME);
   }
 }
