@@ -11,7 +11,7 @@ import { Message } from '../../models/message.model';
 import { Lead, Visitor } from '../../models/visitor.model';
 import { AlertHelper } from '../alert/alert.helper';
 import { FakeAlertPort } from '../alert/fake-alert.port';
-import { ChatHelper, ChatStoreSlice } from './chat.helper';
+import { ChatHelper, ChatStoreSlice, SCROLL_TO_MESSAGE_EVENT } from './chat.helper';
 
 const NOW = 1_750_000_000;
 const me: Employee = { id: 7, name: 'Olena' };
@@ -320,6 +320,25 @@ describe('ChatHelper page actions', () => {
     expect(bubble.scrollIntoView).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(bubble.scrollIntoView).toHaveBeenCalledExactlyOnceWith({ behavior: 'smooth', block: 'end' });
+    bubble.remove();
+  });
+
+  it('leaves the scroll to a message list that takes the request over', () => {
+    const bubble = document.createElement('div');
+    bubble.id = 'abc13';
+    bubble.scrollIntoView = vi.fn();
+    document.body.append(bubble);
+    const taken: string[] = [];
+    const takeOver = (event: Event) => {
+      taken.push((event as CustomEvent<string>).detail);
+      event.preventDefault();
+    };
+    document.addEventListener(SCROLL_TO_MESSAGE_EVENT, takeOver);
+    ChatHelper.scrollToMessage('abc13');
+    vi.advanceTimersByTime(1000);
+    document.removeEventListener(SCROLL_TO_MESSAGE_EVENT, takeOver);
+    expect(taken).toEqual(['abc13']);
+    expect(bubble.scrollIntoView).not.toHaveBeenCalled();
     bubble.remove();
   });
 });

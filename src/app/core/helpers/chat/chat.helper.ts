@@ -18,6 +18,9 @@ import { isMessageEditable, isMessageReactable, isMessageRepliable } from './cha
 import { currentTimestamp } from './chat-time';
 
 /** The chat feature's fields that the chat updates read and write. */
+/** Raised on the document by `scrollToMessage`, with the message id as detail; cancelled by a list that takes it over. */
+export const SCROLL_TO_MESSAGE_EVENT = 'opx-scroll-to-message';
+
 export interface ChatStoreSlice {
   chats: IdMap<Chat>;
   chatsByVisitorAndWidget: IdMap<IdMap<number>>;
@@ -382,11 +385,23 @@ export class ChatHelper {
     return Object.values(maps ?? {}).flatMap((inner) => Object.values(inner ?? {}));
   }
 
-  /** After a short delay, scrolls the bubble of that message (its element id) into view at the bottom edge. */
+  /**
+   * After a short delay, scrolls the bubble of that message (its element id) into view at the bottom
+   * edge. A message list that draws only part of its messages takes the request over (it cancels the
+   * `SCROLL_TO_MESSAGE_EVENT`) and brings the message in before the same delayed scroll.
+   */
   static scrollToMessage(messageId: string | null | undefined): void {
     if (!messageId) {
       return;
     }
+    const request = new CustomEvent<string>(SCROLL_TO_MESSAGE_EVENT, { detail: messageId, cancelable: true });
+    if (document.dispatchEvent(request)) {
+      ChatHelper.scrollIntoViewSoon(messageId);
+    }
+  }
+
+  /** `SCROLL_TO_MESSAGE_DELAY` later, the element of that id scrolled smoothly into view at the bottom edge. */
+  static scrollIntoViewSoon(messageId: string): void {
     setTimeout(() => document.getElementById(messageId)?.scrollIntoView({ behavior: 'smooth', block: 'end' }), SCROLL_TO_MESSAGE_DELAY);
   }
 

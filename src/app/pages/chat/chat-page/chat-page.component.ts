@@ -1,4 +1,5 @@
 import {
+  afterNextRender,
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
@@ -8,13 +9,14 @@ import {
   effect,
   ElementRef,
   inject,
+  Injector,
   input,
   output,
   signal,
   untracked,
   viewChild,
 } from '@angular/core';
-import { debounceTime, fromEvent } from 'rxjs';
+import { animationFrameScheduler, auditTime, debounceTime, fromEvent } from 'rxjs';
 import {
   Chat,
   ChatHelper,
@@ -26,6 +28,7 @@ import {
   Message,
   SCROLL_BOTTOM_OFFSET,
   SCROLL_DEBOUNCE_TIME,
+  SCROLL_TO_MESSAGE_EVENT,
   ToastHelper,
   TranslatedMessages,
   Visitor,
@@ -51,6 +54,7 @@ import {
   showStartChat,
   TranslateMessageRequest,
 } from './chat-page.rules';
+import { MessageWindow } from './message-window';
 
 defineChatIonicElements();
 
@@ -87,6 +91,8 @@ export class ChatPageComponent implements AfterViewInit {
   protected readonly inputMode = signal(EChatInputMode.Input);
   protected readonly isScrollAtBottom = signal(true);
   protected readonly messagesList = signal<readonly Message[]>([]);
+  /** The part of `messagesList` that is drawn. */
+  protected readonly messageWindow = new MessageWindow(this.messagesList);
   protected readonly selectedCategoryTags = signal<number[] | undefined>(undefined);
   protected readonly dateFormat = EDayJsFormats.DateAndTime;
   protected readonly menuId = EMenuId.VisitorData;
@@ -113,7 +119,11 @@ export class ChatPageComponent implements AfterViewInit {
 
   private readonly list = viewChild<ElementRef<HTMLElement>>('messageList');
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   private previousCount: number | null = null;
+  private shownChatId: number | null = null;
+  /** False from a new chat until its list stands at the bottom: the window grows only after that. */
+  private positioned = false;
 
   constructor() {
     effect(() => {
@@ -136,7 +146,18 @@ export class ChatPageComponent implements AfterViewInit {
     const subscription = fromEvent(list, 'scroll')
       .pipe(debounceTime(SCROLL_DEBOUNCE_TIME))
       .subscribe(() => this.isScrollAtBottom.set(isScrolledToBottom(list, SCROLL_BOTTOM_OFFSET)));
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+    // older messages come in before the operator reaches the top, checked once a frame
+    subscription.add(
+      fromEvent(list, 'scroll', { passive: true })
+        .pipe(auditTime(0, animationFrameScheduler))
+        .subscribe(() => this.growIfNearTop(list)),
+    );
+    const onScrollRequest = (event: Event) => this.takeScrollRequest(list, event as CustomEvent<string>);
+    document.addEventListener(SCROLL_TO_MESSAGE_EVENT, onScrollRequest);
+    this.destroyRef.onDestroy(() => {
+      subscription.unsubscribe();
+      document.removeEventListener(SCROLL_TO_MESSAGE_EVENT, onScrollRequest);
+    });
   }
 
   scrollToLastMessage(): void {
@@ -169,7 +190,13 @@ export class ChatPageComponent implements AfterViewInit {
   private onChat(chat: Chat): void {
     this.inputMode.set(getInputMode(chat));
     const messages = chat.listOfMessages ?? [];
+    if (chat.id !== this.shownChatId) {
+      this.shownChatId = chat.id;
+      this.messageWindow.reset();
+      this.placeAtBottom();
+    }
     this.messagesList.set(messages);
+    this.messageWindow.follow();
     const last = messages[messages.length - 1];
     const countChanged = this.previousCount !== messages.length;
     this.previousCount = messages.length;
@@ -177,5 +204,62 @@ export class ChatPageComponent implements AfterViewInit {
     if (last?.employee || (this.isScrollAtBottom() && countChanged)) {
       this.scrollToLastMessage();
     }
+  }
+
+  /** A chat opens at its newest message, at once. */
+  private placeAtBottom(): void {
+    this.positioned = false;
+    afterNextRender(
+      () => {
+        const list = this.list()?.nativeElement;
+        if (list) list.scrollTop = list.scrollHeight;
+        this.positioned = true;
+      },
+      { injector: this.injector },
+    );
+  }
+
+  private growIfNearTop(list: HTMLElement): void {
+    if (!this.positioned || this.messageWindow.complete() || list.scrollTop > list.clientHeight) return;
+    this.keepInPlace(list, () => this.messageWindow.grow(), () => this.growIfNearTop(list));
+  }
+
+  /** A scroll to a message of this page's chats: its part of the list comes in first. */
+  private takeScrollRequest(list: HTMLElement, request: CustomEvent<string>): void {
+    const id = request.detail;
+    const own = this.messagesList().some((message) => message.id === id);
+    if (!own && !this.previousChats()?.some((chat) => chat.listOfMessages?.some((message) => message.id === id))) return;
+    request.preventDefault();
+    this.keepInPlace(list, () => {
+      const start = this.messageWindow.start();
+      if (own) this.messageWindow.include(id);
+      else this.messageWindow.showAll();
+      return this.messageWindow.start() !== start;
+    });
+    ChatHelper.scrollIntoViewSoon(id);
+  }
+
+  /**
+   * Draws more messages above the visible ones without moving them: the first drawn bubble keeps
+   * its place on the screen. The browser's own scroll anchoring is off meanwhile, as not every
+   * web view has it.
+   */
+  private keepInPlace(list: HTMLElement, change: () => boolean, then?: () => void): void {
+    const anchor = list.querySelector<HTMLElement>('[data-testid="current-chat"] opx-message');
+    const offset = () => anchor!.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+    const before = anchor ? offset() : 0;
+    list.style.overflowAnchor = 'none';
+    if (!change()) {
+      list.style.overflowAnchor = '';
+      return;
+    }
+    afterNextRender(
+      () => {
+        if (anchor?.isConnected) list.scrollTop += offset() - before;
+        list.style.overflowAnchor = '';
+        then?.();
+      },
+      { injector: this.injector },
+    );
   }
 }

@@ -1,0 +1,117 @@
+import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
+import { goInApp, lastFrameSeq, logIn, recordedFrames, shoot } from './support/session';
+
+interface LongChat {
+  chatId: number;
+  count: number;
+  firstMessageId: string;
+  lastMessageId: string;
+}
+
+async function script(request: APIRequestContext, step: object): Promise<Record<string, unknown>> {
+  return ((await (await request.post('/__standin/script', { data: step })).json()) as { results: Record<string, unknown>[] }).results[0];
+}
+
+/** A chat of 2,000 messages among my chats, then the operator logs in and opens it. */
+async function openLongChat(page: Page, request: APIRequestContext): Promise<{ chat: LongChat; list: Locator }> {
+  const chat = (await script(request, { longChat: { count: 2000 } })) as unknown as LongChat;
+  await logIn(page);
+  await goInApp(page, `/chat/${chat.chatId}`);
+  const list = page.locator('opx-chat-page').getByTestId('message-list');
+  await expect(list.locator(`opx-message[id="${chat.lastMessageId}"]`)).toBeAttached({ timeout: 15_000 });
+  return { chat, list };
+}
+
+/** Whether the bubble lies within the visible part of the list. */
+function inView(list: Locator, id: string): Promise<boolean> {
+  return list.evaluate((el, bubbleId) => {
+    const bubble = document.getElementById(bubbleId);
+    if (!bubble) return false;
+    const b = bubble.getBoundingClientRect();
+    const l = el.getBoundingClientRect();
+    return b.height > 0 && b.top >= l.top - 1 && b.bottom <= l.bottom + 1;
+  }, id);
+}
+
+/** The first bubble at least partly visible at the top of the list, with its distance from the list's top edge. */
+function topBubble(list: Locator): Promise<{ id: string; top: number }> {
+  return list.evaluate((el) => {
+    const l = el.getBoundingClientRect();
+    const bubble = [...el.querySelectorAll<HTMLElement>('opx-message')].find((b) => b.getBoundingClientRect().bottom > l.top + 1)!;
+    return { id: bubble.id, top: bubble.getBoundingClientRect().top - l.top };
+  });
+}
+
+const drawn = (list: Locator) => list.locator('opx-message').count();
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__standin/reset?sessions=1');
+});
+
+test('a chat of 2,000 messages opens at its newest, drawing only its newest part', async ({ page, request }, testInfo) => {
+  const { chat, list } = await openLongChat(page, request);
+  await expect.poll(() => inView(list, chat.lastMessageId)).toBe(true);
+  expect(await drawn(list)).toBeLessThan(200);
+  // the newest message quotes the visitor's first, which is not drawn
+  await expect(list.locator(`opx-message[id="${chat.lastMessageId}"] opx-reply-message`)).toContainText('Hello! Is the grey corner sofa still available? (1)');
+  await expect(list.locator(`opx-message[id="${chat.firstMessageId}"]`)).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await shoot(page, testInfo, 'long-chat-open');
+});
+
+test('scrolling up brings older messages in and leaves the visible ones where they were', async ({ page, request }) => {
+  const { list } = await openLongChat(page, request);
+  const before = await drawn(list);
+  for (let step = 0; step < 3; step++) {
+    const count = await drawn(list);
+    // near the top of the drawn part, as a fling would leave it
+    await list.evaluate((el) => (el.scrollTop = 40));
+    const seen = await topBubble(list);
+    await expect.poll(() => drawn(list)).toBeGreaterThan(count);
+    await page.waitForTimeout(100);
+    const after = await list.evaluate((el, id) => document.getElementById(id)!.getBoundingClientRect().top - el.getBoundingClientRect().top, seen.id);
+    expect(Math.abs(after - seen.top)).toBeLessThanOrEqual(2);
+  }
+  expect(await drawn(list)).toBeGreaterThan(before);
+});
+
+test("a scroll to a reply quote's target outside the drawn part lands on it", async ({ page, request }, testInfo) => {
+  const { chat, list } = await openLongChat(page, request);
+  await expect.poll(() => inView(list, chat.lastMessageId)).toBe(true);
+  // what the chat helper's scroll to a message raises
+  await page.evaluate((id) => document.dispatchEvent(new CustomEvent('opx-scroll-to-message', { detail: id, cancelable: true })), chat.firstMessageId);
+  const target = list.locator(`opx-message[id="${chat.firstMessageId}"]`);
+  await expect(target).toBeAttached();
+  await expect.poll(() => inView(list, chat.firstMessageId), { timeout: 10_000 }).toBe(true);
+  await expect(target).toContainText('Hello! Is the grey corner sofa still available? (1)');
+  await page.waitForTimeout(600);
+  expect(await inView(list, chat.firstMessageId)).toBe(true);
+  await shoot(page, testInfo, 'long-chat-quote-target');
+});
+
+test('a visitor message while scrolled up leaves the list still and is counted on the scroll-down button', async ({ page, request }, testInfo) => {
+  const { chat, list } = await openLongChat(page, request);
+  await expect.poll(() => inView(list, chat.lastMessageId)).toBe(true);
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight * 3));
+  // the scroll position settles after the page's quiet time
+  const button = page.locator('opx-chat-page').getByTestId('scroll-down');
+  await expect(button).toBeVisible();
+  const counted = Number(await button.innerText());
+  const seen = await topBubble(list);
+
+  const start = await lastFrameSeq(request);
+  const { messageId } = (await script(request, { visitorMessage: { chatId: chat.chatId, text: 'Are you still there?' } })) as { messageId: string };
+  await expect(list.locator(`opx-message[id="${messageId}"]`)).toBeAttached();
+  const [update] = await recordedFrames(request, `since=${start}&dir=out&task=chatUpdated&waitMs=3000`);
+  const unanswered = (update.json!['chat'] as { amountOfMessagesNotAnsweredByEmployee: number }).amountOfMessagesNotAnsweredByEmployee;
+  expect(unanswered).toBe(counted + 1);
+  await expect(button).toHaveText(String(unanswered));
+  await page.waitForTimeout(700);
+  const now = await list.evaluate((el, id) => document.getElementById(id)!.getBoundingClientRect().top - el.getBoundingClientRect().top, seen.id);
+  expect(Math.abs(now - seen.top)).toBeLessThanOrEqual(1);
+  expect(await inView(list, messageId)).toBe(false);
+  await shoot(page, testInfo, 'long-chat-scroll-down-count');
+
+  await button.click();
+  await expect.poll(() => inView(list, messageId), { timeout: 5000 }).toBe(true);
+});
