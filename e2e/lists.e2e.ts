@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { logIn, shoot } from './support/session';
+import { script, transitionEnded } from './support/stand-in';
 
 /** The router keeps earlier pages in its stack: look only at what is shown. */
 function shown(page: Page, selector: string) {
@@ -93,4 +94,25 @@ test('visitors on the site can be narrowed by their last chat; a messenger chann
   await onSite.getByTestId('calendar-control').click();
   await expect(onSite.getByTestId('date-picker')).toBeVisible();
   await shoot(page, testInfo, 'on-site-date-picker');
+});
+
+test('a quick answer with a bar and a line break previews on one line in my chats', async ({ page, request }, testInfo) => {
+  await logIn(page);
+  await page.getByTestId('tab-my-chats').click();
+  await expect(page).toHaveURL(/\/my-chats$/);
+  const rows = shown(page, 'opx-my-chats-page opx-chat-in-list');
+  const taras = rows.filter({ hasText: 'Taras' });
+  await expect(taras).toHaveCount(1);
+  await transitionEnded(page);
+  const plainHeight = (await taras.getByTestId('row-preview').boundingBox())!.height;
+
+  // the visitor taps a quick answer whose text holds a bar and a line break
+  await script(request, { visitorMessage: { chatId: 4001, type: 'quickAnswer', text: 'Courier delivery|Pickup from the shop\nPost office' } });
+  const preview = taras.getByTestId('row-preview');
+  await expect(preview).toContainText('Courier delivery Pickup from the shop Post office');
+  await expect(preview.locator('br')).toHaveCount(0);
+  expect((await preview.boundingBox())!.height).toBe(plainHeight);
+  // cut with an ellipsis rather than wrapped
+  expect(await preview.evaluate((el) => [getComputedStyle(el).whiteSpace, getComputedStyle(el).textOverflow])).toEqual(['nowrap', 'ellipsis']);
+  await shoot(page, testInfo, 'my-chats-quick-answer');
 });

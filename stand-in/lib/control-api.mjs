@@ -42,6 +42,7 @@ function checkStep(step, index) {
       break;
     case 'visitorMessage':
       if (!isObject(v) || v.chatId === undefined || typeof v.text !== 'string') fail('visitorMessage takes {chatId, text}');
+      if (v.type !== undefined && typeof v.type !== 'string') fail('visitorMessage.type is a message type');
       break;
     case 'visitorDraft':
       if (!isObject(v) || v.chatId === undefined || (typeof v.text !== 'string' && v.text !== null)) fail('visitorDraft takes {chatId, text}');
@@ -110,7 +111,7 @@ export function createControlApi({ chat, recorder, getWorld, httpRules, reset, i
         const world = getWorld();
         const c = world.chats[v.chatId];
         if (!c) return { error: `no chat ${v.chatId}` };
-        const message = world.visitorMessage(c, v.text);
+        const message = world.visitorMessage(c, v.text, v.type ?? 'message');
         const sent = chat.sendTo('authed', { task: 'newMessage', message, recipientStatus: message.recipientStatus, widgetId: c.widgetId, visitorId: c.visitorId });
         chat.sendTo('authed', { task: 'chatUpdated', chat: { id: c.id, amountOfMessagesNotAnsweredByEmployee: c.amountOfMessagesNotAnsweredByEmployee, visitorWaitsForAnswerFrom: c.visitorWaitsForAnswerFrom } });
         return { sent, messageId: message.id };

@@ -11,7 +11,7 @@ describe('chat row preview', () => {
     ['text', message(EMessageTypes.Message, { text: 'hello' }), { kind: 'markup', markup: 'hello' }],
     ['a lone GIF link', message(EMessageTypes.Message, { text: GIF }), { kind: 'markup', markup: 'GIF' }],
     ['a GIF link among words', message(EMessageTypes.Message, { text: `look ${GIF} here` }), { kind: 'markup', markup: 'look   here' }],
-    ['a quick answer with a bar', message(EMessageTypes.QuickAnswer, { text: 'one|two' }), { kind: 'markup', markup: 'one<br />two' }],
+    ['a quick answer with a bar and a line break, on one line', message(EMessageTypes.QuickAnswer, { text: 'one|two\r\nthree' }), { kind: 'markup', markup: 'one two three' }],
     [
       'extended content',
       message(EMessageTypes.ExtendedMessage, { extendedMessageContent: { message: 'edited' } as never }),
@@ -24,6 +24,11 @@ describe('chat row preview', () => {
     ['a transfer notice', message('transferChat' as EMessageTypes, { text: 'moved' }), null],
   ])('%s', (_, last, expected) => {
     expect(previewOf(last, chat(1), widget(1), EChatView.MyChats)).toEqual(expected);
+  });
+
+  it('breaks a quick answer into lines outside the one-line my-chats row', () => {
+    const last = message(EMessageTypes.QuickAnswer, { text: 'one|two\nthree' });
+    expect(previewOf(last, chat(1), widget(1), EChatView.Queue)).toEqual({ kind: 'markup', markup: 'one<br />two<br />three' });
   });
 
   it('takes only the last message, so a transfer notice hides earlier text', () => {

@@ -30,8 +30,9 @@ export function lastMessageOf(chat: Chat | null | undefined, view: EChatView | n
   return list.length ? list[list.length - 1] : null;
 }
 
-function lineBreaks(text: string): string {
-  return text.replace(/\r\n|\r|\n|\|/g, '<br />');
+/** Breaks as line breaks; in the one-line my-chats row as blanks, so the row keeps its height. */
+function lineBreaks(text: string, view: EChatView | null | undefined): string {
+  return text.replace(/\r\n|\r|\n|\|/g, view === EChatView.MyChats ? ' ' : '<br />');
 }
 
 /** What the row shows for the last message; markup is bound through the page's sanitiser. */
@@ -49,7 +50,7 @@ export function previewOf(
     case EMessageTypes.AutoMessage:
       return gif(message.text);
     case EMessageTypes.QuickAnswer:
-      return message.text ? { kind: 'markup', markup: lineBreaks(message.text) } : null;
+      return message.text ? { kind: 'markup', markup: lineBreaks(message.text, view) } : null;
     case EMessageTypes.ExtendedMessage:
       return gif(message.extendedMessageContent?.message);
     case EMessageTypes.SendPhoneCallRequest:

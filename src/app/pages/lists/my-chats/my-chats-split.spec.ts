@@ -51,6 +51,16 @@ describe('splitMyChats', () => {
     expect(split[where === 'active' ? 'activeChats' : 'inactiveChats'].map((c) => c.id)).toEqual([1]);
   });
 
+  it('counts a visitor without a connection status as not offline', () => {
+    const chats = [chat(1, { lastMessageSentAt: NOW - 10 }), chat(2, { lastMessageSentAt: NOW - 5 }), chat(3, { lastMessageSentAt: NOW - 600 })];
+    const who = visitors(visitor('v1', { connectionStatus: undefined }), visitor('v2', { connectionStatus: OFFLINE }), visitor('v3', { connectionStatus: undefined }));
+    const split = splitMyChats(chats, who, {});
+    expect(split.activeChats.map((c) => c.id)).toEqual([1, 2]);
+    expect(split.inactiveChats.map((c) => c.id)).toEqual([3]);
+    const withOffline = splitMyChats([...chats, chat(4, { lastMessageSentAt: NOW - 900 })], visitors(...Object.values(who[1]), visitor('v4', { connectionStatus: OFFLINE })), {});
+    expect(withOffline.inactiveChats.map((c) => c.id)).toEqual([3, 4]);
+  });
+
   it('leaves out chats whose visitor is unknown, and everything before the visitors arrive', () => {
     expect(splitMyChats([chat(1), chat(2)], visitors(visitor('v2')), {}).activeChats.map((c) => c.id)).toEqual([2]);
     expect(splitMyChats([chat(1)], null, {})).toEqual({ activeChats: [], inactiveChats: [], largestAge: 0 });

@@ -38,7 +38,8 @@ export function splitMyChats(
     const entry = { chat, visitor };
     const age = chat.lastMessageSentAt ? ChatHelper.getSecondsSince(chat.lastMessageSentAt) : 0;
     const waits = !!chat.visitorWaitsForAnswerFrom;
-    const offline = visitor.connectionStatus !== EVisitorChatStatus.Online && visitor.connectionStatus !== EVisitorChatStatus.OnlineRecently;
+    // only a visitor known to be offline counts as offline; no status at all does not
+    const offline = visitor.connectionStatus === EVisitorChatStatus.Offline;
     if (!waits && (!!hiddenChats?.[chat.id] || age >= INACTIVE_CHAT_THRESHOLD)) {
       (offline ? i2 : i1).push(entry);
       continue;
