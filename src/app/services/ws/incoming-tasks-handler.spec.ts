@@ -2,22 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { ActionsSubject, Store } from '@ngrx/store';
 import { EWsIncomingTask } from '@core';
 import { AuthActions, ChatActions, WidgetActions } from '@store';
-import { GREETING, TEST_TOKEN, configureWsTestBed } from '../../../testing/ws-test-bed';
+import { GREETING, TEST_TOKEN, configureWsTestBed, wireChat, wireMessage } from '../../../testing/ws-test-bed';
 
 const ME = { id: 101, name: 'Olena', language: 'en', chatState: 'online', listOfWidgets: [1] };
-const msg = (id: string, extra: object = {}) => ({ id, type: 'message', text: `text ${id}`, sentAt: 1_000, recipientStatus: 'read', ...extra });
-const chat = (id: number, extra: object = {}) => ({
-  id,
-  widgetId: 1,
-  visitorId: `v-${id}`,
-  employeeId: 0,
-  status: 'in-chat',
-  startedAt: 1_000,
-  listOfMessages: [msg(`m${id}`)],
-  amountOfMessagesNotAnsweredByEmployee: 0,
-  visitorWaitsForAnswerFrom: 0,
-  ...extra,
-});
+const msg = wireMessage;
+const chat = wireChat;
 const mapped = (id: number) => expect.objectContaining({ id, type: 'widget' });
 const mappedMap = (...ids: number[]) => Object.fromEntries(ids.map((id) => [String(id), mapped(id)]));
 /** The open chat every table row can find by its visitor and site. */
