@@ -44,12 +44,12 @@ import { SendMessageZoneComponent } from '../send-message-zone/send-message-zone
 import { VisitorNotificationComponent } from '../visitor-notification/visitor-notification.component';
 import {
   getInputMode,
-  getRepliedMessage,
-  getStartChatButtonState,
+  getRepliedMsg,
   getTranslatedMessage,
   getTranslateRequest,
   getVisitorDraftMessage,
   getVisitorToStartChat,
+  initButtonState,
   isScrolledToBottom,
   showStartChat,
   TranslateMessageRequest,
@@ -112,10 +112,10 @@ export class ChatPageComponent implements AfterViewInit {
   protected readonly isMessageEditable = ChatHelper.isMessageEditable;
   protected readonly isMessageRepliable = ChatHelper.isMessageRepliable;
   protected readonly isMessageReactable = ChatHelper.isMessageReactable;
-  protected readonly getRepliedMessage = getRepliedMessage;
+  protected readonly getRepliedMsg = getRepliedMsg;
   protected readonly getTranslatedMessage = getTranslatedMessage;
-  protected readonly getStartChatState = (widgetId: number | undefined, visitor: Visitor) =>
-    getStartChatButtonState(widgetId, visitor, this.chatsInQueue(), this.myChats());
+  protected readonly initButtonState = (widgetId: number | undefined, visitor: Visitor) =>
+    initButtonState(widgetId, visitor, this.chatsInQueue(), this.myChats());
 
   private readonly list = viewChild<ElementRef<HTMLElement>>('messageList');
   private readonly destroyRef = inject(DestroyRef);
@@ -129,18 +129,22 @@ export class ChatPageComponent implements AfterViewInit {
     effect(() => {
       const chat = this.chat();
       if (!chat) return;
-      untracked(() => this.onChat(chat));
+      untracked(() => this.initChatHandler(chat));
     });
     effect(() => {
       const visitor = this.visitor();
       const chat = untracked(this.chat);
       if (visitor && chat) {
-        untracked(() => this.inputMode.set(getInputMode(chat)));
+        untracked(() => this.updateUserInputStatus(chat));
       }
     });
   }
 
   ngAfterViewInit(): void {
+    this.initScrollHandler();
+  }
+
+  initScrollHandler(): void {
     const list = this.list()?.nativeElement;
     if (!list) return;
     const subscription = fromEvent(list, 'scroll')
@@ -176,7 +180,7 @@ export class ChatPageComponent implements AfterViewInit {
     this.isScrollAtBottom.set(false);
   }
 
-  onTranslate(chatId: number, choice: MessageTranslateChoice): void {
+  translateMessageEmit(chatId: number, choice: MessageTranslateChoice): void {
     this.translateMessage.emit(getTranslateRequest(chatId, choice.message, choice.code));
   }
 
@@ -187,8 +191,12 @@ export class ChatPageComponent implements AfterViewInit {
     this.startChat.emit(getVisitorToStartChat(chat, visitor, this.myChats()));
   }
 
-  private onChat(chat: Chat): void {
+  updateUserInputStatus(chat: Chat): void {
     this.inputMode.set(getInputMode(chat));
+  }
+
+  private initChatHandler(chat: Chat): void {
+    this.updateUserInputStatus(chat);
     const messages = chat.listOfMessages ?? [];
     if (chat.id !== this.shownChatId) {
       this.shownChatId = chat.id;

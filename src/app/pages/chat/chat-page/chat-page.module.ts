@@ -1,17 +1,10 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { ERouteParams, ERouterPages } from '@core';
+import { ChatPageRoutingModule } from './chat-page-routing.module';
 import { ChatComponent } from './chat.component';
 
-/** Loaded on demand for "chat/:chatId"; anything else below "chat" leads to my chats. */
+/** Loaded on demand for the chat route. */
 @NgModule({
-  imports: [
-    RouterModule.forChild([
-      { path: `:${ERouteParams.ChatId}`, component: ChatComponent },
-      { path: '**', redirectTo: ERouterPages.MyChats },
-    ]),
-    ChatComponent,
-  ],
+  imports: [ChatPageRoutingModule, ChatComponent],
   exports: [ChatComponent],
 })
 export class ChatPageModule {}

@@ -1,5 +1,5 @@
 import { Chat, EChatInputMode, EChatStatus, EMessageTypes, EOmnichannel, Message, Visitor } from '@core';
-import { getInputMode, getRepliedMessage, getStartChatButtonState, getVisitorDraftMessage, getVisitorToStartChat, isScrolledToBottom, showStartChat } from './chat-page.rules';
+import { getInputMode, getRepliedMsg, initButtonState, getVisitorDraftMessage, getVisitorToStartChat, isScrolledToBottom, showStartChat } from './chat-page.rules';
 
 const chat = (fields: Partial<Chat> = {}): Chat =>
   ({ id: 1, widgetId: 1, visitorId: 'v1', status: EChatStatus.InChat, listOfMessages: [], ...fields }) as Chat;
@@ -21,7 +21,7 @@ describe('chat page rules', () => {
     ['the visitor in another chat', [], [], { employeeIdInChat: 102 }, 'appeals.chat-in-active', true],
     ['nobody', [chat({ id: 9, widgetId: 2 })], [], {}, 'appeals.start-chat', false],
   ] as const)('start-chat state: %s', (_case, queue, mine, fields, label, isDisabled) => {
-    expect(getStartChatButtonState(1, visitor(fields), queue, mine)).toEqual({ label, isDisabled });
+    expect(initButtonState(1, visitor(fields), queue, mine)).toEqual({ label, isDisabled });
   });
 
   it('the start-chat request carries my own chat id with the visitor, else none', () => {
@@ -39,9 +39,9 @@ describe('chat page rules', () => {
 
   it('finds the replied message by database id, also through the extended content', () => {
     const messages = [{ id: 'a', databaseId: 11 }, { id: 'b', databaseId: 12 }] as Message[];
-    expect(getRepliedMessage({ repliedMsgId: 12 } as Message, messages)?.id).toBe('b');
-    expect(getRepliedMessage({ extendedMessageContent: { repliedMsgId: 11 } } as Message, messages)?.id).toBe('a');
-    expect(getRepliedMessage({ repliedMsgId: 99 } as Message, messages)).toBeNull();
+    expect(getRepliedMsg({ repliedMsgId: 12 } as Message, messages)?.id).toBe('b');
+    expect(getRepliedMsg({ extendedMessageContent: { repliedMsgId: 11 } } as Message, messages)?.id).toBe('a');
+    expect(getRepliedMsg({ repliedMsgId: 99 } as Message, messages)).toBeNull();
   });
 
   it('makes a draft message only of a non-empty text, with its time hidden', () => {

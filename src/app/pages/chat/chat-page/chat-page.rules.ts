@@ -31,7 +31,7 @@ export function getVisitorDraftMessage(text: string | null | undefined): Message
 }
 
 /** The message a message answers, looked up by database id in the same chat. */
-export function getRepliedMessage(message: Message, messages: readonly Message[] | null | undefined): Message | null {
+export function getRepliedMsg(message: Message, messages: readonly Message[] | null | undefined): Message | null {
   const repliedId = message.repliedMsgId ?? message.extendedMessageContent?.repliedMsgId;
   if (!repliedId) {
     return null;
@@ -43,7 +43,7 @@ function sameVisitorOnSite(chat: Chat, visitorId: Visitor['id'], widgetId: numbe
   return chat.visitorId === visitorId && chat.widgetId === widgetId;
 }
 
-export function getStartChatButtonState(
+export function initButtonState(
   widgetId: number | null | undefined,
   visitor: Visitor,
   chatsInQueue: readonly Chat[],

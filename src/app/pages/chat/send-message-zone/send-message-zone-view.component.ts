@@ -14,7 +14,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { debounceTime, Subject, throttleTime } from 'rxjs';
+import { debounceTime, Subject, Subscription, throttleTime } from 'rxjs';
 import {
   AppSettings,
   Chat,
@@ -41,7 +41,7 @@ import { QuickMessagesComponent } from '../quick-messages/quick-messages.compone
 import { TranslateActionComponent } from '../translate-action/translate-action.component';
 import { TranslateMessageComponent } from '../translate-message/translate-message.component';
 import { ReplyMessageComponent } from '../text-message/reply-message.component';
-import { ContentEditableHelper } from '../rich-text-input/content-editable.helper';
+import { ContentEditableHelper, ValueWithCaret } from '../rich-text-input/content-editable.helper';
 import { ETextCommand } from '../rich-text-input/rich-text.enums';
 import { isContactFormRequestDisabled } from './send-zone.rules';
 
@@ -151,7 +151,7 @@ export class SendMessageZoneViewComponent {
     const chat = this.selectedChat();
     return !!chat?.amountOfMessagesFromVisitor && !!chat.amountOfMessagesFromEmployee;
   });
-  protected readonly acceptedFileTypes = computed(() =>
+  protected readonly getAcceptedFileTypes = computed(() =>
     (this.visitor()?.channel === EOmnichannel.Telegram ? TELEGRAM_FILE_TYPES : SUPPORTED_FILE_TYPES).map((type) => `.${type}`).join(','),
   );
   protected readonly showTemplatesItem = computed(() => !!this.templateCategories()?.length);
@@ -165,12 +165,8 @@ export class SendMessageZoneViewComponent {
   });
 
   constructor() {
-    const typing = this.typing$.pipe(throttleTime(TYPING_STATUS_INTERVAL)).subscribe(() => this.employeeIsTyping.emit());
-    const typed = this.input$.pipe(debounceTime(INPUT_DEBOUNCE)).subscribe(() => {
-      const text = this.userText() ?? '';
-      if (text.trim().length >= SEARCH_MIN_LENGTH) this.searchForFastPhrase.emit(text);
-      else this.clearFastPhrases.emit();
-    });
+    const typing = this.monitorEmployeeTyping();
+    const typed = this.monitorUserInput();
     inject(DestroyRef).onDestroy(() => {
       typing.unsubscribe();
       typed.unsubscribe();
@@ -180,7 +176,7 @@ export class SendMessageZoneViewComponent {
       const chat = this.selectedChat();
       if (!chat) return;
       untracked(() => {
-        this.isDisabledContactFormRequest.set(isContactFormRequestDisabled(chat));
+        this.checkContactFormStatus(chat);
         this.monitorKeyboardVisible();
       });
     });
@@ -248,12 +244,17 @@ export class SendMessageZoneViewComponent {
   }
 
   syncUserInput(): void {
-    const element = this.input()?.nativeElement;
-    if (!element) return;
-    const { value } = ContentEditableHelper.getValueWithCaret(element);
+    const value = this.getUserInput()?.value;
+    if (value === undefined) return;
     this.userText.set(value);
     if (!value.trim()) this.selectedTemplate = null;
     this.typing$.next();
+  }
+
+  /** The input's value with the caret position and the end of a selection. */
+  getUserInput(): ValueWithCaret | null {
+    const element = this.input()?.nativeElement;
+    return element ? ContentEditableHelper.getValueWithCaret(element) : null;
   }
 
   setUserInput(text: string | null | undefined): void {
@@ -296,9 +297,9 @@ export class SendMessageZoneViewComponent {
   }
 
   insertTextEntity(text: string): void {
-    const element = this.input()?.nativeElement;
-    if (!element) return;
-    const { value, caretPos, rangeEnd } = ContentEditableHelper.getValueWithCaret(element);
+    const current = this.getUserInput();
+    if (!current) return;
+    const { value, caretPos, rangeEnd } = current;
     const at = caretPos >= 0 ? caretPos : this.caretPosition;
     const next = value.slice(0, at) + text + ' ' + value.slice(rangeEnd ?? at);
     this.changeUserInput(next, at + text.length + 1);
@@ -408,6 +409,24 @@ export class SendMessageZoneViewComponent {
   private clearElement(): void {
     const element = this.input()?.nativeElement;
     if (element) element.innerHTML = '';
+  }
+
+  checkContactFormStatus(chat: Chat): void {
+    this.isDisabledContactFormRequest.set(isContactFormRequestDisabled(chat));
+  }
+
+  /** At most one typing signal in each interval, however fast the operator types. */
+  private monitorEmployeeTyping(): Subscription {
+    return this.typing$.pipe(throttleTime(TYPING_STATUS_INTERVAL)).subscribe(() => this.employeeIsTyping.emit());
+  }
+
+  /** After a pause in typing: a search from three characters on, otherwise no results. */
+  private monitorUserInput(): Subscription {
+    return this.input$.pipe(debounceTime(INPUT_DEBOUNCE)).subscribe(() => {
+      const text = this.userText() ?? '';
+      if (text.trim().length >= SEARCH_MIN_LENGTH) this.searchForFastPhrase.emit(text);
+      else this.clearFastPhrases.emit();
+    });
   }
 
   private monitorKeyboardVisible(): void {

@@ -1,0 +1,16 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { ERouteParams, ERouterPages } from '@core';
+import { ChatComponent } from './chat.component';
+
+/** "chat/:chatId" shows the conversation; anything else below "chat" leads to my chats. */
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: `:${ERouteParams.ChatId}`, component: ChatComponent },
+      { path: '**', redirectTo: ERouterPages.MyChats },
+    ]),
+  ],
+  exports: [RouterModule],
+})
+export class ChatPageRoutingModule {}
