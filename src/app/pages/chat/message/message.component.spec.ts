@@ -82,6 +82,50 @@ describe('MessageComponent menu', () => {
   });
 });
 
+describe('MessageComponent menus and clicks on the page', () => {
+  it('listen to the page only while a menu is open, with one listener for all, and close on a click outside their own block', async () => {
+    useTranslations('en', en);
+    TestBed.configureTestingModule({ providers: [provideFakePlatformPorts()] });
+    const adds = vi.spyOn(document, 'addEventListener');
+    const removes = vi.spyOn(document, 'removeEventListener');
+    const listening = () => adds.mock.calls.filter(([type]) => type === 'click').length - removes.mock.calls.filter(([type]) => type === 'click').length;
+    const bubbles = await Promise.all(
+      ['m1', 'm2', 'm3'].map(async (id) => {
+        const fixture = TestBed.createComponent(MessageComponent);
+        fixture.componentRef.setInput('message', { ...visitorMessage, id });
+        await fixture.whenStable();
+        const host: HTMLElement = fixture.nativeElement;
+        // side by side on one page, as in a conversation
+        document.body.append(host);
+        const menu = () => host.querySelector('[data-testid="message-menu"]');
+        return { fixture, host, menu };
+      }),
+    );
+    const settle = () => Promise.all(bubbles.map((b) => b.fixture.whenStable()));
+    expect(listening()).toBe(0);
+
+    bubbles[0].fixture.componentInstance.toggleMenu();
+    bubbles[1].fixture.componentInstance.toggleMenu();
+    await settle();
+    expect(listening()).toBe(1);
+
+    // a tap on the first bubble's text is outside the second's block only
+    bubbles[0].host.querySelector<HTMLElement>('[data-testid="message-text"]')!.click();
+    await settle();
+    expect(bubbles.map((b) => !!b.menu())).toEqual([true, false, false]);
+    expect(listening()).toBe(1);
+
+    bubbles[2].host.click();
+    await settle();
+    expect(bubbles.map((b) => !!b.menu())).toEqual([false, false, false]);
+    expect(listening()).toBe(0);
+    bubbles.forEach((b) => {
+      b.fixture.destroy();
+      b.host.remove();
+    });
+  });
+});
+
 describe('getMenuPlacement', () => {
   it.each([
     // 60 + 39 * 2 + 38.5 + 10 = 186.5

@@ -6,7 +6,6 @@ import {
   computed,
   effect,
   ElementRef,
-  HostListener,
   inject,
   Injector,
   input,
@@ -45,6 +44,7 @@ import { TRANSLATE_ACTION_ITEM_CLASS, TranslateActionComponent } from '../transl
 import { ETranslatorLanguage } from '../translate-action/translator-languages';
 import { WelcomeMessageComponent } from '../welcome-message/welcome-message.component';
 import { LongPressDirective } from './long-press.directive';
+import { OutsideClickWatch } from './outside-click-watch';
 import { getMenuPlacement, MenuPlacement, samePlacement } from './message-menu-placement';
 
 export interface MessageTranslateChoice {
@@ -155,6 +155,7 @@ export class MessageComponent {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
   private readonly copyText = injectCopyText();
+  private readonly outsideClicks = inject(OutsideClickWatch);
 
   protected readonly body = computed(() => bodyOf(this.message().type));
   protected readonly incoming = computed(() => isIncomingMessage(this.message()));
@@ -197,6 +198,12 @@ export class MessageComponent {
       }
     });
     afterNextRender(() => this.findPhoneNumber());
+    // A click or tap anywhere outside the block closes an open menu; a tap inside leaves it open.
+    effect((onCleanup) => {
+      const block = this.contentBlock()?.nativeElement;
+      if (!this.isMessageMenuOpen() || !block) return;
+      onCleanup(untracked(() => this.outsideClicks.watch(block, () => this.closeMenu())));
+    });
     // While the menu shows, its place follows the block's geometry at every render; a closed menu measures nothing.
     effect((onCleanup) => {
       if (!this.isMessageMenuOpen()) return;
@@ -206,14 +213,6 @@ export class MessageComponent {
       });
       onCleanup(() => watch.destroy());
     });
-  }
-
-  @HostListener('document:click', ['$event.target'])
-  onDocumentClick(target: EventTarget | null): void {
-    if (!this.isMessageMenuOpen()) return;
-    const block = this.contentBlock()?.nativeElement;
-    if (block && target instanceof Node && block.contains(target)) return;
-    this.closeMenu();
   }
 
   toggleMenu(): void {
