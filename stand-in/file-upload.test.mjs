@@ -33,7 +33,7 @@ const uploads = () => standIn.recorder.requests({ path: '/upload', method: 'POST
 const bubbles = () => {
   let state;
   app.store.subscribe((s) => (state = s)).unsubscribe();
-  return state.chat.chats['4001'].listOfMessages.filter((m) => m.type === 'file' && m.recipientStatus === 'sending');
+  return h.ChatSelectors.chatLookup(state)(4001).listOfMessages.filter((m) => m.type === 'file' && m.recipientStatus === 'sending');
 };
 const connected = () => {
   let state;
@@ -49,7 +49,7 @@ async function openSession() {
   await until('my chats', () => {
     let state;
     app.store.subscribe((s) => (state = s)).unsubscribe();
-    return state.chat.chats['4001'];
+    return h.ChatSelectors.chatLookup(state)(4001);
   });
   app.store.dispatch(h.ChatActions.selectChat({ chat: { id: 4001 } }));
 }

@@ -1,3 +1,4 @@
+import { Chat, IdMap, IdShards, shardsFrom } from '@core';
 import { AppState } from '@store/app.state';
 import { initialAppealsState } from '@store/appeals/appeals.state';
 import { initialAuthState } from '@store/auth/auth.state';
@@ -11,7 +12,25 @@ import { initialTagState } from '@store/tag/tag.state';
 import { initialWebSocketState } from '@store/websocket/websocket.state';
 import { initialWidgetState } from '@store/widget/widget.state';
 
-type Overrides = { [K in keyof AppState]?: Partial<NonNullable<AppState[K]>> };
+/** The chat feature's id-keyed records, as plain maps or as the store holds them. */
+export type ChatFields = Omit<Partial<ChatState>, 'chats' | 'visitorDrafts'> & {
+  chats?: IdMap<Chat> | IdShards<Chat> | null;
+  visitorDrafts?: IdMap<string> | IdShards<string>;
+};
+
+type Overrides = { [K in Exclude<keyof AppState, 'chat'>]?: Partial<NonNullable<AppState[K]>> } & { chat?: ChatFields };
+
+const asShards = <T>(value: IdMap<T> | IdShards<T>): IdShards<T> => (Array.isArray(value) ? (value as IdShards<T>) : shardsFrom(value as IdMap<T>));
+
+/** Chat feature fields with plain maps put in the store's form. */
+export function chatFields(fields: ChatFields = {}): Partial<ChatState> {
+  const { chats, visitorDrafts, ...rest } = fields;
+  return {
+    ...rest,
+    ...(chats !== undefined ? { chats: chats === null ? null : asShards(chats) } : {}),
+    ...(visitorDrafts !== undefined ? { visitorDrafts: asShards(visitorDrafts) } : {}),
+  };
+}
 
 /** A root state at the initial records, with the given feature fields laid over them. */
 export function appState(overrides: Overrides = {}): AppState {
@@ -23,7 +42,7 @@ export function appState(overrides: Overrides = {}): AppState {
     websocket: { ...initialWebSocketState, ...overrides.websocket },
     widget: { ...initialWidgetState, ...overrides.widget },
     employee: { ...initialEmployeeState, ...overrides.employee },
-    chat: { ...initialChatState, ...overrides.chat } as ChatState,
+    chat: { ...initialChatState, ...chatFields(overrides.chat) } as ChatState,
     notification: { ...initialNotificationState, ...overrides.notification },
     tag: { ...initialTagState, ...overrides.tag },
     'fast-phrases': { ...initialFastPhrasesState, ...overrides['fast-phrases'] },

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Actions, provideEffects } from '@ngrx/effects';
 import { ROUTER_NAVIGATION } from '@ngrx/router-store';
 import { Action, provideStore, Store } from '@ngrx/store';
-import { Chat, FakeToastPort, MessageMapper, ToastHelper } from '@core';
+import { Chat, FakeToastPort, MessageMapper, shardsFrom, ToastHelper } from '@core';
 import { PlatformInfo } from '@services/platform/platform-info';
 import { provideFakePlatformPorts } from '@services/platform/platform.providers';
 import { FakeWsSocket, FakeWsSocketFactory } from '@services/ws/ws-socket.fake';
@@ -35,7 +35,7 @@ let navigationId = 0;
 export function withChats(chats: Chat[], fields: Partial<ChatState> = {}): Partial<ChatState> {
   const maps = MessageMapper.createChatMaps([...chats].sort((a, b) => a.id - b.id));
   return {
-    chats: Object.fromEntries(chats.map((c) => [String(c.id), c])),
+    chats: shardsFrom(Object.fromEntries(chats.map((c) => [String(c.id), c]))),
     chatsByVisitor: maps?.byVisitor ?? {},
     chatsByVisitorAndWidget: maps?.byVisitorAndWidget ?? {},
     ...fields,

@@ -40,5 +40,5 @@ export function createUploadHarness(sockets: WsSocketFactory, fileUploadApi: str
   };
 }
 
-export { ChatActions } from '@store';
+export { ChatActions, ChatSelectors } from '@store';
 export { Logger } from '@core';

@@ -12,3 +12,4 @@ export * from './get-loading-state';
 export * from './kelso-data/get-kelso-data';
 export * from './message-mapper';
 export * from './chat';
+export * from './id-shards/id-shards';

@@ -4,8 +4,7 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { Chat, EChatStatus, EMenuId, EOmnichannel, EVisitorChatStatus, Visitor } from '@core';
 import { ClipboardPort, FakeClipboard } from '@services/platform/clipboard.port';
-import { ChatActions } from '@store';
-import { AppState } from '@store/app.state';
+import { ChatActions, ChatSelectors } from '@store';
 import { ChatDataEffects } from '@store/chat/chat-data.effects';
 import { configureEffectsTestBed, withChats } from '../../../testing/effects-test-bed';
 import { stubMatchMedia } from '../../../testing/ionic.testing';
@@ -92,7 +91,7 @@ describe('VisitorDataMenuComponent saves', () => {
       { comment: 'call at 6', task: 'employeeSendsSystemAction', action: 'saveCommentToChat', ...ids(ONE) },
     ]);
     // the comment lands on its own chat record, the open one keeps its own
-    const chats = t.state((s) => (s as AppState).chat.chats!);
+    const chats = t.state(ChatSelectors.chatsById)!;
     expect([chats[1].comment, chats[2].comment]).toEqual([
       'call at 6',
       'second chat',

@@ -6,7 +6,6 @@ import {
   ERecipientStatus,
   ERescueMode,
   EWsIncomingTask as T,
-  idEntry,
   idEntryIn,
   MessageMapper,
   setIdEntry,
@@ -248,7 +247,7 @@ export class IncomingTasksHandler {
   chatUpdated(task: WsTask): void {
     const update = task['chat'] as WireChat;
     const chatId = update.id;
-    const stored = idEntry(this.read(ChatSelectors.chatsById), chatId);
+    const stored = this.read(ChatSelectors.chatLookup)(chatId);
     if (stored) {
       this.store.dispatch(
         ChatActions.updateChat({
@@ -334,7 +333,7 @@ export class IncomingTasksHandler {
   cancelChatTransfer(task: WsTask): void {
     const chatId = this.chatIdOf(task['visitorId'], task['widgetId']);
     if (chatId === undefined) return;
-    const chat = idEntry(this.read(ChatSelectors.chatsById), chatId);
+    const chat = this.read(ChatSelectors.chatLookup)(chatId);
     if (chat) this.store.dispatch(ChatActions.cancelChatTransfer({ payload: chat, isFromWs: true }));
   }
 

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { Action, ActionCreator, createFeatureSelector, createSelector, Store } from '@ngrx/store';
+import { Action, ActionCreator, createSelector, Store } from '@ngrx/store';
 import { EMPTY, Observable, filter, groupBy, map, mergeMap, switchMap, tap, throttleTime, timer, withLatestFrom } from 'rxjs';
-import { Chat, EStoreFeature, ERouterPages, idEntry, idEntryIn, TYPING_STATUS_INTERVAL, ToastHelper, VISITOR_DRAFT_RESET_DELAY, Visitor, VisitorsMap } from '@core';
+import { Chat, ERouterPages, idEntry, idEntryIn, TYPING_STATUS_INTERVAL, ToastHelper, VISITOR_DRAFT_RESET_DELAY, Visitor, VisitorsMap } from '@core';
 import { TranslateHelper } from '@qvx';
 import { WsService } from '@services/ws/ws.service';
 import { CommonSelectors } from '../common/common.selectors';
@@ -10,9 +10,6 @@ import { contained } from '../contained';
 import { NotificationActions } from '../notification/notification.actions';
 import { ChatActions } from './chat.actions';
 import { ChatSelectors } from './chat.selectors';
-import { ChatState } from './chat.state';
-
-const storedChats = createSelector(createFeatureSelector<ChatState>(EStoreFeature.Chat), (state) => state.chats);
 
 const visitorContext = createSelector(
   ChatSelectors.visitors,
@@ -80,7 +77,7 @@ export class ChatDataEffects {
   updateChatComment$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ChatActions.updateChatComment),
-      withLatestFrom(this.selectedChat$, this.store.select(storedChats)),
+      withLatestFrom(this.selectedChat$, this.store.select(ChatSelectors.chatLookup)),
       mergeMap(contained(([{ comment, isFromWS, chat: named }, selected, chats]) => {
         const target = named ?? selected;
         if (!target) return EMPTY;
@@ -88,7 +85,7 @@ export class ChatDataEffects {
           this.send.saveCommentToChat(comment, target.visitorId, target.widgetId);
           ToastHelper.info(TranslateHelper.translate('common.data-saved'));
         }
-        const stored = named ? idEntry(chats, named.id) : selected;
+        const stored = named ? chats(named.id) : selected;
         return stored ? [ChatActions.updateChat({ payload: { ...stored, comment } })] : EMPTY;
       })),
     ),

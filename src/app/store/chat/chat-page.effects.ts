@@ -150,10 +150,10 @@ export class ChatPageEffects {
       this.actions$.pipe(
         ofType(ChatActions.addInactiveChats),
         filter(({ isFromWs }) => !isFromWs),
-        withLatestFrom(this.inactiveChats$, this.store.select(ChatSelectors.chatsById)),
+        withLatestFrom(this.inactiveChats$, this.store.select(ChatSelectors.chatLookup)),
         tap(([{ chatIds }, hidden, chats]) => {
           for (const id of new Set(chatIds)) {
-            const chat = chats?.[id];
+            const chat = chats(id);
             if (chat && !hidden?.[id]) this.send.markChatInactive(chat.visitorId, chat.widgetId);
           }
         }),

@@ -72,7 +72,7 @@ export class ChatTransferEffects {
   private readonly wsService = inject(WsService);
 
   private readonly selectedChat$ = this.store.select(ChatSelectors.selectedChat);
-  private readonly chats$ = this.store.select(ChatSelectors.chatsById);
+  private readonly chats$ = this.store.select(ChatSelectors.chatLookup);
   private readonly employees$ = this.store.select(EmployeeSelectors.employees);
   private readonly widgets$ = this.store.select(WidgetSelectors.widgets);
 
@@ -106,7 +106,7 @@ export class ChatTransferEffects {
       mapContained(([{ payload, isFromWs }, chats]) => {
         if (!isFromWs) this.send.cancelChatTransfer(payload.visitorId, payload.widgetId);
         // The stored record, so messages that came after the action was built are kept.
-        const current = idEntry(chats, payload.id) ?? payload;
+        const current = chats(payload.id) ?? payload;
         return ChatActions.updateChat({ payload: withoutTransferMark(current) });
       }),
     ),
@@ -118,7 +118,8 @@ export class ChatTransferEffects {
       ofType(ChatActions.chatTransferWasRejected),
       withLatestFrom(this.store.select(ChatSelectors.chatIdsByVisitorAndWidget), this.chats$, this.employees$, this.widgets$),
       switchMap(([{ widgetId, visitorId }, byVisitorAndWidget, chats, employees, widgets]) => {
-        const chat = idEntry(chats, idEntryIn(byVisitorAndWidget, visitorId, widgetId));
+        const chatId = idEntryIn(byVisitorAndWidget, visitorId, widgetId);
+        const chat = chatId === undefined ? undefined : chats(chatId);
         if (!chat) return EMPTY;
         // An empty name would leave the label's placeholder showing.
         const name = this.offeredToName(chat, employees, widgets) || TranslateHelper.translate('common.operator');
@@ -127,7 +128,7 @@ export class ChatTransferEffects {
           ChatHelper.openChatTransferRejectedModal(name).pipe(
             take(1),
             withLatestFrom(this.chats$),
-            mergeMap(([answer, latest]) => this.afterRejection(answer, withoutTransferMark(idEntry(latest, chat.id) ?? chat))),
+            mergeMap(([answer, latest]) => this.afterRejection(answer, withoutTransferMark(latest(chat.id) ?? chat))),
           ),
         );
       }),

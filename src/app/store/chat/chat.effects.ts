@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, createSelector, Store } from '@ngrx/store';
-import { EMPTY, concat, filter, map, mergeMap, of, race, switchMap, take, takeUntil, tap, timer, withLatestFrom } from 'rxjs';
+import { EMPTY, concat, concatMap, filter, map, mergeMap, of, race, switchMap, take, takeUntil, tap, timer, withLatestFrom } from 'rxjs';
 import {
   ANY_EMPLOYEE_ID,
   Chat,
@@ -12,7 +12,6 @@ import {
   ERouteParams,
   ERouterPages,
   EWsState,
-  idEntry,
   idEntryIn,
   Logger,
   Message,
@@ -67,10 +66,10 @@ export class ChatEffects {
   selectChatById$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ChatActions.selectChatById),
-      withLatestFrom(this.store.select(ChatSelectors.myChatsIds), this.store.select(ChatSelectors.chatsById)),
+      withLatestFrom(this.store.select(ChatSelectors.myChatsIds), this.store.select(ChatSelectors.chatLookup)),
       mergeMap(([{ chatId }, myChatsIds, chats]) => {
         const id = Number(chatId);
-        const chat = myChatsIds.includes(id) ? chats?.[id] : undefined;
+        const chat = myChatsIds.includes(id) ? chats(id) : undefined;
         if (chat) return [ChatActions.selectChat({ chat })];
         return [
           RouterActions.go({ url: ERouterPages.Queue }),
@@ -102,7 +101,14 @@ export class ChatEffects {
   removeChat$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ChatActions.removeChatFromList),
-      withLatestFrom(this.store.select(ChatSelectors.chatIdsByVisitorAndWidget), this.store.select(listsForRemoval)),
+      withLatestFrom(this.store.select(ChatSelectors.chatIdsByVisitorAndWidget)),
+      // The whole chat map is read only when a chat leaves, not kept up to date with every write.
+      concatMap(([action, byVisitorAndWidget]) =>
+        this.store.select(listsForRemoval).pipe(
+          take(1),
+          map((lists) => [action, byVisitorAndWidget, lists] as const),
+        ),
+      ),
       mergeMap(contained(([{ visitorId, widgetId }, byVisitorAndWidget, lists]): Action[] => {
         const chatId = idEntryIn(byVisitorAndWidget, visitorId, widgetId);
         if (chatId === undefined) return [CommonActions.emptyAction({ reason: 'no chat found to remove' })];
@@ -221,12 +227,12 @@ export class ChatEffects {
       ofType(ChatActions.cancelRescueChat),
       withLatestFrom(
         this.store.select(ChatSelectors.chatIdsByVisitorAndWidget),
-        this.store.select(ChatSelectors.chatsById),
+        this.store.select(ChatSelectors.chatLookup),
         this.store.select(ChatSelectors.myChatsIds),
       ),
       mergeMap(contained(([{ visitorId, widgetId }, byVisitorAndWidget, chats, myChatsIds]): Action[] => {
         const chatId = idEntryIn(byVisitorAndWidget, visitorId, widgetId);
-        const chat = idEntry(chats, chatId);
+        const chat = chatId === undefined ? undefined : chats(chatId);
         const removal = NotificationActions.removeChat({ chatId: chatId as number });
         if (!chat || myChatsIds.includes(chat.id)) return [removal];
         return [removal, ChatActions.removeChatFromList({ widgetId: chat.widgetId, visitorId: chat.visitorId })];

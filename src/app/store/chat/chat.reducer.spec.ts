@@ -1,5 +1,5 @@
 import { Action } from '@ngrx/store';
-import { EMessageTypes, EVisitorChatStatus, MessageMapper } from '@core';
+import { EMessageTypes, EVisitorChatStatus, MessageMapper, shardsFrom, shardsToMap } from '@core';
 import { LOADING_STATES } from '@qvx';
 import { byId, chat, changedFields, message, runHandlerTable, visitor } from '../../../testing/store-fixtures';
 import { ChatActions } from './chat.actions';
@@ -90,13 +90,13 @@ describe('chatReducer', () => {
       {
         name: 'Set Visitor Draft Message',
         action: ChatActions.setVisitorDraftMessage({ chatId: 5, text: 'typing' }),
-        changes: { visitorDrafts: { 5: 'typing' } },
+        changes: { visitorDrafts: shardsFrom({ 5: 'typing' }) },
       },
       {
         name: 'Reset Visitor Draft Message',
-        state: { visitorDrafts: { 5: 'typing', 6: 'more' } },
+        state: { visitorDrafts: shardsFrom({ 5: 'typing', 6: 'more' }) },
         action: ChatActions.resetVisitorDraftMessage({ chatId: 5 }),
-        changes: { visitorDrafts: { 6: 'more' } },
+        changes: { visitorDrafts: shardsFrom({ 6: 'more' }) },
       },
     ]);
   });
@@ -141,7 +141,7 @@ describe('chatReducer', () => {
         withChats(chat(1, { visitorId: 'v' }), chat(2, { visitorId: 'w' })),
         ChatActions.updateAllChatLists({ chats: byId(chat(2, { visitorId: 'w' })), myChats: [2], chatsInQueue: [] }),
       );
-      expect(Object.keys(state.chats!)).toEqual(['2']);
+      expect(Object.keys(shardsToMap(state.chats))).toEqual(['2']);
       expect(state.chatsByVisitor).toEqual({ w: [2] });
       expect(state.myChatsIds).toEqual([2]);
     });
@@ -186,13 +186,13 @@ describe('chatReducer', () => {
           () => ChatActions.getRecentChats.succeeded({ payload: { listOfChats: several(), listOfVisitors: null } }),
           (state) => {
             // as the removal effect writes it: the held map without one chat
-            const chats = { ...(state.chats ?? {}) };
+            const chats = shardsToMap(state.chats);
             delete chats[Object.keys(chats)[int(Object.keys(chats).length)] as never];
             return ChatActions.updateAllChatLists({ chats, myChats: [], chatsInQueue: [] });
           },
           () => ChatActions.updateAllChatLists({ chats: several(), myChats: [], chatsInQueue: [] }),
           (state) => {
-            const known = Object.values(state.chats ?? {})[0];
+            const known = Object.values(shardsToMap(state.chats))[0];
             return ChatActions.addMessageToChat({ widgetId: known?.widgetId ?? 1, visitorId: known?.visitorId ?? 'a', message: message(`m${int(1e6)}`) });
           },
         ];
@@ -200,7 +200,7 @@ describe('chatReducer', () => {
         for (let step = 0; step < 300; step++) {
           const action = step === 150 ? ChatActions.resetStore() : writes[int(writes.length)](state);
           state = deepFreeze(chatReducer(state, action));
-          const rebuilt = MessageMapper.createChatMaps(Object.values(state.chats ?? {}));
+          const rebuilt = MessageMapper.createChatMaps(Object.values(shardsToMap(state.chats)));
           expect(state.chatsByVisitor ?? {}).toEqual(rebuilt?.byVisitor);
           expect(state.chatsByVisitorAndWidget ?? {}).toEqual(rebuilt?.byVisitorAndWidget);
         }
@@ -211,7 +211,30 @@ describe('chatReducer', () => {
       const before = withChats(chat(1, { visitorId: 'v' }));
       const after = chatReducer(before, ChatActions.addMessageToChat({ widgetId: 1, visitorId: 'v', message: message('m1') }));
       expect(changedFields(before, after)).toEqual(['chats']);
-      expect(after.chats![1].listOfMessages.map((m) => m.id)).toEqual(['m1']);
+      expect(shardsToMap(after.chats)[1].listOfMessages.map((m) => m.id)).toEqual(['m1']);
+    });
+  });
+
+  describe('a write of one chat among many', () => {
+    const many = withChats(...Array.from({ length: 200 }, (_, i) => chat(4000 + i * 13, { visitorId: `v${i}` })));
+    const changedParts = (a: readonly unknown[] | null, b: readonly unknown[] | null) => a!.filter((part, i) => part !== b![i]).length;
+
+    it.each([
+      ['a new message', ChatActions.addMessageToChat({ widgetId: 1, visitorId: 'v7', message: message('m1') })],
+      ['a delivery state written back', ChatActions.updateChat({ payload: chat(4000 + 7 * 13, { visitorId: 'v7', comment: 'seen' }) })],
+      ['an edited message', ChatActions.updateMessageInChat({ chatId: 4000 + 7 * 13, messageId: 'none', text: {} })],
+    ])('%s replaces one part of the chat record and keeps the visitor maps', (_name, action) => {
+      const after = chatReducer(many, action);
+      expect(changedParts(many.chats, after.chats)).toBe(1);
+      expect(changedFields(many, after)).toEqual(['chats']);
+    });
+
+    it('a draft replaces one part of the draft record, and its reset puts back an equal one', () => {
+      const typed = chatReducer(many, ChatActions.setVisitorDraftMessage({ chatId: 4091, text: 'hel' }));
+      const more = chatReducer(typed, ChatActions.setVisitorDraftMessage({ chatId: 4104, text: 'hi' }));
+      expect(changedParts(typed.visitorDrafts, more.visitorDrafts)).toBe(1);
+      const reset = chatReducer(more, ChatActions.resetVisitorDraftMessage({ chatId: 4104 }));
+      expect(shardsToMap(reset.visitorDrafts)).toEqual({ 4091: 'hel' });
     });
   });
 
@@ -235,7 +258,7 @@ describe('chatReducer', () => {
       const before = chatReducer(withChats(chat(1)), ChatActions.newChatInQueue({ payload: chat(50) }));
       const state = chatReducer(before, ChatActions.getChatsInQueue.succeeded({ payload: byId(chat(30), chat(4), chat(12)) }));
       expect(state.chatsInQueue).toEqual([4, 12, 30]);
-      expect(Object.keys(state.chats!).map(Number)).toEqual([1, 4, 12, 30, 50]);
+      expect(Object.keys(shardsToMap(state.chats)).map(Number)).toEqual([1, 4, 12, 30, 50]);
     });
 
     it('keep recent chats highest id first, stamp the time and end loaded', () => {
@@ -277,8 +300,8 @@ describe('chatReducer', () => {
     it('turn an edited message into an extended one', () => {
       const before = withChats(chat(1, { listOfMessages: [message('m1'), message('m2')] }));
       const after = chatReducer(before, ChatActions.updateMessageInChat({ chatId: 1, messageId: 'm2', text: { message: 'edited' } }));
-      const [first, second] = after.chats![1].listOfMessages;
-      expect(first).toBe(before.chats![1].listOfMessages[0]);
+      const [first, second] = shardsToMap(after.chats)[1].listOfMessages;
+      expect(first).toBe(shardsToMap(before.chats)[1].listOfMessages[0]);
       expect(second).toMatchObject({ id: 'm2', type: EMessageTypes.ExtendedMessage, extendedMessageContent: { message: 'edited' }, text: null });
     });
 
@@ -293,12 +316,12 @@ describe('chatReducer', () => {
       ['empty text', ''],
       ['null', null],
     ])('drop the draft on %s', (_name, text) => {
-      const state = chatReducer({ ...initialChatState, visitorDrafts: { 5: 'hi' } }, ChatActions.setVisitorDraftMessage({ chatId: 5, text }));
-      expect(state.visitorDrafts).toEqual({});
+      const state = chatReducer({ ...initialChatState, visitorDrafts: shardsFrom({ 5: 'hi' }) }, ChatActions.setVisitorDraftMessage({ chatId: 5, text }));
+      expect(shardsToMap(state.visitorDrafts)).toEqual({});
     });
 
     it('change nothing when resetting a chat without a draft', () => {
-      const before = { ...initialChatState, visitorDrafts: { 6: 'x' } };
+      const before = { ...initialChatState, visitorDrafts: shardsFrom({ 6: 'x' }) };
       expect(chatReducer(before, ChatActions.resetVisitorDraftMessage({ chatId: 5 }))).toBe(before);
     });
 
@@ -306,7 +329,7 @@ describe('chatReducer', () => {
       ['the same draft again', 6, 'x'],
       ['no draft for a chat without one', 5, ''],
     ])('change nothing on %s', (_name, chatId, text) => {
-      const before = { ...initialChatState, visitorDrafts: { 6: 'x' } };
+      const before = { ...initialChatState, visitorDrafts: shardsFrom({ 6: 'x' }) };
       expect(chatReducer(before, ChatActions.setVisitorDraftMessage({ chatId, text }))).toBe(before);
     });
   });

@@ -1,5 +1,23 @@
 import { createReducer, on } from '@ngrx/store';
-import { Chat, ChatHelper, ChatStoreSlice, changedChatKeys, idEntryIn, MessageMapper, updateChatMaps, VisitorsMap } from '@core';
+import {
+  Chat,
+  ChatHelper,
+  ChatMaps,
+  changedChatKeys,
+  ExtendedMessageContent,
+  idEntryIn,
+  Message,
+  MessageMapper,
+  shardDelete,
+  shardGet,
+  shardHas,
+  shardSet,
+  shardSetMany,
+  shardsFrom,
+  shardsToMap,
+  updateChatMaps,
+  VisitorsMap,
+} from '@core';
 import { createLoadingStatusReducers } from '@qvx';
 import { ChatActions, ChatMap } from './chat.actions';
 import { ChatState, initialChatState, OutboxEntry } from './chat.state';
@@ -9,20 +27,12 @@ const loadingStatus = createLoadingStatusReducers<ChatState>();
 // Beyond this many changed chats a rebuild is as cheap as comparing the two maps.
 const INCREMENTAL_LIMIT = 32;
 
-/**
- * Every write of `chats` goes through here, so the visitor maps always describe exactly these chats.
- * `changed` names the keys that may differ from the held map: only those chats' visitors are updated,
- * with the same result as a rebuild. Without it the two maps are compared.
- */
-function withChats(state: ChatState, chats: ChatMap, changed?: readonly (string | number)[]): ChatState {
+function heldMaps(state: ChatState): ChatMaps | undefined {
   const { chatsByVisitor: byVisitor, chatsByVisitorAndWidget: byVisitorAndWidget } = state;
-  const keys = changed ?? changedChatKeys(state.chats, chats, INCREMENTAL_LIMIT);
-  const kept =
-    byVisitor && byVisitorAndWidget && keys && keys.length <= INCREMENTAL_LIMIT
-      ? updateChatMaps({ byVisitor, byVisitorAndWidget }, state.chats, chats, keys)
-      : undefined;
-  // Integer keys iterate in ascending order, which the maps rely on: the highest chat id wins per site.
-  const maps = kept ?? MessageMapper.createChatMaps(Object.values(chats));
+  return byVisitor && byVisitorAndWidget ? { byVisitor, byVisitorAndWidget } : undefined;
+}
+
+function withMaps(state: ChatState, chats: ChatState['chats'], maps: ChatMaps | undefined): ChatState {
   return {
     ...state,
     chatsByVisitor: maps?.byVisitor ?? {},
@@ -31,26 +41,70 @@ function withChats(state: ChatState, chats: ChatMap, changed?: readonly (string 
   };
 }
 
+/**
+ * Every write of `chats` goes through here or `replaceChats`, so the visitor maps always describe exactly
+ * these chats. Only the visitors of the written chats are updated, with the same result as a rebuild.
+ */
+function writeChats(state: ChatState, written: readonly (readonly [string, Chat])[]): ChatState {
+  const chats = written.length === 1 ? shardSet(state.chats, written[0][0], written[0][1]) : shardSetMany(state.chats, written);
+  if (chats === state.chats && state.chatsByVisitor && state.chatsByVisitorAndWidget) return state;
+  const held = heldMaps(state);
+  const kept =
+    held && written.length <= INCREMENTAL_LIMIT
+      ? updateChatMaps(held, (key) => shardGet(state.chats, key), (key) => shardGet(chats, key), written.map(([key]) => key))
+      : undefined;
+  // Integer keys iterate in ascending order, which the maps rely on: the highest chat id wins per site.
+  return withMaps(state, chats, kept ?? MessageMapper.createChatMaps(Object.values(shardsToMap(chats))));
+}
+
+/** All chats replaced by the given map; records that come out the same are shared with the held ones. */
+function replaceChats(state: ChatState, map: ChatMap): ChatState {
+  const before = shardsToMap(state.chats);
+  const chats = shardsFrom(map, state.chats);
+  const held = heldMaps(state);
+  const keys = changedChatKeys(before, map, INCREMENTAL_LIMIT);
+  const kept = held && keys ? updateChatMaps(held, before, map, keys) : undefined;
+  return withMaps(state, chats, kept ?? MessageMapper.createChatMaps(Object.values(shardsToMap(chats))));
+}
+
 function overlay(state: ChatState, chats: ChatMap | null | undefined): ChatState {
   const added = chats ?? {};
-  return withChats(state, { ...(state.chats ?? {}), ...added }, Object.keys(added));
+  return writeChats(
+    state,
+    Object.keys(added).map((key) => [key, added[key]] as const),
+  );
 }
 
 // A replaced chat that keeps its visitor and site leaves the two map objects as they are, which spares
 // the selectors that read them.
 function storeChat(state: ChatState, chat: Chat): ChatState {
-  return withChats(state, { ...(state.chats ?? {}), [chat.id]: chat }, [chat.id]);
+  return writeChats(state, [[String(chat.id), chat]]);
+}
+
+function chatOf(state: ChatState, chatId: number | string | undefined): Chat | undefined {
+  return chatId === undefined ? undefined : shardGet(state.chats, chatId);
+}
+
+function addMessage(state: ChatState, widgetId: number, visitorId: number | string, message: Message): ChatState {
+  const chat = chatOf(state, findChatId(state, visitorId, widgetId));
+  return chat ? storeChat(state, ChatHelper.updateChatOnNewMessage(chat, message)) : state;
+}
+
+function updateMessage(state: ChatState, chatId: number, messageId: string | number, content: ExtendedMessageContent): ChatState {
+  const chat = chatOf(state, chatId);
+  return chat ? storeChat(state, ChatHelper.withExtendedMessage(chat, messageId, content)) : state;
+}
+
+function setDraft(state: ChatState, chatId: number, text: string | null | undefined): ChatState {
+  // The same draft again changes nothing.
+  if (text ? shardGet(state.visitorDrafts, chatId) === text : !shardHas(state.visitorDrafts, chatId)) return state;
+  return { ...state, visitorDrafts: text ? shardSet(state.visitorDrafts, chatId, text) : shardDelete(state.visitorDrafts, chatId) };
 }
 
 function idsOf(chats: ChatMap | null | undefined): number[] {
   return Object.keys(chats ?? {})
     .map(Number)
     .sort((a, b) => a - b);
-}
-
-// The chat helpers read absent maps as empty ones.
-function asSlice(state: ChatState): ChatState & ChatStoreSlice {
-  return state as ChatState & ChatStoreSlice;
 }
 
 function findChatId(state: ChatState, visitorId: number | string, widgetId: number): number | undefined {
@@ -65,10 +119,9 @@ function removeFirst(ids: number[], id: number): number[] {
 function keepOutbox(state: ChatState): ChatState {
   let kept = state;
   for (const { widgetId, visitorId, message } of state.outbox) {
-    const chatId = findChatId(kept, visitorId, widgetId);
-    const chat = chatId === undefined ? undefined : kept.chats?.[chatId];
+    const chat = chatOf(kept, findChatId(kept, visitorId, widgetId));
     if (chat && !(chat.listOfMessages ?? []).some((known) => known.id === message.id)) {
-      kept = ChatHelper.addMessageToChat(asSlice(kept), widgetId, visitorId, message);
+      kept = addMessage(kept, widgetId, visitorId, message);
     }
   }
   return kept;
@@ -89,7 +142,7 @@ export const chatReducer = createReducer(
     chatsInQueue: idsOf(payload),
   })),
   on(ChatActions.updateAllChatLists, (state, { chats, myChats, chatsInQueue }) => ({
-    ...withChats(state, chats ?? {}),
+    ...replaceChats(state, chats ?? {}),
     chatsInQueue: chatsInQueue ?? [],
     myChatsIds: myChats ?? [],
   })),
@@ -131,10 +184,10 @@ export const chatReducer = createReducer(
   on(ChatActions.updateRecentChatsLoadingStatus, (state, { payload }) => ({ ...state, recentChatsLoadingStatus: payload })),
   on(ChatActions.resetRecentChatsLastUpdate, (state) => ({ ...state, recentChatsLastUpdate: 0 })),
   on(ChatActions.addMessageToChat, (state, { widgetId, visitorId, message }) =>
-    message ? ChatHelper.addMessageToChat(asSlice(state), widgetId, visitorId, message) : state,
+    message ? addMessage(state, widgetId, visitorId, message) : state,
   ),
   on(ChatActions.updateMessageInChat, (state, { chatId, messageId, text }) =>
-    ChatHelper.updateMessageInChat(asSlice(state), chatId, messageId, text),
+    updateMessage(state, chatId, messageId, text),
   ),
   on(ChatActions.startEditMessage, (state, { messageId }) => ({ ...state, selectedEditMessageId: messageId })),
   on(ChatActions.cancelEditMessage, ChatActions.saveEditMessage, (state) => ({ ...state, selectedEditMessageId: null })),
@@ -149,20 +202,8 @@ export const chatReducer = createReducer(
         : payload,
   })),
   on(ChatActions.selectChat, (state, { chat }) => ({ ...state, selectedChat: chat ? chat.id : null })),
-  on(ChatActions.setVisitorDraftMessage, (state, { chatId, text }) => {
-    // The same draft again changes nothing, and copying every visitor's draft is the cost of a change.
-    if (text ? state.visitorDrafts[chatId] === text : !Object.hasOwn(state.visitorDrafts, chatId)) return state;
-    const visitorDrafts = { ...state.visitorDrafts };
-    if (text) visitorDrafts[chatId] = text;
-    else delete visitorDrafts[chatId];
-    return { ...state, visitorDrafts };
-  }),
-  on(ChatActions.resetVisitorDraftMessage, (state, { chatId }) => {
-    if (!Object.hasOwn(state.visitorDrafts, chatId)) return state;
-    const visitorDrafts = { ...state.visitorDrafts };
-    delete visitorDrafts[chatId];
-    return { ...state, visitorDrafts };
-  }),
+  on(ChatActions.setVisitorDraftMessage, (state, { chatId, text }) => setDraft(state, chatId, text)),
+  on(ChatActions.resetVisitorDraftMessage, (state, { chatId }) => setDraft(state, chatId, null)),
   on(ChatActions.getVisitorChatHistory.succeeded, (state, { payload }) => {
     const open = state.selectedChat;
     if (open === null) return state;
@@ -196,7 +237,7 @@ export const chatReducer = createReducer(
     visitorsToStartChat: ChatHelper.updateVisitorsToStartChat(
       state.visitorsToStartChat,
       state.visitors,
-      state.chats,
+      shardsToMap(state.chats),
       state.myChatsIds,
       state.chatsByVisitorAndWidget,
       state.chatsInQueue,

@@ -1,7 +1,10 @@
 import { EOmnichannel, EVisitorChatStatus } from '@core';
 import { appState } from '../../../testing/app-state.fixture';
 import { byId, chat, message, visitor } from '../../../testing/store-fixtures';
+import { ChatActions } from './chat.actions';
+import { chatReducer } from './chat.reducer';
 import { EMPTY_CHAT_ENTRY, ChatSelectors } from './chat.selectors';
+import { ChatState, initialChatState } from './chat.state';
 
 describe('ChatSelectors', () => {
   describe('onSiteVisitors', () => {
@@ -121,5 +124,37 @@ describe('ChatSelectors', () => {
     const first = mine(state);
     expect(mine({ ...state, websocket: { ...state.websocket, lastMessage: 'x' } })).toBe(first);
     expect(ChatSelectors.onSiteVisitors(state)).toBe(ChatSelectors.onSiteVisitors({ ...state, auth: { ...state.auth } }));
+  });
+
+  describe('after a new message in one chat', () => {
+    const queued = [1, 2, 3].map((id) => chat(id, { visitorId: `q${id}` }));
+    const start = chatReducer(
+      initialChatState,
+      ChatActions.updateAllChatLists({ chats: byId(...queued, chat(4, { visitorId: 'm4' })), myChats: [4], chatsInQueue: [1, 2, 3] }),
+    );
+    const withMessage = (state: ChatState, visitorId: string, id: string) =>
+      chatReducer(state, ChatActions.addMessageToChat({ widgetId: 1, visitorId, message: message(id) }));
+    const root = (chatState: ChatState) => appState({ chat: chatState });
+
+    it('the lists without that chat give their previous list back, the chat map lookups and the open chat too', () => {
+      const queue = ChatSelectors.listOfChats(ChatSelectors.chatsOnSelectedWidgets(ChatSelectors.chatIdsInQueue));
+      const open = { ...start, selectedChat: 2 };
+      const before = root(open);
+      const list = queue(before);
+      const chosen = ChatSelectors.selectedChat(before);
+      const after = root(withMessage(open, 'm4', 'x'));
+      expect(queue(after)).toBe(list);
+      expect(ChatSelectors.selectedChat(after)).toBe(chosen);
+      expect(ChatSelectors.listOfChats(ChatSelectors.myChatsIds)(after)[0].listOfMessages.map((m) => m.id)).toEqual(['x']);
+    });
+
+    it('the list holding it changes only that chat, in place', () => {
+      const queue = ChatSelectors.listOfChats(ChatSelectors.chatIdsInQueue);
+      const list = queue(root(start));
+      const next = queue(root(withMessage(start, 'q2', 'y')));
+      expect(next).not.toBe(list);
+      expect([next[0] === list[0], next[1] === list[1], next[2] === list[2]]).toEqual([true, false, true]);
+      expect(next[1].listOfMessages.map((m) => m.id)).toEqual(['y']);
+    });
   });
 });

@@ -1,5 +1,5 @@
-import { createFeatureSelector, createSelector, MemoizedSelector, Selector } from '@ngrx/store';
-import { Chat, EOmnichannel, EStoreFeature, EVisitorChatStatus, idEntryIn, Message, Visitor } from '@core';
+import { createFeatureSelector, createSelector, createSelectorFactory, MemoizedSelector, resultMemoize, Selector } from '@ngrx/store';
+import { Chat, EOmnichannel, EStoreFeature, EVisitorChatStatus, idEntryIn, Message, shardGet, shardsToMap, Visitor } from '@core';
 import { WidgetState } from '../widget/widget.state';
 import { ChatState } from './chat.state';
 
@@ -27,12 +27,20 @@ function messageOf(chat: Chat | null, messageId: string | null): Message | null 
   return chat.listOfMessages?.find((message) => message.id === messageId);
 }
 
+const sameItems = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((item, i) => item === b[i]);
+/** A list selector that gives its previous list back while the items come out the same, so a list redraws only when one of its own items changed. */
+const createListSelector = createSelectorFactory((projector) => resultMemoize(projector, sameItems)) as typeof createSelector;
+
 const visitors = createSelector(selectChatState, (state) => state.visitors);
-const chatsById = createSelector(selectChatState, (state) => state.chats);
+const chatShards = createSelector(selectChatState, (state) => state.chats);
+/** The whole chat map; built afresh after every chat write, so hot paths look chats up one by one instead. */
+const chatsById = createSelector(chatShards, (shards) => (shards ? shardsToMap(shards) : null));
+/** Finds a chat by id without building the whole map. */
+const chatLookup = createSelector(chatShards, (shards) => (id: number | string) => shardGet(shards, id));
 const chatsByVisitorAndWidget = createSelector(selectChatState, (state) => state.chatsByVisitorAndWidget);
 const chatsInQueue = createSelector(selectChatState, (state) => state.chatsInQueue);
 const selectedChatId = createSelector(selectChatState, (state) => state.selectedChat);
-const selectedChat = createSelector(chatsById, selectedChatId, (chats, id) => (id === null ? null : (chats?.[id] ?? null)));
+const selectedChat = createSelector(chatShards, selectedChatId, (shards, id) => (id === null ? null : (shardGet(shards, id) ?? null)));
 const selectedEditMessageId = createSelector(selectChatState, (state) => state.selectedEditMessageId);
 const selectedReplyMessageId = createSelector(selectChatState, (state) => state.selectedReplyMessageId);
 const myChatsIds = createSelector(selectChatState, (state) => state.myChatsIds);
@@ -40,14 +48,14 @@ const visitorsToStartChat = createSelector(selectChatState, (state) => state.vis
 
 /** The chats of the ids, in order; an id without a chat gives `EMPTY_CHAT_ENTRY`. Create once per ids selector. */
 function listOfChats(ids: IdsSelector): AppSelector<Chat[]> {
-  return createSelector(ids, chatsById, (list, chats) => (list ?? []).map((id) => chats?.[id] ?? EMPTY_CHAT_ENTRY));
+  return createListSelector(ids, chatShards, (list, shards) => (list ?? []).map((id) => shardGet(shards, id) ?? EMPTY_CHAT_ENTRY));
 }
 
 /** The ids whose chats lie on the sites of the site filter (all sites when it is empty). */
 function chatsOnSelectedWidgets(ids: IdsSelector): AppSelector<number[]> {
-  return createSelector(ids, chatsById, selectedWidgets, (list, chats, sites) =>
+  return createListSelector(ids, chatShards, selectedWidgets, (list, shards, sites) =>
     (list ?? []).filter((id) => {
-      const chat = chats?.[id];
+      const chat = shardGet(shards, id);
       return !!chat && (sites.length === 0 || sites.includes(chat.widgetId));
     }),
   );
@@ -101,8 +109,9 @@ export const ChatSelectors = {
   chatVisitor: (chat: Pick<Chat, 'widgetId' | 'visitorId'>) => createSelector(visitors, (all) => visitorOf(all, chat)),
   /** What the visitor of a chat is typing; create once per chat. */
   visitorDraft: (chat: Pick<Chat, 'id'>) =>
-    createSelector(selectChatState, (state) => state.visitorDrafts[chat.id] ?? null),
+    createSelector(selectChatState, (state) => shardGet(state.visitorDrafts, chat.id) ?? null),
   chatsById,
+  chatLookup,
   listOfChats,
   chatsOnSelectedWidgets,
   chatIdsByVisitor: createSelector(selectChatState, (state) => state.chatsByVisitor),

@@ -1,6 +1,6 @@
-import { Chat, FilterForm, getDefaultFilterForm, Message, TranslatedMessages, VisitorId, VisitorsMap } from '@core';
+import { Chat, emptyShards, FilterForm, getDefaultFilterForm, IdShards, Message, TranslatedMessages, VisitorId, VisitorsMap } from '@core';
 import { LOADING_STATES, LoadingState } from '@qvx';
-import { ChatMap, GifList } from './chat.actions';
+import { GifList } from './chat.actions';
 
 /** A message the operator sent while the session was not authorised. */
 export interface OutboxEntry {
@@ -15,8 +15,8 @@ export interface OutboxEntry {
 }
 
 export interface ChatState {
-  /** Every known chat, once. */
-  chats: ChatMap | null;
+  /** Every known chat, once, by id; spread over small records so that one chat's change copies one of them. */
+  chats: IdShards<Chat> | null;
   chatsInQueue: number[];
   /** For an open chat, the visitor's earlier chat ids still to load. */
   chatHistoryIds: Record<number, number[]>;
@@ -40,8 +40,8 @@ export interface ChatState {
   selectedChat: number | null;
   selectedEditMessageId: string | null;
   selectedReplyMessageId: string | null;
-  /** What the visitor is typing, per chat. */
-  visitorDrafts: Record<number, string>;
+  /** What the visitor is typing, per chat id; spread like `chats`. */
+  visitorDrafts: IdShards<string>;
   priorityLanguages: string[];
   gifs: GifList;
   translatedMessages: TranslatedMessages;
@@ -68,7 +68,7 @@ export const initialChatState: ChatState = {
   selectedChat: null,
   selectedEditMessageId: null,
   selectedReplyMessageId: null,
-  visitorDrafts: {},
+  visitorDrafts: emptyShards<string>(),
   priorityLanguages: [],
   gifs: { data: [], meta: null, pagination: null },
   translatedMessages: {},

@@ -80,7 +80,7 @@ export class FileUploadEffects {
       withLatestFrom(
         this.store.select(WebSocketSelectors.sessionAuthorised),
         this.store.select(ChatSelectors.chatIdsByVisitorAndWidget),
-        this.store.select(ChatSelectors.chatsById),
+        this.store.select(ChatSelectors.chatLookup),
       ),
       mergeMap(([{ widgetId, visitorId, messageId, accessKey }, authorised, chatIds, chats]) => {
         if (authorised) {
@@ -88,7 +88,7 @@ export class FileUploadEffects {
           return EMPTY;
         }
         const chatId = chatIds?.[visitorId]?.[widgetId];
-        const message = chatId === undefined ? undefined : chats?.[chatId]?.listOfMessages?.find((m) => m.id === messageId);
+        const message = chatId === undefined ? undefined : chats(chatId)?.listOfMessages?.find((m) => m.id === messageId);
         if (!message) return EMPTY;
         return of(ChatActions.queueOutgoingMessage({ entry: { widgetId, visitorId, message, accessKey, sent: false } }));
       }),

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import { filter, mergeMap, tap, withLatestFrom } from 'rxjs';
-import { Chat, ERecipientStatus, idEntry, Message } from '@core';
+import { Chat, ERecipientStatus, Message } from '@core';
 import { WsService } from '@services/ws/ws.service';
 import { CommonActions } from '../common/common.actions';
 import { contained, tapContained } from '../contained';
@@ -67,9 +67,9 @@ export class MessageStatusEffects {
   setOutMessageDeliveryStatus$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ChatActions.setOutMessageDeliveryStatus),
-      withLatestFrom(this.store.select(ChatSelectors.chatsById)),
+      withLatestFrom(this.store.select(ChatSelectors.chatLookup)),
       mergeMap(contained(([{ chatId, messageId, status, databaseId }, chats]): Action[] => {
-        const chat = idEntry(chats, chatId);
+        const chat = chats(chatId);
         const messages = chat?.listOfMessages ?? [];
         const index = messages.findIndex((message) => message.id === messageId);
         if (!chat || index < 0) return [CommonActions.emptyAction({ reason: 'no such message' })];

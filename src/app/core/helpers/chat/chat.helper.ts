@@ -73,9 +73,10 @@ export class ChatHelper {
         amountOfMessagesNotAnsweredByEmployee: 0,
       });
     }
-    updated.listOfMessages = messages.length
-      ? [...messages.slice(0, -1), ...MessageMapper.updateMessageGrouping(messages[messages.length - 1], message)]
-      : MessageMapper.updateMessageGrouping(undefined, message);
+    // One copy of the list: a long conversation is copied on every message.
+    const listOfMessages = messages.slice(0, -1);
+    listOfMessages.push(...MessageMapper.updateMessageGrouping(messages.at(-1), message));
+    updated.listOfMessages = listOfMessages;
     return updated;
   }
 
@@ -93,12 +94,17 @@ export class ChatHelper {
     if (!chat) {
       return state;
     }
+    return { ...state, chats: { ...state.chats, [chatId]: ChatHelper.withExtendedMessage(chat, messageId, content) } };
+  }
+
+  /** The chat with every message of that id turned into an extended message of the content. */
+  static withExtendedMessage(chat: Chat, messageId: string | number, content: ExtendedMessageContent): Chat {
     const listOfMessages = (chat.listOfMessages ?? []).map((message) =>
       String(message.id) === String(messageId)
         ? { ...message, type: EMessageTypes.ExtendedMessage, extendedMessageContent: content, text: null }
         : message,
     );
-    return { ...state, chats: { ...state.chats, [chatId]: { ...chat, listOfMessages } } };
+    return { ...chat, listOfMessages };
   }
 
   static getEmptyChatModel(type: EChatType = EChatType.Widget): Chat {

@@ -43,6 +43,13 @@ function sameRecord(a: IdMap<number> | undefined, b: IdMap<number>): boolean {
   return Object.keys(a).length === keys.length && keys.every((key) => Object.hasOwn(a, key) && a[key] === b[key]);
 }
 
+/** A chat map, or a lookup of one chat by its key. */
+export type ChatSource = Readonly<IdMap<Chat>> | ((key: string) => Chat | undefined) | null | undefined;
+
+function lookup(source: ChatSource): (key: string) => Chat | undefined {
+  return typeof source === 'function' ? source : (key) => idEntry(source, key);
+}
+
 /**
  * The maps of `after`, given `maps` built from `before` and the keys under which the two chat maps may differ.
  * Only the visitors of those chats are looked at, so a single-chat write costs no rebuild. The result equals
@@ -52,25 +59,27 @@ function sameRecord(a: IdMap<number> | undefined, b: IdMap<number>): boolean {
  */
 export function updateChatMaps(
   maps: ChatMaps,
-  before: IdMap<Chat> | null | undefined,
-  after: IdMap<Chat>,
+  before: ChatSource,
+  after: ChatSource,
   keys: readonly (string | number)[],
 ): ChatMaps | undefined {
+  const old = lookup(before);
+  const now = lookup(after);
   const touched = new Set<string>();
   const visitors = new Set<string>();
   for (const raw of keys) {
     const key = String(raw);
-    const old = idEntry(before, key);
-    const next = idEntry(after, key);
-    if (old === next) continue;
+    const was = old(key);
+    const next = now(key);
+    if (was === next) continue;
     // Iteration order follows the keys, and the lists hold chat ids: the two must be the same numbers.
-    if (!isArrayIndex(key) || (old && String(old.id) !== key) || (next && String(next.id) !== key)) return undefined;
+    if (!isArrayIndex(key) || (was && String(was.id) !== key) || (next && String(next.id) !== key)) return undefined;
     // The maps read only a chat's id, visitor and site: a chat replaced with the same three changes nothing.
-    if (old && next && old.id === next.id && String(old.visitorId) === String(next.visitorId) && String(old.widgetId) === String(next.widgetId)) {
+    if (was && next && was.id === next.id && String(was.visitorId) === String(next.visitorId) && String(was.widgetId) === String(next.widgetId)) {
       continue;
     }
     touched.add(key);
-    if (old) visitors.add(String(old.visitorId));
+    if (was) visitors.add(String(was.visitorId));
     if (next) visitors.add(String(next.visitorId));
   }
   if (touched.size === 0) return maps;
@@ -82,14 +91,14 @@ export function updateChatMaps(
     const chatKeys = new Set((held ?? []).map(String));
     if (chatKeys.size !== (held?.length ?? 0)) return undefined;
     for (const key of touched) {
-      const next = idEntry(after, key);
+      const next = now(key);
       if (next && String(next.visitorId) === visitor) chatKeys.add(key);
       else chatKeys.delete(key);
     }
     const ids: number[] = [];
     const bySite: IdMap<number> = {};
     for (const key of [...chatKeys].sort((a, b) => Number(a) - Number(b))) {
-      const chat = idEntry(after, key);
+      const chat = now(key);
       if (!chat || !isArrayIndex(key) || String(chat.id) !== key || String(chat.visitorId) !== visitor) return undefined;
       ids.push(chat.id);
       setIdEntry(bySite, String(chat.widgetId), chat.id);
