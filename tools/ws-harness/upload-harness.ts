@@ -11,6 +11,7 @@ import { FilesApiService } from '@services/files/files-api.service';
 import { PlatformInfo } from '@services/platform/platform-info';
 import { WsService } from '@services/ws/ws.service';
 import { WsSocketFactory } from '@services/ws/ws-socket.port';
+import { SessionReadyEffects } from './session-ready.effects';
 
 export function createUploadHarness(sockets: WsSocketFactory, fileUploadApi: string) {
   environment.fileUploadApi = fileUploadApi;
@@ -24,7 +25,7 @@ export function createUploadHarness(sockets: WsSocketFactory, fileUploadApi: str
       { provide: ErrorHandler, useValue: { handleError: (error: unknown) => console.error('[upload-harness]', error) } },
       provideStore(ROOT_REDUCERS, { runtimeChecks: STORE_RUNTIME_CHECKS }),
       provideHttpClient(withFetch()),
-      provideEffects(FileUploadEffects),
+      provideEffects(FileUploadEffects, SessionReadyEffects),
       { provide: WsSocketFactory, useValue: sockets },
       { provide: PlatformInfo, useValue: { name: 'web', isNative: false } },
     ],
