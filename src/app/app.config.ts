@@ -6,7 +6,7 @@ import { provideIonic } from '@shared/ionic/provide-ionic';
 import { routes } from './app.routes';
 import { providePlatformPorts } from './services/platform/platform.providers';
 import { provideAppStore } from './store/store.providers';
-import { EFFECTS } from './store/effects.registry';
+import { STARTUP_EFFECTS } from './store/effects.registry';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -17,7 +17,8 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     provideRouter(routes, withComponentInputBinding()),
     provideAppStore(),
-    provideEffects(...EFFECTS),
+    // the rest register at sign-in or session restore (SessionRegistry)
+    provideEffects(...STARTUP_EFFECTS),
     providePlatformPorts(),
   ],
 };

@@ -14,6 +14,7 @@ import { ChatState } from '@store/chat/chat.state';
 import { SerializedRoute, SerializedRouterState } from '@store/router/router.state';
 import { STORE_CONFIG } from '@store/store.providers';
 import { appState } from './app-state.fixture';
+import { provideTestSession } from './session-test-bed';
 import { GREETING, TEST_TOKEN } from './ws-test-bed';
 
 type StateOverrides = Parameters<typeof appState>[0];
@@ -53,6 +54,7 @@ export function configureEffectsTestBed(effects: Type<unknown>[], state: StateOv
       provideStore(ROOT_REDUCERS, { ...STORE_CONFIG, initialState: appState(state) }),
       provideEffects(...effects),
       provideFakePlatformPorts(),
+      provideTestSession(),
       { provide: PlatformInfo, useValue: { name: 'web', isNative: false } },
       ...providers,
     ],

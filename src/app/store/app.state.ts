@@ -1,6 +1,6 @@
 import { ActionReducerMap } from '@ngrx/store';
 import { routerReducer } from '@ngrx/router-store';
-import { EStoreFeature } from '@core';
+import { EStoreFeature } from '@core/enums/app.enums';
 import { appealsReducer } from './appeals/appeals.reducer';
 import { AppealsState } from './appeals/appeals.state';
 import { authReducer } from './auth/auth.reducer';

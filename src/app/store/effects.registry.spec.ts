@@ -11,6 +11,7 @@ import { PlatformInfo } from '@services/platform/platform-info';
 import { provideFakePlatformPorts } from '@services/platform/platform.providers';
 import { TEMPLATES_WORKER_FACTORY } from '@services/templates-worker/templates-worker.factory';
 import { employee } from '../../testing/store-fixtures';
+import { provideTestSession } from '../../testing/session-test-bed';
 import { TEST_TOKEN } from '../../testing/ws-test-bed';
 import { AppealsActions } from './appeals/appeals.actions';
 import { AuthActions } from './auth/auth.actions';
@@ -24,7 +25,8 @@ import { GifEffects } from './chat/gif.effects';
 import { MessageStatusEffects } from './chat/message-status.effects';
 import { RecentChatsEffects } from './chat/recent-chats.effects';
 import { TranslateMessageEffects } from './chat/translate-message.effects';
-import { CHAT_EFFECTS, EFFECTS } from './effects.registry';
+import { STARTUP_EFFECTS } from './effects.registry';
+import { CHAT_EFFECTS, EFFECTS, SESSION_EFFECTS } from './session-effects.registry';
 import { FastPhrasesActions } from './fast-phrases/fast-phrases.actions';
 import { NotificationActions } from './notification/notification.actions';
 import { provideAppStore } from './store.providers';
@@ -36,6 +38,7 @@ function start(effects: Type<unknown>[]) {
       provideAppStore(),
       provideEffects(...effects),
       provideFakePlatformPorts(),
+      provideTestSession(),
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: PlatformInfo, useValue: { name: 'web', isNative: false } },
@@ -53,10 +56,16 @@ function start(effects: Type<unknown>[]) {
   return markers.map((type) => seen.findIndex((a) => a.type === type));
 }
 
+const byName = (a: Type<unknown>, b: Type<unknown>) => a.name.localeCompare(b.name);
+
 describe('effects registry', () => {
   it('holds every class once, the chat classes in their order', () => {
     expect(new Set(EFFECTS).size).toBe(EFFECTS.length);
     expect(EFFECTS).toHaveLength(20);
+    // start-up and sign-in together register each class once, each part in registry order
+    expect([...STARTUP_EFFECTS, ...SESSION_EFFECTS].sort(byName)).toEqual([...EFFECTS].sort(byName));
+    expect(EFFECTS.filter((c) => STARTUP_EFFECTS.includes(c))).toEqual(STARTUP_EFFECTS);
+    expect(SESSION_EFFECTS.slice(0, CHAT_EFFECTS.length)).toEqual(CHAT_EFFECTS);
     expect(EFFECTS.filter((c) => CHAT_EFFECTS.includes(c))).toEqual(CHAT_EFFECTS);
     expect(CHAT_EFFECTS).toEqual([
       ChatEffects,

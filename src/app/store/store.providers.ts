@@ -1,7 +1,7 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { provideRouterStore } from '@ngrx/router-store';
 import { MetaReducer, provideStore, RootStoreConfig, RuntimeChecks } from '@ngrx/store';
-import { EStoreFeature } from '@core';
+import { EStoreFeature } from '@core/enums/app.enums';
 import { AppState, ROOT_REDUCERS } from './app.state';
 import { keepStateOnReducerError } from './keep-state-on-reducer-error';
 import { AppRouterStateSerializer } from './router/router-state.serializer';

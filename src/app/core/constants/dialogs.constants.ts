@@ -1,4 +1,4 @@
-import { TranslateHelper } from '@qvx';
+import { TranslateHelper } from '@qvx/components/qvx-translate/translate.helper';
 import { EColor, EDialogResult } from '../enums/app.enums';
 import { DialogButton, GoAwayDialog } from '../models/dialog.model';
 

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { EDayJsFormats } from '@qvx';
+import { EDayJsFormats } from '@qvx/helpers/day-js/day-js-formats.enum';
 import type { TLabels } from '@shared/generated/i18n/translations.enums';
 import { ELastCommunicationFilter } from '../enums/filter.enums';
 import { EOmnichannel } from '../enums/visitor.enums';

@@ -1,6 +1,6 @@
 import { Store } from '@ngrx/store';
 import { MonoTypeOperatorFunction, filter, map, tap, withLatestFrom } from 'rxjs';
-import { TranslateHelper } from '@qvx';
+import { TranslateHelper } from '@qvx/components/qvx-translate/translate.helper';
 import { EEmployeeChatState, EEmployeeConnectionStatus } from '../enums/employee.enums';
 import { Employee } from '../models/employee.model';
 import { WidgetEmployee } from '../models/widget.model';

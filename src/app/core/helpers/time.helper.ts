@@ -1,4 +1,4 @@
-import { TranslateHelper } from '@qvx';
+import { TranslateHelper } from '@qvx/components/qvx-translate/translate.helper';
 import { MINUTES_IN_HOUR, MS_IN_SECOND, SECONDS_IN_MINUTE } from '../constants/timing.constants';
 
 const SECONDS_IN_HOUR = SECONDS_IN_MINUTE * MINUTES_IN_HOUR;

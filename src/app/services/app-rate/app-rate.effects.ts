@@ -1,10 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { take, tap } from 'rxjs';
-import { Logger } from '@core';
-import { TranslateHelper } from '@qvx';
-import { CommonActions } from '@store';
-import { AppRateService } from './app-rate.service';
+import { from, mergeMap, take } from 'rxjs';
+import { Logger } from '@core/logger/logger';
+import { TranslateHelper } from '@qvx/components/qvx-translate/translate.helper';
+import { CommonActions } from '@store/common/common.actions';
 
 const log = Logger.create('AppRate');
 
@@ -12,17 +11,20 @@ const log = Logger.create('AppRate');
 @Injectable()
 export class AppRateEffects {
   private readonly actions$ = inject(Actions);
-  private readonly appRate = inject(AppRateService);
+  private readonly injector = inject(Injector);
 
   appInitSucceeded$ = createEffect(
     () =>
       this.actions$.pipe(
         ofType(CommonActions.appInit.succeeded),
         take(1),
-        tap(() => {
+        // the schedule and its date library load apart from the start-up bundle
+        mergeMap(() => from(import('./app-rate.service'))),
+        mergeMap(async ({ AppRateService }) => {
+          const appRate = this.injector.get(AppRateService);
           // listening first, so an answer to a prompt shown at once is stored
-          this.appRate.listenForChanges();
-          this.appRate.init(TranslateHelper.getCurrentLanguage()).catch((error: unknown) => log.warn('Rating schedule not started', error));
+          appRate.listenForChanges();
+          await appRate.init(TranslateHelper.getCurrentLanguage()).catch((error: unknown) => log.warn('Rating schedule not started', error));
         }),
       ),
     { dispatch: false },

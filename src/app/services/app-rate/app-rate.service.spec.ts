@@ -157,7 +157,7 @@ describe('AppRateService answers', () => {
 });
 
 describe('AppRateEffects', () => {
-  it('starts listening, then the schedule in the interface language, once the start-up is done', () => {
+  it('starts listening, then the schedule in the interface language, once the start-up is done', async () => {
     const actions$ = new Subject<Action>();
     TestBed.configureTestingModule({ providers: [provideFakePlatformPorts(), provideMockActions(() => actions$), AppRateEffects] });
     const service = TestBed.inject(AppRateService);
@@ -171,6 +171,6 @@ describe('AppRateEffects', () => {
     expect(calls).toEqual([]);
     actions$.next(CommonActions.appInit.succeeded());
     actions$.next(CommonActions.appInit.succeeded());
-    expect(calls).toEqual(['listen', 'init en']);
+    await vi.waitFor(() => expect(calls).toEqual(['listen', 'init en']));
   });
 });

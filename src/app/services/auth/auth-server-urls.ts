@@ -1,4 +1,4 @@
-import { ECountryCodes } from '@qvx';
+import { ECountryCodes } from '@qvx/components/qvx-country-flag/country-codes.enum';
 import { environment } from '@env/environment';
 
 /** The regions that have an account server of their own. */

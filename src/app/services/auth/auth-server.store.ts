@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { EStorageKeys } from '@core';
+import { EStorageKeys } from '@core/enums/app.enums';
 import { PageStorage } from '../platform/page-storage.port';
 import { AUTH_SERVER_URLS, AuthServerRegion, AuthServerUrls, toAuthServerRegion } from './auth-server-urls';
 

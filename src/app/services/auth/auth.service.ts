@@ -1,7 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, of } from 'rxjs';
-import { ApiService, Logger } from '@core';
+import { ApiService } from '@core/api/api.service';
+import { Logger } from '@core/logger/logger';
 import { AccountAnswer, LoginPayload, REFUSED, parseAccountData } from './account-data';
 import { AuthServerStore } from './auth-server.store';
 

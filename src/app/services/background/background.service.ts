@@ -1,8 +1,8 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { debounceTime, filter } from 'rxjs';
-import { APP_STATE_DEBOUNCE_TIME } from '@core';
-import { CommonActions } from '@store';
+import { APP_STATE_DEBOUNCE_TIME } from '@core/constants/timing.constants';
+import { CommonActions } from '@store/common/common.actions';
 import { AppLifecycle } from '../platform/app-lifecycle.port';
 
 /** Turns the device's foreground/background events into the store's background mode. */

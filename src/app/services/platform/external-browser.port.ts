@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Browser } from '@capacitor/browser';
-import { Logger } from '@core';
+import { Logger } from '@core/logger/logger';
 
 const log = Logger.create('ExternalBrowser');
 

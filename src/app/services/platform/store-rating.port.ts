@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { InAppReview } from '@capacitor-community/in-app-review';
-import { Logger } from '@core';
+import { Logger } from '@core/logger/logger';
 import { environment } from '@env/environment';
 import { isWebAddress } from './external-browser.port';
 import { PlatformInfo } from './platform-info';

@@ -1,6 +1,9 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertHelper, AlertPort, Logger, ToastHelper, ToastPort } from '@core';
-import { PushService } from '../push/push.service';
+import { Injectable, Injector, inject } from '@angular/core';
+import { AlertHelper } from '@core/helpers/alert/alert.helper';
+import { AlertPort } from '@core/helpers/alert/alert.port';
+import { ToastHelper } from '@core/helpers/toast/toast.helper';
+import { ToastPort } from '@core/helpers/toast/toast.port';
+import { Logger } from '@core/logger/logger';
 
 const log = Logger.create('PushService');
 
@@ -12,7 +15,7 @@ const log = Logger.create('PushService');
 export class StartupHooks {
   private readonly toasts = inject(ToastPort);
   private readonly alerts = inject(AlertPort);
-  private readonly pushService = inject(PushService);
+  private readonly injector = inject(Injector);
 
   initHelpers(): void {
     ToastHelper.initService(this.toasts);
@@ -22,7 +25,9 @@ export class StartupHooks {
   /** Never rejects: a refused permission only leaves push off for this run. */
   async initPush(): Promise<void> {
     try {
-      await this.pushService.init();
+      // loaded apart: a browser gets no pushes, and the phone's registration needs no start-up code
+      const { PushService } = await import('../push/push.service');
+      await this.injector.get(PushService).init();
     } catch (error) {
       log.error(error instanceof Error ? error.message : error);
     }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AppSettings, AuthToken, EStorageKeys } from '@core';
+import { EStorageKeys } from '@core/enums/app.enums';
+import { AppSettings, AuthToken } from '@core/models/session.model';
 import { StorageService } from './storage.service';
 
 /**

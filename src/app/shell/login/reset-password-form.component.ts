@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { TranslatePipe } from '@qvx';
+import { TranslatePipe } from '@qvx/components/qvx-translate/translate.pipe';
 import { defineIonicElements } from '@shared/ionic/ionic-elements';
 import { ELoginPageMode } from './login-page-mode.enum';
 

@@ -4,6 +4,7 @@ import { IonButton, IonContent, IonMenu } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
 import { EMenuId, EModalIds } from '@core';
 import { ModalsActions } from '../../store/modals/modals.actions';
+import { SessionRegistry } from '../../store/session/session.registry';
 
 /** Development sheet that drives the modal and menu actions, for looking at them and for browser tests. */
 @Component({
@@ -25,6 +26,11 @@ import { ModalsActions } from '../../store/modals/modals.actions';
 })
 export class ModalSheetComponent {
   private readonly store = inject(Store);
+
+  constructor() {
+    // the sheet plays a signed-in operator: the post-login effects open its modals and menus
+    inject(SessionRegistry).start().subscribe();
+  }
   protected readonly menu = EMenuId.Queue;
   protected readonly transfer = EModalIds.TransferDialog;
   protected readonly flags = this.store.selectSignal((state: { modals: { state: Record<string, boolean> } }) => state.modals.state);

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { createSelector } from '@ngrx/store';
-import { EChatStatus, ERouterPages } from '@core';
+import { ERouterPages } from '@core/enums/app.enums';
+import { EChatStatus } from '@core/enums/chat.enums';
 import { AppealsSelectors } from '../../store/appeals/appeals.selectors';
 import { ChatSelectors } from '../../store/chat/chat.selectors';
 import { CommonSelectors } from '../../store/common/common.selectors';

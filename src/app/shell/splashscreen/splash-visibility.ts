@@ -1,5 +1,5 @@
 import { Observable, asyncScheduler, combineLatest, defer, distinctUntilChanged, map, of, SchedulerLike, startWith, switchMap, timer } from 'rxjs';
-import { EWsState } from '@core';
+import { EWsState } from '@core/ws/ws-state.enum';
 
 /** How long the overlay stays on screen, fading, after it stops being needed. */
 export const SPLASH_FADE_MS = 1000;

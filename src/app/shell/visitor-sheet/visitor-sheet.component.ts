@@ -6,6 +6,7 @@ import { Store } from '@ngrx/store';
 import { Chat, EChatStatus, EChatType, EDeviceType, EMenuId, EOmnichannel, EVisitorChatStatus, Visitor } from '@core';
 import { VisitorDataMenuComponent } from '@pages/visitor-data/visitor-data-menu.component';
 import { ChatActions, ModalsActions, TagActions, WidgetActions } from '@store';
+import { SessionRegistry } from '@store/session/session.registry';
 
 const VISITOR: Visitor = {
   id: 'sheet-visitor',
@@ -68,6 +69,8 @@ export class VisitorSheetComponent {
 
   constructor() {
     defineContent();
+    // the sheet plays a signed-in operator: the post-login effects open its menu
+    inject(SessionRegistry).start().subscribe();
     inject(Actions)
       .pipe(takeUntilDestroyed())
       .subscribe(({ type }) => this.actions.update((list) => [...list.slice(-9), type]));

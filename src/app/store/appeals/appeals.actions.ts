@@ -1,6 +1,8 @@
 import { createAction, props } from '@ngrx/store';
-import { AppealsList, EStoreFeature } from '@core';
-import { createActionType, createRequestActionsWithProps } from '@qvx';
+import { EStoreFeature } from '@core/enums/app.enums';
+import { AppealsList } from '@core/models/appeals.model';
+import { createActionType } from '@qvx/helpers/store/action-type';
+import { createRequestActionsWithProps } from '@qvx/helpers/store/request-actions';
 
 const type = createActionType(EStoreFeature.Appeals);
 

@@ -1,5 +1,6 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
-import { Chat, EStoreFeature } from '@core';
+import { EStoreFeature } from '@core/enums/app.enums';
+import { Chat } from '@core/models/chat.model';
 import { AppealsState } from './appeals.state';
 
 const selectAppealsState = createFeatureSelector<AppealsState>(EStoreFeature.Appeals);

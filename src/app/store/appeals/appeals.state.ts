@@ -1,4 +1,5 @@
-import { AppealsList, EAppealsPeriod } from '@core';
+import { EAppealsPeriod } from '@core/enums/filter.enums';
+import { AppealsList } from '@core/models/appeals.model';
 
 export interface AppealsState {
   listOfAppeals: AppealsList | null;

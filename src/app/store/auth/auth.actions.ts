@@ -1,8 +1,12 @@
 import { createAction, props } from '@ngrx/store';
 // The API base in core dispatches from this file: it must not load the core barrel.
-import type { AuthToken, EEmployeeChatState, Employee, TenantData } from '@core';
+import type { EEmployeeChatState } from '@core/enums/employee.enums';
+import type { Employee } from '@core/models/employee.model';
+import type { AuthToken } from '@core/models/session.model';
+import type { TenantData } from '@core/models/tenant-data.model';
 import { EStoreFeature } from '@core/enums/app.enums';
-import { createActionType, createRequestActions, createRequestActionsWithProps } from '@qvx';
+import { createActionType } from '@qvx/helpers/store/action-type';
+import { createRequestActions, createRequestActionsWithProps } from '@qvx/helpers/store/request-actions';
 
 const type = createActionType(EStoreFeature.Auth);
 

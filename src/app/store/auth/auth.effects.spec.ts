@@ -14,11 +14,13 @@ import { PlatformInfo } from '@services/platform/platform-info';
 import { FakeWsSocketFactory } from '@services/ws/ws-socket.fake';
 import { WsSocketFactory } from '@services/ws/ws-socket.port';
 import { WsService } from '@services/ws/ws.service';
+import { provideTestSession } from '../../../testing/session-test-bed';
 import { GREETING } from '../../../testing/ws-test-bed';
 import { AppState } from '../app.state';
 import { CommonActions } from '../common/common.actions';
 import { ModalsActions } from '../modals/modals.actions';
 import { RouterActions } from '../router/router.actions';
+import { SessionRegistry } from '../session/session.registry';
 import { provideAppStore } from '../store.providers';
 import { WebSocketActions } from '../websocket/websocket.actions';
 import { AuthActions } from './auth.actions';
@@ -57,6 +59,7 @@ function setUp(options: { realSocket?: boolean; deviceLanguage?: string } = {}) 
       provideEffects(AuthEffects),
       provideHttpClient(),
       provideHttpClientTesting(),
+      provideTestSession(),
       { provide: PageStorage, useClass: MemoryPageStorage },
       { provide: AppLifecycle, useValue: lifecycle },
       ...(options.realSocket
@@ -68,6 +71,8 @@ function setUp(options: { realSocket?: boolean; deviceLanguage?: string } = {}) 
     ],
   });
   const store = TestBed.inject(Store<AppState>);
+  // signed in before: the status and logout tests act on a registered session
+  TestBed.inject(SessionRegistry).start().subscribe();
   const handled: Action[] = [];
   TestBed.inject(ScannedActionsSubject).subscribe((action) => handled.push(action));
   return {

@@ -1,19 +1,23 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
-import { EMPTY, Observable, concatMap, filter, from, mergeMap, of, switchMap, tap, withLatestFrom } from 'rxjs';
-import { DEFAULT_APP_CONFIG, EEmployeeChatState, ERouterPages, EWsState, Logger } from '@core';
-import { TranslateHelper } from '@qvx';
+import { EMPTY, Observable, catchError, concatMap, filter, from, mergeMap, of, switchMap, tap, withLatestFrom } from 'rxjs';
+import { DEFAULT_APP_CONFIG } from '@core/constants/app-defaults.constants';
+import { ERouterPages } from '@core/enums/app.enums';
+import { EEmployeeChatState } from '@core/enums/employee.enums';
+import { Logger } from '@core/logger/logger';
+import { EWsState } from '@core/ws/ws-state.enum';
+import { TranslateHelper } from '@qvx/components/qvx-translate/translate.helper';
 import { AccountAnswer, REFUSED, toAuthToken } from '../../services/auth/account-data';
 import { AuthService } from '../../services/auth/auth.service';
 import { AppLifecycle } from '../../services/platform/app-lifecycle.port';
 import { isChatHost } from '../../services/ws/chat-host';
-import { WsService } from '../../services/ws/ws.service';
 import { CommonActions } from '../common/common.actions';
 import { CommonSelectors } from '../common/common.selectors';
 import { ModalsActions } from '../modals/modals.actions';
 import { RouterActions } from '../router/router.actions';
 import { RouterSelectors } from '../router/router.selectors';
+import { SessionRegistry } from '../session/session.registry';
 import { WebSocketActions } from '../websocket/websocket.actions';
 import { WebSocketSelectors } from '../websocket/websocket.selectors';
 import { AuthActions } from './auth.actions';
@@ -51,7 +55,7 @@ export class AuthEffects {
   private readonly actions$ = inject(Actions);
   private readonly store = inject(Store);
   private readonly authService = inject(AuthService);
-  private readonly wsService = inject(WsService);
+  private readonly session = inject(SessionRegistry);
   private readonly lifecycle = inject(AppLifecycle);
 
   /** Read once: the language check after a login must not wait for the device. */
@@ -68,6 +72,8 @@ export class AuthEffects {
   login$ = createEffect(() =>
     this.actions$.pipe(
       ofType(AuthActions.login.requested),
+      // the signed-in part loads while the account server checks the password
+      tap(() => this.session.prefetch()),
       switchMap(({ payload }) => this.authService.login(payload).pipe(mergeMap((data) => this.connectWith(data, true)))),
     ),
   );
@@ -139,7 +145,7 @@ export class AuthEffects {
       withLatestFrom(this.store.select(WebSocketSelectors.connectionStatus)),
       mergeMap(([{ payload }, connection]) => {
         const offline = payload === EEmployeeChatState.Offline;
-        this.wsService.setAutoReconnect(!offline);
+        this.session.current()?.ws.setAutoReconnect(!offline);
         const actions: Action[] = [WebSocketActions.savePushTokenOnServer.requested({ disable: offline, reason: pushTokenReason(offline) })];
         if (connection === EWsState.Disconnected) {
           if (!offline) actions.push(WebSocketActions.connect());
@@ -178,12 +184,16 @@ export class AuthEffects {
     if (!data || (needChatHost && !isChatHost(data.chatHost))) {
       return of(AuthActions.login.failed({ error: NO_ACCOUNT_DATA }));
     }
-    try {
-      this.wsService.connect(toAuthToken(data));
-      return EMPTY;
-    } catch (error) {
-      log.error('unable to connect', error);
-      return of(AuthActions.login.failed({ error: error instanceof Error ? error.message : String(error) }));
-    }
+    // signed in at the account server: the post-login effects register before the socket opens
+    return this.session.start().pipe(
+      mergeMap(({ ws }) => {
+        ws.connect(toAuthToken(data));
+        return EMPTY;
+      }),
+      catchError((error: unknown) => {
+        log.error('unable to connect', error);
+        return of(AuthActions.login.failed({ error: error instanceof Error ? error.message : String(error) }));
+      }),
+    );
   }
 }

@@ -1,6 +1,6 @@
 import { createReducer, on } from '@ngrx/store';
-import { EEmployeeChatState } from '@core';
-import { LOADING_STATES } from '@qvx';
+import { EEmployeeChatState } from '@core/enums/employee.enums';
+import { LOADING_STATES } from '@qvx/helpers/store/loading-state';
 import { AuthActions } from './auth.actions';
 import { initialAuthState } from './auth.state';
 

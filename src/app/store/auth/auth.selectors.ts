@@ -1,5 +1,8 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
-import { EEmployeeChatState, EStoreFeature, EWsState, EWsTextMessage, WS_TEXT_MESSAGE_KEYS } from '@core';
+import { EStoreFeature } from '@core/enums/app.enums';
+import { EEmployeeChatState } from '@core/enums/employee.enums';
+import { EWsState } from '@core/ws/ws-state.enum';
+import { EWsTextMessage, WS_TEXT_MESSAGE_KEYS } from '@core/ws/ws-text-message.enum';
 import { WebSocketSelectors } from '../websocket/websocket.selectors';
 import { AuthState } from './auth.state';
 

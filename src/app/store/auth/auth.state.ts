@@ -1,5 +1,8 @@
-import { AuthToken, EEmployeeChatState, Employee, TenantData } from '@core';
-import { LOADING_STATES, LoadingState } from '@qvx';
+import { EEmployeeChatState } from '@core/enums/employee.enums';
+import { Employee } from '@core/models/employee.model';
+import { AuthToken } from '@core/models/session.model';
+import { TenantData } from '@core/models/tenant-data.model';
+import { LOADING_STATES, LoadingState } from '@qvx/helpers/store/loading-state';
 
 export interface AuthState {
   user: Employee | null;

@@ -1,22 +1,18 @@
 import { createAction, props } from '@ngrx/store';
-import {
-  ActionHelper,
-  Chat,
-  ChatClosingTimeOption,
-  ClientData,
-  EOmnichannel,
-  ERecipientStatus,
-  EStoreFeature,
-  ExtendedMessageContent,
-  FilterForm,
-  IdMap,
-  Message,
-  TranslatedMessages,
-  Visitor,
-  VisitorId,
-  VisitorsMap,
-} from '@core';
-import { createActionType, createRequestActions, createRequestActionsWithProps, LoadingState } from '@qvx';
+import { EStoreFeature } from '@core/enums/app.enums';
+import { ERecipientStatus } from '@core/enums/message.enums';
+import { EOmnichannel } from '@core/enums/visitor.enums';
+import { ActionHelper } from '@core/helpers/action.helper';
+import { ChatClosingTimeOption } from '@core/models/chat-closing-time-option.model';
+import { Chat } from '@core/models/chat.model';
+import { FilterForm } from '@core/models/filter-form.model';
+import { ExtendedMessageContent, Message } from '@core/models/message.model';
+import { TranslatedMessages } from '@core/models/translated-message.model';
+import { ClientData, Visitor, VisitorId, VisitorsMap } from '@core/models/visitor.model';
+import { IdMap } from '@core/models/wire-record.model';
+import { createActionType } from '@qvx/helpers/store/action-type';
+import { LoadingState } from '@qvx/helpers/store/loading-state';
+import { createRequestActions, createRequestActionsWithProps } from '@qvx/helpers/store/request-actions';
 import type { OutboxEntry } from './chat.state';
 
 const type = createActionType(EStoreFeature.Chat);

@@ -1,24 +1,14 @@
 import { createReducer, on } from '@ngrx/store';
-import {
-  Chat,
-  ChatHelper,
-  ChatMaps,
-  changedChatKeys,
-  ExtendedMessageContent,
-  idEntryIn,
-  Message,
-  MessageMapper,
-  shardDelete,
-  shardGet,
-  shardHas,
-  shardSet,
-  shardSetMany,
-  shardsFrom,
-  shardsToMap,
-  updateChatMaps,
-  VisitorsMap,
-} from '@core';
-import { createLoadingStatusReducers } from '@qvx';
+import { ChatHelper } from '@core/helpers/chat/chat.helper';
+import { idEntryIn } from '@core/helpers/id-map';
+import { shardDelete, shardGet, shardHas, shardSet, shardSetMany, shardsFrom, shardsToMap } from '@core/helpers/id-shards/id-shards';
+import { changedChatKeys, updateChatMaps } from '@core/helpers/message-mapper/chat-maps';
+import { ChatMaps } from '@core/helpers/message-mapper/chat-maps.model';
+import { MessageMapper } from '@core/helpers/message-mapper/message-mapper';
+import { Chat } from '@core/models/chat.model';
+import { ExtendedMessageContent, Message } from '@core/models/message.model';
+import { VisitorsMap } from '@core/models/visitor.model';
+import { createLoadingStatusReducers } from '@qvx/helpers/store/loading-reducers';
 import { ChatActions, ChatMap } from './chat.actions';
 import { ChatState, initialChatState, OutboxEntry } from './chat.state';
 

@@ -1,5 +1,11 @@
 import { createFeatureSelector, createSelector, createSelectorFactory, MemoizedSelector, resultMemoize, Selector } from '@ngrx/store';
-import { Chat, EOmnichannel, EStoreFeature, EVisitorChatStatus, idEntryIn, Message, shardGet, shardsToMap, Visitor } from '@core';
+import { EStoreFeature } from '@core/enums/app.enums';
+import { EOmnichannel, EVisitorChatStatus } from '@core/enums/visitor.enums';
+import { idEntryIn } from '@core/helpers/id-map';
+import { shardGet, shardsToMap } from '@core/helpers/id-shards/id-shards';
+import { Chat } from '@core/models/chat.model';
+import { Message } from '@core/models/message.model';
+import { Visitor } from '@core/models/visitor.model';
 import { WidgetState } from '../widget/widget.state';
 import { ChatState } from './chat.state';
 

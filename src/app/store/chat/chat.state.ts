@@ -1,5 +1,11 @@
-import { Chat, emptyShards, FilterForm, getDefaultFilterForm, IdShards, Message, TranslatedMessages, VisitorId, VisitorsMap } from '@core';
-import { LOADING_STATES, LoadingState } from '@qvx';
+import { getDefaultFilterForm } from '@core/constants/filter.constants';
+import { emptyShards, IdShards } from '@core/helpers/id-shards/id-shards';
+import { Chat } from '@core/models/chat.model';
+import { FilterForm } from '@core/models/filter-form.model';
+import { Message } from '@core/models/message.model';
+import { TranslatedMessages } from '@core/models/translated-message.model';
+import { VisitorId, VisitorsMap } from '@core/models/visitor.model';
+import { LOADING_STATES, LoadingState } from '@qvx/helpers/store/loading-state';
 import { GifList } from './chat.actions';
 
 /** A message the operator sent while the session was not authorised. */

@@ -8,8 +8,11 @@ import { AlertPort, AppSettings, AuthToken, DEFAULT_APP_SETTINGS, FakeAlertPort,
 import { TranslateHelper, TranslateStaticHelper } from '@qvx';
 import { FakeAppLifecycle, AppLifecycle } from '../../services/platform/app-lifecycle.port';
 import { provideFakePlatformPorts } from '../../services/platform/platform.providers';
+import { probeSession, provideTestSession } from '../../../testing/session-test-bed';
 import { AppSettingsStore } from '../../services/storage/app-settings.store';
 import { AuthActions } from '../auth/auth.actions';
+import { WebSocketActions } from '../websocket/websocket.actions';
+import { SessionModule, SessionRegistry } from '../session/session.registry';
 import { provideAppStore } from '../store.providers';
 import { AppEffects } from './app.effects';
 import { CommonActions } from './common.actions';
@@ -21,9 +24,10 @@ interface Setup {
   stored?: Partial<AppSettings> | null;
   /** languages whose files count as already loaded */
   held?: string[];
+  session?: SessionModule;
 }
 
-async function setUp({ deviceLanguage = 'uk-UA', stored = null, held = ['ua', 'de', 'ru', 'en', 'pl'] }: Setup = {}) {
+async function setUp({ deviceLanguage = 'uk-UA', stored = null, held = ['ua', 'de', 'ru', 'en', 'pl'], session }: Setup = {}) {
   // the statics live on the base class
   TranslateStaticHelper.TRANSLATIONS = {};
   TranslateStaticHelper.CURRENT_LANGUAGE = '';
@@ -36,6 +40,7 @@ async function setUp({ deviceLanguage = 'uk-UA', stored = null, held = ['ua', 'd
       provideHttpClient(),
       provideHttpClientTesting(),
       provideFakePlatformPorts(),
+      provideTestSession(session),
       { provide: ToastPort, useClass: FakeToastPort },
       { provide: AlertPort, useClass: FakeAlertPort },
     ],
@@ -113,6 +118,26 @@ describe('AppEffects start-up', () => {
     expect(types().indexOf('[websocket] Connect to WebSocket')).toBeGreaterThan(types().indexOf('[common] App init done'));
   });
 
+  it('restores a saved session with the post-login effects registered before the restore, so they take the connect', async () => {
+    const probe = probeSession();
+    const { store, types } = await setUp({ stored: { token, language: 'ua' }, session: probe.session });
+    store.dispatch(CommonActions.appInit.requested());
+    await vi.waitFor(() => expect(types()).toContain(WebSocketActions.connect.type));
+    expect(probe.registrations()).toBe(1);
+    expect(probe.seen[0]).toBe('[common] Set Language requested');
+    expect(probe.seen).toContain('[auth] Set User And Token');
+    expect(probe.seen.at(-1)).toBe(WebSocketActions.connect.type);
+  });
+
+  it('registers nothing at start-up without a saved session', async () => {
+    const probe = probeSession();
+    const { store, types } = await setUp({ session: probe.session });
+    store.dispatch(CommonActions.appInit.requested());
+    await vi.waitFor(() => expect(types()).toContain('[common] App init done'));
+    await settle();
+    expect(probe.registrations()).toBe(0);
+  });
+
   it('keeps the stored token, user, hidden chats and language through the first save', async () => {
     const user = { id: 9, name: 'Op' } as AppSettings['user'];
     const stored = { token, user, language: 'pl', inactiveChats: { '12': true as const }, settings: { newVisitorSoundState: true, capitalizeState: false } };
@@ -150,6 +175,7 @@ describe('AppEffects start-up', () => {
     const { store } = await setUp();
     const { WsService } = await import('../../services/ws/ws.service');
     const send = vi.spyOn(TestBed.inject(WsService).send, 'requestTenantData').mockImplementation(() => undefined);
+    TestBed.inject(SessionRegistry).start().subscribe();
     store.dispatch(CommonActions.requestTenantData.requested());
     expect(send).toHaveBeenCalledTimes(1);
   });

@@ -2,17 +2,15 @@ import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
-import { EMPTY, catchError, debounceTime, defer, filter, from, last, map, merge, of, switchMap, take, tap, concatMap, withLatestFrom } from 'rxjs';
-import {
-  AppSettings,
-  DEFAULT_APP_CONFIG,
-  DEFAULT_APP_SETTINGS,
-  EStorageKeys,
-  EWsState,
-  Logger,
-  TranslatedMessage,
-} from '@core';
-import { DayJsHelper, TranslateHelper } from '@qvx';
+import { EMPTY, catchError, debounceTime, defer, filter, firstValueFrom, from, last, map, merge, of, switchMap, take, tap, concatMap, withLatestFrom } from 'rxjs';
+import { DEFAULT_APP_CONFIG, DEFAULT_APP_SETTINGS } from '@core/constants/app-defaults.constants';
+import { EStorageKeys } from '@core/enums/app.enums';
+import { Logger } from '@core/logger/logger';
+import { AppSettings } from '@core/models/session.model';
+import { TranslatedMessage } from '@core/models/translated-message.model';
+import { EWsState } from '@core/ws/ws-state.enum';
+import { TranslateHelper } from '@qvx/components/qvx-translate/translate.helper';
+import { DayJsHelper } from '@qvx/helpers/day-js/day-js.helper';
 import { environment } from '@env/environment';
 import { BackgroundService } from '../../services/background/background.service';
 import { AppBadge } from '../../services/platform/app-badge.port';
@@ -21,13 +19,13 @@ import { PlatformInfo } from '../../services/platform/platform-info';
 import { AppSettingsStore } from '../../services/storage/app-settings.store';
 import { StorageService } from '../../services/storage/storage.service';
 import { StartupHooks } from '../../services/startup/startup-hooks';
-import { WsService } from '../../services/ws/ws.service';
 import { AuthActions } from '../auth/auth.actions';
 import { AuthSelectors } from '../auth/auth.selectors';
 import { ChatActions } from '../chat/chat.actions';
 import { ChatSelectors } from '../chat/chat.selectors';
 import { EmployeeActions } from '../employee/employee.actions';
 import { NotificationActions } from '../notification/notification.actions';
+import { SessionRegistry } from '../session/session.registry';
 import { WebSocketActions } from '../websocket/websocket.actions';
 import { WebSocketSelectors } from '../websocket/websocket.selectors';
 import { WidgetActions } from '../widget/widget.actions';
@@ -51,7 +49,7 @@ export class AppEffects {
   private readonly appSettingsStore = inject(AppSettingsStore);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly hooks = inject(StartupHooks);
-  private readonly wsService = inject(WsService);
+  private readonly session = inject(SessionRegistry);
   private readonly platform = inject(PlatformInfo);
   private readonly badge = inject(AppBadge);
   /** The start-up's choice, written while no interface language is set yet. */
@@ -96,7 +94,16 @@ export class AppEffects {
       ofType(CommonActions.appInit.succeeded),
       withLatestFrom(this.store.select(AuthSelectors.token)),
       filter(([, token]) => !!token),
-      map(() => WebSocketActions.connect()),
+      // the socket's effects must be in place to take the connect
+      switchMap(() =>
+        this.session.start().pipe(
+          map(() => WebSocketActions.connect()),
+          catchError((error: unknown) => {
+            log.error('session not restored', error);
+            return EMPTY;
+          }),
+        ),
+      ),
     ),
   );
 
@@ -147,7 +154,7 @@ export class AppEffects {
     () =>
       this.actions$.pipe(
         ofType(CommonActions.requestTenantData.requested),
-        tap(() => this.wsService.send.requestTenantData()),
+        tap(() => this.session.current()?.ws.send.requestTenantData()),
       ),
     { dispatch: false },
   );
@@ -240,11 +247,22 @@ export class AppEffects {
         this.appSettingsStore.read(),
         this.storageService.get<StoredTranslations>(EStorageKeys.TranslatedMessages),
       ]);
+      if (stored?.token) await this.restoreSession();
       return { stored, translations, deviceLanguage };
     } catch (error) {
       // an unreadable device store must not keep the app from starting: run on defaults
       log.warn('device storage unavailable', error);
       return { stored: null, translations: null, deviceLanguage };
+    }
+  }
+
+  /** A saved session: the post-login effects register before the restoring actions run. */
+  private async restoreSession(): Promise<void> {
+    try {
+      await firstValueFrom(this.session.start());
+    } catch (error) {
+      // the connect after the start-up asks again
+      log.warn('session not restored', error);
     }
   }
 

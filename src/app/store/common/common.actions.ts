@@ -1,6 +1,8 @@
 import { createAction, props } from '@ngrx/store';
-import { AppSettings, EStoreFeature } from '@core';
-import { createActionType, createRequestActions, createRequestActionsWithProps } from '@qvx';
+import { EStoreFeature } from '@core/enums/app.enums';
+import { AppSettings } from '@core/models/session.model';
+import { createActionType } from '@qvx/helpers/store/action-type';
+import { createRequestActions, createRequestActionsWithProps } from '@qvx/helpers/store/request-actions';
 
 const type = createActionType(EStoreFeature.Common);
 

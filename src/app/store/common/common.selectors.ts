@@ -1,5 +1,6 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
-import { EStoreFeature, EWsState } from '@core';
+import { EStoreFeature } from '@core/enums/app.enums';
+import { EWsState } from '@core/ws/ws-state.enum';
 import { WebSocketSelectors } from '../websocket/websocket.selectors';
 import { CommonState } from './common.state';
 

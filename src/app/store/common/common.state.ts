@@ -1,4 +1,5 @@
-import { AppSettings, DEFAULT_APP_CONFIG, DEFAULT_APP_SETTINGS } from '@core';
+import { DEFAULT_APP_CONFIG, DEFAULT_APP_SETTINGS } from '@core/constants/app-defaults.constants';
+import { AppSettings } from '@core/models/session.model';
 
 export interface CommonState {
   appSettings: AppSettings;

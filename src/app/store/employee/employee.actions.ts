@@ -1,6 +1,9 @@
 import { createAction, props } from '@ngrx/store';
-import { Employee, EStoreFeature, IdMap } from '@core';
-import { createActionType, createRequestActions } from '@qvx';
+import { EStoreFeature } from '@core/enums/app.enums';
+import { Employee } from '@core/models/employee.model';
+import { IdMap } from '@core/models/wire-record.model';
+import { createActionType } from '@qvx/helpers/store/action-type';
+import { createRequestActions } from '@qvx/helpers/store/request-actions';
 
 const type = createActionType(EStoreFeature.Employee);
 

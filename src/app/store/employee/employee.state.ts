@@ -1,4 +1,5 @@
-import { Employee, IdMap } from '@core';
+import { Employee } from '@core/models/employee.model';
+import { IdMap } from '@core/models/wire-record.model';
 
 export interface EmployeeState {
   employees: IdMap<Employee> | null;

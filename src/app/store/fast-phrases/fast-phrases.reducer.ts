@@ -1,5 +1,5 @@
 import { createReducer, on } from '@ngrx/store';
-import { createLoadingReducers } from '@qvx';
+import { createLoadingReducers } from '@qvx/helpers/store/loading-reducers';
 import { FastPhrasesActions } from './fast-phrases.actions';
 import { EMPTY_SEARCH_RESULT, FastPhrasesState, initialFastPhrasesState } from './fast-phrases.state';
 

@@ -1,5 +1,5 @@
-import { FastPhraseSearchResult, Template, TemplateCategory } from '@core';
-import { LOADING_STATES, LoadingState } from '@qvx';
+import { FastPhraseSearchResult, Template, TemplateCategory } from '@core/models/template.model';
+import { LOADING_STATES, LoadingState } from '@qvx/helpers/store/loading-state';
 
 export interface FastPhrasesState {
   /** The suggestions shown under the input. */

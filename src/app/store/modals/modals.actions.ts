@@ -1,6 +1,6 @@
 import { createAction, props } from '@ngrx/store';
-import { EMenuId, EModalIds, EStoreFeature } from '@core';
-import { createActionType } from '@qvx';
+import { EMenuId, EModalIds, EStoreFeature } from '@core/enums/app.enums';
+import { createActionType } from '@qvx/helpers/store/action-type';
 
 const type = createActionType(EStoreFeature.Modals);
 

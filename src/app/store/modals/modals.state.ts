@@ -1,4 +1,4 @@
-import { EModalIds } from '@core';
+import { EModalIds } from '@core/enums/app.enums';
 
 export interface ModalsState {
   /** True while the modal is open; a modal never opened has no entry. */

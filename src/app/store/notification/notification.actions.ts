@@ -1,14 +1,9 @@
 import { createAction, props } from '@ngrx/store';
-import {
-  ActionHelper,
-  Chat,
-  EMenuId,
-  ENotificationShowType,
-  ENotificationType,
-  ERouterPages,
-  EStoreFeature,
-} from '@core';
-import { createActionType } from '@qvx';
+import { EMenuId, ERouterPages, EStoreFeature } from '@core/enums/app.enums';
+import { ENotificationShowType, ENotificationType } from '@core/enums/notification.enums';
+import { ActionHelper } from '@core/helpers/action.helper';
+import { Chat } from '@core/models/chat.model';
+import { createActionType } from '@qvx/helpers/store/action-type';
 
 const type = createActionType(EStoreFeature.Notification);
 

@@ -1,5 +1,5 @@
 import { createReducer, on } from '@ngrx/store';
-import { ChatHelper } from '@core';
+import { ChatHelper } from '@core/helpers/chat/chat.helper';
 import { NotificationActions } from './notification.actions';
 import { initialNotificationState, NotificationState } from './notification.state';
 

@@ -1,4 +1,4 @@
-import { ENotificationType } from '@core';
+import { ENotificationType } from '@core/enums/notification.enums';
 
 export interface NotificationState {
   /** The operator's chats whose rescue is coming soon. */

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { CanActivate } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { Observable, filter, map, take, withLatestFrom } from 'rxjs';
-import { ERouterPages } from '@core';
+import { ERouterPages } from '@core/enums/app.enums';
 import { WidgetSelectors } from '../widget/widget.selectors';
 import { RouterActions } from './router.actions';
 import { RouterSelectors } from './router.selectors';

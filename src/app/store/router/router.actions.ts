@@ -1,7 +1,7 @@
 import { NavigationExtras } from '@angular/router';
 import { createAction, props } from '@ngrx/store';
-import { ERouterPages, EStoreFeature } from '@core';
-import { createActionType } from '@qvx';
+import { ERouterPages, EStoreFeature } from '@core/enums/app.enums';
+import { createActionType } from '@qvx/helpers/store/action-type';
 
 const type = createActionType(EStoreFeature.Router);
 

@@ -1,6 +1,6 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
 import { Params } from '@angular/router';
-import { ERouterPages, EStoreFeature } from '@core';
+import { ERouterPages, EStoreFeature } from '@core/enums/app.enums';
 import { RouterState, SerializedRoute } from './router.state';
 
 const PAGES = new Set<string>(Object.values(ERouterPages));

@@ -1,6 +1,9 @@
 import { createAction, props } from '@ngrx/store';
-import { EStoreFeature, IdMap, Tag } from '@core';
-import { createActionType, createRequestActions } from '@qvx';
+import { EStoreFeature } from '@core/enums/app.enums';
+import { Tag } from '@core/models/tag.model';
+import { IdMap } from '@core/models/wire-record.model';
+import { createActionType } from '@qvx/helpers/store/action-type';
+import { createRequestActions } from '@qvx/helpers/store/request-actions';
 
 const type = createActionType(EStoreFeature.Tag);
 

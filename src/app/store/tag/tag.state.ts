@@ -1,4 +1,5 @@
-import { IdMap, Tag } from '@core';
+import { Tag } from '@core/models/tag.model';
+import { IdMap } from '@core/models/wire-record.model';
 
 export interface TagState {
   tags: IdMap<Tag> | null;

@@ -1,6 +1,9 @@
 import { createAction, props } from '@ngrx/store';
-import { EEmployeeChatState, EStoreFeature, EWsState } from '@core';
-import { createActionType, createRequestActionsWithProps } from '@qvx';
+import { EStoreFeature } from '@core/enums/app.enums';
+import { EEmployeeChatState } from '@core/enums/employee.enums';
+import { EWsState } from '@core/ws/ws-state.enum';
+import { createActionType } from '@qvx/helpers/store/action-type';
+import { createRequestActionsWithProps } from '@qvx/helpers/store/request-actions';
 
 const type = createActionType(EStoreFeature.WebSocket);
 

@@ -1,6 +1,6 @@
 import { createReducer, on } from '@ngrx/store';
-import { EWsState, WS_LOADING_STATES } from '@core';
-import { LOADING_STATES, LoadingState } from '@qvx';
+import { EWsState, WS_LOADING_STATES } from '@core/ws/ws-state.enum';
+import { LOADING_STATES, LoadingState } from '@qvx/helpers/store/loading-state';
 import { WebSocketActions } from './websocket.actions';
 import { initialWebSocketState } from './websocket.state';
 

@@ -1,5 +1,6 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
-import { EStoreFeature, EWsState } from '@core';
+import { EStoreFeature } from '@core/enums/app.enums';
+import { EWsState } from '@core/ws/ws-state.enum';
 import { WebSocketState } from './websocket.state';
 
 const selectWebSocketState = createFeatureSelector<WebSocketState>(EStoreFeature.WebSocket);

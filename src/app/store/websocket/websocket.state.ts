@@ -1,5 +1,5 @@
-import { EWsState } from '@core';
-import { LOADING_STATES, LoadingState } from '@qvx';
+import { EWsState } from '@core/ws/ws-state.enum';
+import { LOADING_STATES, LoadingState } from '@qvx/helpers/store/loading-state';
 
 export interface WebSocketState {
   connectionStatus: EWsState;

@@ -1,16 +1,10 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
-import {
-  Employee,
-  EmployeeHelper,
-  EStoreFeature,
-  IdMap,
-  idEntry,
-  setIdEntry,
-  Team,
-  Widget,
-  WidgetEmployee,
-  WidgetStatistic,
-} from '@core';
+import { EStoreFeature } from '@core/enums/app.enums';
+import { EmployeeHelper } from '@core/helpers/employee.helper';
+import { idEntry, setIdEntry } from '@core/helpers/id-map';
+import { Employee } from '@core/models/employee.model';
+import { Team, Widget, WidgetEmployee, WidgetStatistic } from '@core/models/widget.model';
+import { IdMap } from '@core/models/wire-record.model';
 import { AuthSelectors } from '../auth/auth.selectors';
 import { ChatSelectors } from '../chat/chat.selectors';
 import { EmployeeState } from '../employee/employee.state';

@@ -1,4 +1,5 @@
-import { IdMap, Widget } from '@core';
+import { Widget } from '@core/models/widget.model';
+import { IdMap } from '@core/models/wire-record.model';
 
 export interface WidgetState {
   widgets: IdMap<Widget> | null;

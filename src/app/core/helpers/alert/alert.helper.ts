@@ -1,5 +1,5 @@
 import { EMPTY, Observable, ReplaySubject, Subscription, take } from 'rxjs';
-import { TranslateHelper } from '@qvx';
+import { TranslateHelper } from '@qvx/components/qvx-translate/translate.helper';
 import { OK_BUTTON } from '../../constants/dialogs.constants';
 import { EColor, EDialogResult } from '../../enums/app.enums';
 import { Logger } from '../../logger/logger';

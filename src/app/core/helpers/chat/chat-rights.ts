@@ -1,4 +1,4 @@
-import { EmojiHelper } from '@qvx';
+import { EmojiHelper } from '@qvx/rich-text/emoji.helper';
 import { MESSAGE_EDIT_WINDOW } from '../../constants/timing.constants';
 import { EChatStatus, EChatType } from '../../enums/chat.enums';
 import { EMessageIds, EMessageTypes } from '../../enums/message.enums';

@@ -1,4 +1,4 @@
-import { TranslateHelper } from '@qvx';
+import { TranslateHelper } from '@qvx/components/qvx-translate/translate.helper';
 import { defer, EMPTY, map, Observable, SchedulerLike, takeWhile, timer, asyncScheduler } from 'rxjs';
 import { MESSAGE_EDIT_WINDOW, MESSAGE_ID_HASH_LENGTH, MINUTES_IN_HOUR, MS_IN_SECOND, SCROLL_TO_MESSAGE_DELAY, SECONDS_IN_MINUTE } from '../../constants/timing.constants';
 import { EDialogResult } from '../../enums/app.enums';

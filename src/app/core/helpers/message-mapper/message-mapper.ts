@@ -1,4 +1,4 @@
-import { TranslateHelper } from '@qvx';
+import { TranslateHelper } from '@qvx/components/qvx-translate/translate.helper';
 import { HIDDEN_MESSAGE_TYPES } from '../../constants/message-constants';
 import { EChatType } from '../../enums/chat.enums';
 import { EMessageTypes } from '../../enums/message.enums';

@@ -1,0 +1,104 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideEffects } from '@ngrx/effects';
+import { Store } from '@ngrx/store';
+import { EEmployeeChatState } from '@core/enums/employee.enums';
+import { AUTH_SERVER_URLS } from '@services/auth/auth-server-urls';
+import { AppLifecycle, FakeAppLifecycle } from '@services/platform/app-lifecycle.port';
+import { MemoryPageStorage, PageStorage } from '@services/platform/page-storage.port';
+import { WsService } from '@services/ws/ws.service';
+import { probeSession, provideTestSession, TEST_SESSION } from '../../../testing/session-test-bed';
+import { AuthActions } from '../auth/auth.actions';
+import { AuthEffects, NO_ACCOUNT_DATA } from '../auth/auth.effects';
+import { provideAppStore } from '../store.providers';
+import { SessionModule, SessionRegistry } from './session.registry';
+
+const ACCOUNT = { email: 'op@quorvex.test', sessionMask: 'mask-1', chatHost: 'chat.quorvex.test', language: 'ua' };
+const LOGIN = { user: 'op@quorvex.test', password: 'secret-1' };
+const TOKEN = { ...ACCOUNT, crmIsEnabled: null, kelsocrm_activated: null, kelsocrm_version: null };
+const USER = { id: 101, name: 'Olena', chatState: EEmployeeChatState.Online, language: 'ua' };
+
+/** AuthEffects over a stub socket service; the signed-in part comes from `source`, as the chunk would. */
+function setUp(source: () => Promise<SessionModule>) {
+  const connect = vi.fn();
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      provideAppStore(),
+      provideEffects(AuthEffects),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideTestSession(source),
+      { provide: PageStorage, useClass: MemoryPageStorage },
+      { provide: AppLifecycle, useClass: FakeAppLifecycle },
+      { provide: WsService, useValue: { connect, setAutoReconnect: vi.fn() } },
+    ],
+  });
+  const store = TestBed.inject(Store);
+  const http = TestBed.inject(HttpTestingController);
+  return {
+    store,
+    connect,
+    /** A login the account server accepts; the chat server's confirmation follows when the socket is asked to connect. */
+    async login(): Promise<void> {
+      const before = connect.mock.calls.length;
+      store.dispatch(AuthActions.login.requested({ payload: LOGIN }));
+      http.expectOne(AUTH_SERVER_URLS.UA.login).flush(JSON.stringify(ACCOUNT));
+      await vi.waitFor(() => expect(connect.mock.calls.length).toBe(before + 1));
+      store.dispatch(AuthActions.login.succeeded({ user: USER, token: TOKEN }));
+    },
+    http,
+  };
+}
+
+describe('SessionRegistry', () => {
+  it('registers the post-login effects at the first login only, before the socket opens', async () => {
+    const probe = probeSession();
+    const { login, connect, store } = setUp(() => Promise.resolve(probe.session));
+    store.dispatch(AuthActions.login.requested({ payload: LOGIN }));
+    // nothing registers before the account server accepts the password
+    await Promise.resolve();
+    expect(probe.registrations()).toBe(0);
+    TestBed.inject(HttpTestingController).expectOne(AUTH_SERVER_URLS.UA.login).flush(JSON.stringify(ACCOUNT));
+    expect(connect).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(connect).toHaveBeenCalledTimes(1));
+    expect(probe.registrations()).toBe(1);
+    store.dispatch(AuthActions.login.succeeded({ user: USER, token: TOKEN }));
+
+    store.dispatch(AuthActions.logout.requested());
+    await login();
+    expect(probe.registrations()).toBe(1);
+    // each action reached the probe once: one registration, one subscription
+    expect(probe.seen.filter((t) => t === AuthActions.login.succeeded.type)).toHaveLength(2);
+  });
+
+  it('fails the login when the signed-in part cannot be fetched, and fetches it again at the next login', async () => {
+    const source = vi.fn<() => Promise<SessionModule>>().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(TEST_SESSION);
+    const { store, http, connect, login } = setUp(source);
+    const failures: string[] = [];
+    store.dispatch(AuthActions.login.requested({ payload: LOGIN }));
+    http.expectOne(AUTH_SERVER_URLS.UA.login).flush(JSON.stringify(ACCOUNT));
+    TestBed.inject(Store)
+      .select((s: { auth: { loginLoadingStatus: { error: string | null } } }) => s.auth.loginLoadingStatus.error)
+      .subscribe((error) => error && failures.push(error));
+    await vi.waitFor(() => expect(failures).toEqual(['chunk failed']));
+    expect(connect).not.toHaveBeenCalled();
+    expect(failures).not.toContain(NO_ACCOUNT_DATA);
+
+    await login();
+    expect(TestBed.inject(SessionRegistry).current()).not.toBeNull();
+  });
+
+  it('fetches once for a prefetch and the start that follows', async () => {
+    const source = vi.fn(() => Promise.resolve(TEST_SESSION));
+    setUp(source);
+    const registry = TestBed.inject(SessionRegistry);
+    registry.prefetch();
+    registry.prefetch();
+    expect(registry.current()).toBeNull();
+    await new Promise<void>((resolve) => registry.start().subscribe(() => resolve()));
+    expect(source).toHaveBeenCalledTimes(1);
+  });
+});
