@@ -1,19 +1,24 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, effect, input, output, signal, untracked } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, effect, input, output, signal, untracked } from '@angular/core';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { map } from 'rxjs';
-import { TranslatePipe } from '@qvx';
+import { TranslatePipe } from '@qvx/components/qvx-translate/translate.pipe';
 import { LoginPayload } from '@services/auth/account-data';
-import { IonInputValueAccessor } from '@shared/ionic/ion-input-value-accessor.directive';
 import { defineIonicElements } from '@shared/ionic/ionic-elements';
 import { ELoginPageMode } from './login-page-mode.enum';
 
 defineIonicElements(defineInput, defineButton, defineIcon);
+
+/** The address check of the forms library's e-mail validator, so the login needs no forms library. */
+const EMAIL =
+  /^(?=.{1,254}$)(?=.{1,64}@)[a-zA-Z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-zA-Z0-9!#$%&'*+/=?^_`{|}~-]+)*@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
+
+/** The text an `ion-input` reports with its input event. */
+function typedValue(event: Event): string {
+  const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+  return value ?? '';
+}
 
 /**
  * E-mail and password. The password stays while its login is under way, so that a failure of the
@@ -21,7 +26,7 @@ defineIonicElements(defineInput, defineButton, defineIcon);
  */
 @Component({
   selector: 'opx-login-form',
-  imports: [ReactiveFormsModule, IonInputValueAccessor, TranslatePipe],
+  imports: [TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login-form.component.html',
   styleUrl: './login-form.component.scss',
@@ -33,29 +38,35 @@ export class LoginFormComponent {
   readonly mode = output<ELoginPageMode>();
 
   protected readonly Modes = ELoginPageMode;
+  protected readonly icons = { shown: eyeOutline, hidden: eyeOffOutline };
 
-  readonly form = new FormGroup({
-    user: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
-    password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-  });
-
+  readonly user = signal('');
+  readonly password = signal('');
   readonly showPassword = signal(false);
-  protected readonly invalid = toSignal(this.form.statusChanges.pipe(map(() => this.form.invalid)), { initialValue: this.form.invalid });
+  protected readonly invalid = computed(() => !EMAIL.test(this.user()) || this.password() === '');
 
   constructor() {
-    addIcons({ 'eye-outline': eyeOutline, 'eye-off-outline': eyeOffOutline });
     effect(() => {
-      if (this.passwordClears() > 0) untracked(() => this.form.controls.password.reset(''));
+      if (this.passwordClears() > 0) untracked(() => this.password.set(''));
     });
+  }
+
+  protected typedUser(event: Event): void {
+    this.user.set(typedValue(event));
+  }
+
+  protected typedPassword(event: Event): void {
+    this.password.set(typedValue(event));
   }
 
   toggleShowPassword(): void {
     this.showPassword.update((shown) => !shown);
   }
 
-  onSubmit(): void {
-    if (this.form.invalid) return;
-    const { user, password } = this.form.getRawValue();
-    this.login.emit({ user, password });
+  onSubmit(event?: Event): void {
+    // the page stays: the form only hands the payload over
+    event?.preventDefault();
+    if (this.invalid()) return;
+    this.login.emit({ user: this.user(), password: this.password() });
   }
 }

@@ -1,11 +1,11 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { ECountryCodes, QvxIconModule, TranslateHelper, TranslatePipe } from '@qvx';
+import { ECountryCodes } from '@qvx/components/qvx-country-flag/country-codes.enum';
+import { QvxIconModule } from '@qvx/components/qvx-icon/qvx-icon.module';
+import { TranslateHelper } from '@qvx/components/qvx-translate/translate.helper';
+import { TranslatePipe } from '@qvx/components/qvx-translate/translate.pipe';
 import type { TLabels } from '@shared/generated/i18n/translations.enums';
 import { LoginPayload } from '@services/auth/account-data';
 import { AUTH_SERVER_REGIONS, AuthServerRegion } from '@services/auth/auth-server-urls';
@@ -13,8 +13,9 @@ import { defineIonicElements } from '@shared/ionic/ionic-elements';
 import { LoginFormComponent } from './login-form.component';
 import { ELoginPageMode } from './login-page-mode.enum';
 import { ResetPasswordFormComponent } from './reset-password-form.component';
+import { ResetPasswordHeaderComponent } from './reset-password-header.component';
 
-defineIonicElements(defineHeader, defineToolbar, defineButtons, defineButton, defineContent);
+defineIonicElements(defineButton, defineContent);
 
 // The region sheet's element loads with the first tap on the switch, not with the page.
 const defineActionSheet = () => import('@ionic/core/components/ion-action-sheet.js').then((m) => m.defineCustomElement());
@@ -27,7 +28,7 @@ const REGION_BUTTONS: Record<AuthServerRegion, { label: TLabels; image: string }
 /** The login form or the recovery notice, and the switch of the account server's region. */
 @Component({
   selector: 'opx-login-page',
-  imports: [QvxIconModule, TranslatePipe, LoginFormComponent, ResetPasswordFormComponent],
+  imports: [QvxIconModule, TranslatePipe, LoginFormComponent, ResetPasswordHeaderComponent, ResetPasswordFormComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login-page.component.html',
   styleUrl: './login-page.component.scss',

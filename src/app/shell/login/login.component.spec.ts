@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Store } from '@ngrx/store';
@@ -8,6 +8,7 @@ import { ToastHelper } from '@core/helpers/toast/toast.helper';
 import { TranslateHelper } from '@qvx';
 import { MemoryPageStorage, PageStorage } from '@services/platform/page-storage.port';
 import { AuthActions, provideAppStore } from '@store';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import en from '../../../assets/i18n/en.json';
 import { LoginFormComponent } from './login-form.component';
 import { LoginPageComponent } from './login-page.component';
@@ -19,10 +20,15 @@ class BlankComponent {}
 
 let toasts: FakeToastPort;
 
-function configure(stored?: string) {
+function configureModule(imports: Type<unknown>[] = []) {
   TestBed.configureTestingModule({
+    imports,
     providers: [provideRouter([{ path: '**', component: BlankComponent }]), provideAppStore(), { provide: PageStorage, useClass: MemoryPageStorage }],
   });
+}
+
+function configure(stored?: string) {
+  configureModule();
   const storage = TestBed.inject(PageStorage) as MemoryPageStorage;
   if (stored !== undefined) storage.entries.set(EStorageKeys.AuthServer, stored);
   return { storage, store: TestBed.inject(Store) };
@@ -40,6 +46,12 @@ beforeEach(() => {
 });
 
 afterAll(() => ToastHelper.resetForTests());
+
+/** What typing into an `ion-input` reports; the element itself stays undefined in unit tests. */
+function type(el: HTMLElement & { value?: string }, value: string): void {
+  el.value = value;
+  el.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+}
 
 describe('LoginFormComponent', () => {
   function form() {
@@ -60,27 +72,35 @@ describe('LoginFormComponent', () => {
     ['', 'secret', true],
     ['op@quorvex.test', 'secret', false],
   ])('e-mail %j and password %j: the main button disabled is %s', async (user, password, disabled) => {
-    const { fixture, component } = form();
-    component.form.setValue({ user, password });
+    const { fixture } = form();
+    const [email, secret] = fixture.nativeElement.querySelectorAll('ion-input');
+    type(email, user);
+    type(secret, password);
     await fixture.whenStable();
     const button: { disabled: boolean } = fixture.nativeElement.querySelector('[data-testid="login-submit"]');
     expect(button.disabled).toBe(disabled);
   });
 
-  it('hands over the payload and keeps what was typed until it is told to clear the password', () => {
+  it('hands over the payload and keeps what was typed until it is told to clear the password', async () => {
     const { fixture, component, sent } = form();
-    component.form.setValue({ user: 'op@quorvex.test', password: 'secret' });
-    component.onSubmit();
+    component.user.set('op@quorvex.test');
+    component.password.set('secret');
+    const submit = new Event('submit', { cancelable: true });
+    fixture.nativeElement.querySelector('form').dispatchEvent(submit);
+    expect(submit.defaultPrevented).toBe(true);
     expect(sent).toEqual([{ user: 'op@quorvex.test', password: 'secret' }]);
-    expect(component.form.getRawValue()).toEqual({ user: 'op@quorvex.test', password: 'secret' });
+    expect([component.user(), component.password()]).toEqual(['op@quorvex.test', 'secret']);
     fixture.componentRef.setInput('passwordClears', 1);
-    fixture.detectChanges();
-    expect(component.form.getRawValue()).toEqual({ user: 'op@quorvex.test', password: '' });
+    await fixture.whenStable();
+    expect([component.user(), component.password()]).toEqual(['op@quorvex.test', '']);
+    const [email, secret] = fixture.nativeElement.querySelectorAll('ion-input');
+    expect([email.value, secret.value]).toEqual(['op@quorvex.test', '']);
   });
 
   it('does nothing when the form is invalid', () => {
     const { component, sent } = form();
-    component.form.setValue({ user: 'op', password: 'secret' });
+    component.user.set('op');
+    component.password.set('secret');
     component.onSubmit();
     expect(sent).toEqual([]);
   });
@@ -90,16 +110,16 @@ describe('LoginFormComponent', () => {
     const look = () => {
       const input: HTMLElement = fixture.nativeElement.querySelector('[data-testid="login-password"]');
       const icon: HTMLElement = fixture.nativeElement.querySelector('[data-testid="login-show-password"] ion-icon');
-      return [input.getAttribute('type') ?? (input as unknown as { type: string }).type, (icon as unknown as { name: string }).name];
+      return [input.getAttribute('type') ?? (input as unknown as { type: string }).type, (icon as unknown as { icon: string }).icon];
     };
     await fixture.whenStable();
-    expect(look()).toEqual(['password', 'eye-off-outline']);
+    expect(look()).toEqual(['password', eyeOffOutline]);
     component.toggleShowPassword();
     await fixture.whenStable();
-    expect(look()).toEqual(['text', 'eye-outline']);
+    expect(look()).toEqual(['text', eyeOutline]);
     component.toggleShowPassword();
     await fixture.whenStable();
-    expect(look()).toEqual(['password', 'eye-off-outline']);
+    expect(look()).toEqual(['password', eyeOffOutline]);
   });
 
   it('asks for the recovery notice', () => {
@@ -111,7 +131,9 @@ describe('LoginFormComponent', () => {
 
 describe('LoginPageComponent', () => {
   async function page(server: 'UA' | 'KZ', mode = ELoginPageMode.Login) {
-    configure();
+    configureModule([LoginPageComponent]);
+    // the recovery parts are deferred
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(LoginPageComponent);
     fixture.componentRef.setInput('server', server);
     fixture.componentRef.setInput('mode', mode);
@@ -152,6 +174,8 @@ describe('LoginPageComponent', () => {
 
   it('in recovery mode: the notice with the back header, no switch; both ways back lead to the form', async () => {
     const fixture = await page('UA', ELoginPageMode.ResetPassword);
+    await vi.waitFor(() => expect(fixture.nativeElement.querySelector('[data-testid="login-back"]')).not.toBeNull());
+    await fixture.whenStable();
     const el: HTMLElement = fixture.nativeElement;
     const modes: ELoginPageMode[] = [];
     fixture.componentInstance.setMode.subscribe((mode) => modes.push(mode));
