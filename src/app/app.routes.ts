@@ -1,7 +1,9 @@
 import { Routes } from '@angular/router';
-import { ERouterPages } from '@core';
-import { environment } from '@env/environment';
+import { ERouterPages } from '@core/enums/app.enums';
 import { ActiveWidgetsGuard } from './store/router/active-widgets.guard';
+
+/** Set by the build: true in the development and stand-in builds, false in the production build. */
+declare const QVX_DEV_PAGES: boolean | undefined;
 
 // Pages that need the operator to be active on at least one site.
 const needsSites = { canActivate: [ActiveWidgetsGuard] };
@@ -22,8 +24,10 @@ export const routes: Routes = [
     ...needsSites,
     loadChildren: () => import('./pages/lists/no-active-widgets/no-active-widgets.module').then((m) => m.NoActiveWidgetsModule),
   },
-  // A sheet of the small widgets, for looking at them; development and stand-in builds only.
-  ...(environment.production
+  // A sheet of the small widgets, for looking at them; development and stand-in builds only, left
+  // out of the production build with their chunks (and of a build that sets other values in place
+  // of the configured ones). Tested in place, so that the bundler drops the branch and its imports.
+  ...(typeof QVX_DEV_PAGES === 'undefined' || !QVX_DEV_PAGES
     ? []
     : [
         { path: 'gallery', loadComponent: () => import('./shell/gallery/gallery-page.component').then((m) => m.GalleryPageComponent) },
