@@ -1,6 +1,6 @@
 import { Action } from '@ngrx/store';
 import { EMPTY, Observable, ObservableInput, OperatorFunction, catchError, defer, mergeMap } from 'rxjs';
-import { Logger } from '@core';
+import { Logger } from '@core/logger/logger';
 
 const logger = Logger.create('Effects');
 

@@ -1,5 +1,5 @@
 import { Action, ActionReducer } from '@ngrx/store';
-import { Logger } from '@core';
+import { Logger } from '@core/logger/logger';
 
 const logger = Logger.create('Store');
 
