@@ -5,7 +5,7 @@ import { AppealsEffects } from '@store/appeals/appeals.effects';
 import { ChatActions } from '@store/chat/chat.actions';
 import { ChatSelectors } from '@store/chat/chat.selectors';
 import { EmployeeEffects } from '@store/employee/employee.effects';
-import { CHAT_EFFECTS } from '@store/effects.registry';
+import { CHAT_EFFECTS } from '@store/session-effects.registry';
 import { NotificationEffects } from '@store/notification/notification.effects';
 import { WebSocketEffects } from '@store/websocket/websocket.effects';
 import { configureEffectsTestBed } from '../../../testing/effects-test-bed';
