@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { goInApp, logInAndSeeQueue, longPress, shoot } from './support/session';
+import { goInApp, lastFrameSeq, logInAndSeeQueue, longPress, recordedFrames, shoot } from './support/session';
 
 const openChat = (page: Page, chatId: number) => goInApp(page, `/chat/${chatId}`);
 
@@ -32,4 +32,31 @@ test('the scroll-down button stays just above the send zone while a reply banner
 
   await button.tap();
   await expect(button).toBeHidden();
+});
+
+test('the closing-time picker is a modal: a tap beside it closes it with nothing sent, a confirmed choice is sent', async ({ page, request }, testInfo) => {
+  await logInAndSeeQueue(page);
+  await openChat(page, 4001);
+  const chat = page.locator('opx-chat-page');
+  await expect(chat.getByText('Good afternoon. Do you have wholesale prices?')).toBeVisible({ timeout: 10_000 });
+  const picker = page.getByTestId('closing-time-modal');
+  const openPicker = async () => {
+    await chat.getByTestId('menu-trigger').tap();
+    await chat.getByTestId('menu-closing-time').tap();
+    await expect(picker).toBeVisible();
+  };
+  const start = await lastFrameSeq(request);
+  await openPicker();
+  await page.waitForTimeout(400);
+  await shoot(page, testInfo, 'closing-time-picker');
+  await picker.getByTestId('closing-time-option').filter({ hasText: '2' }).first().tap();
+  await page.touchscreen.tap(20, 200);
+  await expect(picker).toBeHidden();
+
+  await openPicker();
+  await picker.getByTestId('closing-time-option').filter({ hasText: /^\s*2 hours/ }).tap();
+  await picker.getByTestId('closing-time-confirm').tap();
+  await expect(picker).toBeHidden();
+  const sent = await recordedFrames(request, `since=${start}&dir=in&action=updateChatClosingTimeByInactivity&waitMs=5000`);
+  expect(sent.map((frame) => frame.json?.['chatClosingTime'])).toEqual([7200]);
 });

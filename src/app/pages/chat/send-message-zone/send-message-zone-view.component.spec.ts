@@ -3,6 +3,7 @@ import { AppSettings, Chat, ChatHelper, EChatInputMode, EChatStatus, EMessageAut
 import { provideFakePlatformPorts } from '@services/platform/platform.providers';
 import { provideAppStore } from '@store';
 import { FakeKeyboard, KeyboardPort } from '@services/platform/keyboard.port';
+import { stubMatchMedia } from '../../../../testing/ionic.testing';
 import { SendMessageZoneViewComponent } from './send-message-zone-view.component';
 import { isContactFormRequestDisabled } from './send-zone.rules';
 
@@ -53,6 +54,7 @@ describe('SendMessageZoneViewComponent', () => {
   }
 
   beforeEach(() => {
+    stubMatchMedia();
     ToastHelper.resetForTests();
     toasts = new FakeToastPort();
     ToastHelper.initService(toasts);
@@ -192,22 +194,36 @@ describe('SendMessageZoneViewComponent', () => {
     expect(view['selectedFiles']().map((file) => file.name)).toEqual(['a.doc', 'limit.pdf']);
   });
 
-  it('confirms the chosen closing time whole, or the chat own time when none was tapped', async () => {
+  it('confirms the chosen closing time whole, or the chat own time when none was tapped; a dismissal emits nothing', async () => {
     const closingTimes = ChatHelper.getChatClosingTimes(600);
-    const { host, fixture, events, view } = await render({ chatClosingTimes: closingTimes, selectedChat: chat({ closingChatByInactivity: 900 }) });
-    view.openChatClosingTimeModal();
+    const { fixture, events, view } = await render({ chatClosingTimes: closingTimes, selectedChat: chat({ closingChatByInactivity: 900 }) });
+    // The toolkit shows its modals at the top of the document.
+    const options = () => [...document.querySelectorAll<HTMLElement>('[data-testid="closing-time-option"]')];
+    const confirm = () => document.querySelector<HTMLElement>('[data-testid="closing-time-confirm"]')!;
+    const open = async () => {
+      view.openChatClosingTimeModal();
+      await fixture.whenStable();
+    };
+    await open();
+    expect(options().filter((row) => row.classList.contains('active'))).toHaveLength(0);
+    confirm().click();
+    await open();
+    options()[3].click();
+    confirm().click();
+    // A tap beside it or the back button: the toolkit dismisses the modal.
+    await open();
+    options()[5].click();
+    document.querySelector('ion-modal.closing-time')!.dispatchEvent(new CustomEvent('ionModalDidDismiss'));
     await fixture.whenStable();
-    expect(host.querySelectorAll('[data-testid="closing-time-option"].active')).toHaveLength(0);
-    host.querySelector<HTMLElement>('[data-testid="closing-time-confirm"]')!.click();
-    view.openChatClosingTimeModal();
-    await fixture.whenStable();
-    host.querySelectorAll<HTMLElement>('[data-testid="closing-time-option"]')[3].click();
-    host.querySelector<HTMLElement>('[data-testid="closing-time-confirm"]')!.click();
+    expect(document.querySelector<HTMLIonModalElement>('ion-modal.closing-time')!.isOpen).toBe(false);
+    await open();
+    expect(options().filter((row) => row.classList.contains('active'))).toHaveLength(0);
     expect(events.filter(([name]) => name === 'updateClosingChatByInactivity').map(([, value]) => value)).toEqual([
       { value: 900, label: null, isDefault: null },
       closingTimes[3],
     ]);
   });
+
 });
 
 describe('contact-form request rule', () => {

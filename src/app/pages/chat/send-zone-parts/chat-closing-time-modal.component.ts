@@ -1,18 +1,23 @@
-import { ChangeDetectionStrategy, Component, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, output, signal } from '@angular/core';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { Chat, ChatClosingTimeOption } from '@core';
 import { IconComponent, TranslatePipe } from '@qvx';
+import { defineIonicElements } from '@shared/ionic/ionic-elements';
 
 type Choice = { value: number | null | undefined; label?: string | null; isDefault: boolean | null };
 
 const NO_CHOICE: Choice = { value: null, label: null, isDefault: null };
 
+defineIonicElements(defineModal);
+
 /** The small dialog in which the operator picks another closing time for the open chat; opened through `setOpen`. */
 @Component({
   selector: 'opx-chat-closing-time-modal',
   imports: [IconComponent, TranslatePipe],
+  // A modal of the screen toolkit: a tap beside it and the back button dismiss it like any other modal.
   template: `
-    @if (isModalOpen()) {
-      <div class="backdrop" data-testid="closing-time-backdrop" (click)="setOpen(false)"></div>
+    <ion-modal class="closing-time" [isOpen]="isModalOpen()" (ionModalDidDismiss)="onDismissed()">
+      <!-- Always drawn: the toolkit moves this content into the modal and back at each showing. -->
       <div class="dialog" role="dialog" data-testid="closing-time-modal">
         <div class="title">{{ 'messages.menu.chat-closing-time.selector.title' | translate }}</div>
         @for (option of chatClosingTimes(); track $index) {
@@ -27,9 +32,10 @@ const NO_CHOICE: Choice = { value: null, label: null, isDefault: null };
           {{ 'messages.menu.chat-closing-time.selector.confirm' | translate }}
         </button>
       </div>
-    }
+    </ion-modal>
   `,
   styleUrl: './chat-closing-time-modal.component.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChatClosingTimeModalComponent {
@@ -46,6 +52,11 @@ export class ChatClosingTimeModalComponent {
     this.selectedChat.set(chat);
     this.chatClosingTimes.set(options ?? []);
     this.chatClosingTime.set({ value: chat?.closingChatByInactivity, label: null, isDefault: null });
+  }
+
+  /** Dismissed by the toolkit (a tap beside it, the back button) or after a confirmation: nothing more is emitted. */
+  onDismissed(): void {
+    this.isModalOpen.set(false);
   }
 
   isActive(option: ChatClosingTimeOption): boolean {
