@@ -1,5 +1,5 @@
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
-import { logInAndSeeQueue, shoot } from './support/session';
+import { logInAndSeeQueue, openVisitorPanel, shoot } from './support/session';
 
 /** Moves within the running app, as a link would: a reload would start the session again. */
 async function goInApp(page: Page, url: string): Promise<void> {
@@ -29,13 +29,7 @@ function nextModalPresented(page: Page): Promise<unknown> {
 }
 
 test('from the visitor panel the open chat goes to an operator of the own team with a comment, and the dialog closes', async ({ page, request }, testInfo) => {
-  await logInAndSeeQueue(page);
-  await goInApp(page, '/chat/4001');
-  const chat = page.locator('opx-chat-page');
-  await expect(chat.getByTestId('current-chat')).toHaveAttribute('data-chat-id', '4001');
-  await chat.getByTestId('chat-header-info').click();
-  const panel = page.locator('ion-menu.show-menu');
-  await expect(panel).toBeVisible();
+  const { panel } = await openVisitorPanel(page);
   const since = await lastSeq(request);
 
   const presented = nextModalPresented(page);

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { openVisitorPanel, shoot } from './support/session';
 
 test('the visitor panel slides in from the end edge, edits save after a pause, and the advertising strip points at the tracking block', async ({
   page,
@@ -44,4 +45,37 @@ test('the visitor panel slides in from the end edge, edits save after a pause, a
   await page.mouse.click(20, 300);
   await expect(menu).not.toHaveClass(/show-menu/);
   await expect(page.getByTestId('closed-count')).toHaveText('1');
+});
+
+test('the CRM deal list fades in over 300 ms and out over 200 ms before it leaves the page', async ({ page, request }, testInfo) => {
+  await request.post('/__standin/reset?sessions=1');
+  const { panel } = await openVisitorPanel(page);
+  const toggle = panel.getByTestId('crm-deals-toggle');
+  await toggle.scrollIntoViewIfNeeded();
+  await expect(panel.getByTestId('crm-deals-count')).toHaveText('2');
+
+  // what happens to the list, seen as it happens: its classes and the length of its running animation
+  await page.evaluate(() => {
+    const seen: string[] = ((window as unknown as { crmSeen: string[] }).crmSeen = []);
+    const note = (el: Element, what: string) => {
+      const animation = el.getAnimations()[0];
+      seen.push(`${what}:${animation ? animation.effect?.getTiming().duration : 'none'}`);
+    };
+    new MutationObserver((records) => {
+      for (const r of records) {
+        for (const n of r.addedNodes) if (n instanceof Element && n.matches('[data-testid="crm-deals"]')) note(n, 'shown');
+        for (const n of r.removedNodes) if (n instanceof Element && n.matches('[data-testid="crm-deals"]')) seen.push('removed');
+        if (r.type === 'attributes' && r.target instanceof Element && r.target.classList.contains('opx-crm-deals-leave')) note(r.target, 'leaving');
+      }
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+  });
+  // the root layout takes the pointer over the open panel here, so the tap is dispatched
+  await toggle.dispatchEvent('click');
+  await expect(panel.getByTestId('crm-deal')).toHaveCount(2);
+  await expect(panel.getByTestId('crm-deals')).toHaveCSS('opacity', '1');
+  await shoot(page, testInfo, 'crm-deals-open');
+  await toggle.dispatchEvent('click');
+  await expect(panel.getByTestId('crm-deals')).toHaveCount(0);
+  const seen = await page.evaluate(() => (window as unknown as { crmSeen: string[] }).crmSeen);
+  expect(seen.filter((s, i) => seen.indexOf(s) === i)).toEqual(['shown:300', 'leaving:200', 'removed']);
 });

@@ -94,3 +94,16 @@ export async function longPress(page: Page, target: Locator, holdMs = 700): Prom
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Opens a chat of the demo operator and its visitor panel from the chat header, as the operator does. */
+export async function openVisitorPanel(page: Page, chatId = 4001): Promise<{ chat: Locator; panel: Locator }> {
+  await logInAndSeeQueue(page);
+  await goInApp(page, `/chat/${chatId}`);
+  const chat = page.locator('opx-chat-page');
+  await expect(chat.getByTestId('current-chat')).toHaveAttribute('data-chat-id', String(chatId));
+  await chat.getByTestId('chat-header-info').click();
+  const panel = page.locator('ion-menu.show-menu');
+  await expect(panel).toBeVisible();
+  await expect.poll(() => panel.evaluate((m: HTMLElement & { isAnimating?: boolean }) => !!m.isAnimating)).toBe(false);
+  return { chat, panel };
+}

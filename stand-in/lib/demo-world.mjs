@@ -247,7 +247,10 @@ export function createWorld({ email, language = 'en', now = Math.floor(Date.now(
   addVisitor(1, 'v1002', { city: 'Odesa', device: 'mobile', pages: shopPages('Catalog', 'Sofas'), ip: '203.0.113.22' });
   addVisitor(1, 'v1003', { name: 'Taras Hnatiuk', email: 'taras@example.net', phone: '+380671234567', clientId: 9001,
     employeeIdInChat: ME, pages: shopPages('Home', 'Catalog', 'Wholesale'), visits: 5, firstVisitDaysAgo: 40, x: 'right', y: 'bottom', scrollTop: 70,
-    crm: { id: 501, name: 'Taras Hnatiuk', email: 'taras@example.net', numbers: [{ value: '+380671234567' }], deals: [] },
+    crm: { id: 501, name: 'Taras Hnatiuk', email: 'taras@example.net', numbers: [{ value: '+380671234567' }], deals: [
+      { id: 31, name: 'Wholesale sofas', pipelineId: 7, stage: { name: 'Negotiation', option: { color: '#f2994a' } }, taskNotCompleted: 'Call back', createdAt: now - 86400 * 3, budget: '42000' },
+      { id: 27, name: 'Armchair', pipelineId: 7, stage: { name: 'Won', option: { color: '#27ae60' } }, taskNotCompleted: '', createdAt: now - 86400 * 30, budget: '5600' },
+    ] },
     utm: { utm_source: 'newsletter', utm_medium: 'referral', utm_campaign: 'march', utm_content: null, utm_term: null } });
   addVisitor(1, 'v1004', { name: 'Kateryna', employeeIdInChat: ME, device: 'tablet', city: 'Dnipro', pages: shopPages('Checkout'), ip: '198.51.100.7' });
   addVisitor(1, 'v1007', { city: 'Warsaw', country: 'Poland', language: 'pl-PL', pages: shopPages('Home'), connectedAgo: 40,

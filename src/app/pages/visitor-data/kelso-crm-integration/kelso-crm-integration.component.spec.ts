@@ -91,6 +91,35 @@ describe('KelsoCrmIntegrationComponent', () => {
     ]);
   });
 
+  it('keeps the closed list while it fades out for 200 ms; opened again meanwhile, it stays', () => {
+    vi.useFakeTimers();
+    try {
+      const t = render(client([deal(1)]));
+      const toggle = () => {
+        t.el('crm-deals-toggle')!.click();
+        t.fixture.detectChanges();
+      };
+      const list = () => (t.el('crm-deals') ? (t.el('crm-deals')!.classList.contains('opx-crm-deals-leave') ? 'leaving' : 'open') : 'absent');
+      toggle();
+      toggle();
+      expect(list()).toBe('leaving');
+      vi.advanceTimersByTime(199);
+      t.fixture.detectChanges();
+      expect(list()).toBe('leaving');
+      vi.advanceTimersByTime(1);
+      t.fixture.detectChanges();
+      expect(list()).toBe('absent');
+      toggle();
+      toggle();
+      toggle();
+      vi.advanceTimersByTime(500);
+      t.fixture.detectChanges();
+      expect([list(), t.fixture.componentInstance.isPanelOpened()]).toEqual(['open', true]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('no deals: counter 0 and no arrow', () => {
     const t = render(client());
     expect([t.el('crm-deals-count')!.textContent, t.el('crm-deals-toggle')]).toEqual(['0', null]);

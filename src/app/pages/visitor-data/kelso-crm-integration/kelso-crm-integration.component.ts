@@ -1,9 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
+import { Subscription, timer } from 'rxjs';
 import { AuthToken, CrmDeal, Visitor, Widget } from '@core';
 import { DayjsPipe, IconComponent, TranslateComponent } from '@qvx';
 import { ExternalBrowser } from '@services/platform/external-browser.port';
 import { crmDealLink } from '../visitor-links';
 import { CRM_DEAL_ENTITY_BUTTONS, ECrmDealEntity } from './crm-deal-entity';
+
+/** How long the closed deals list fades out before it is removed, as in the stylesheet. */
+export const DEALS_FADE_OUT_MS = 200;
 
 /** The visitor's client in the account's CRM: create the client or a deal, and the client's deals. */
 @Component({
@@ -22,6 +26,9 @@ export class KelsoCrmIntegrationComponent {
   readonly createDeal = output<{ pipelineId: Widget['kelsoCrmPipelineId']; clientId: unknown }>();
 
   readonly isPanelOpened = signal(false);
+  /** The closed list stays while it fades out. */
+  readonly isLeaving = signal(false);
+  private leaveTimer?: Subscription;
   readonly kelsoCrmEntityButtons = CRM_DEAL_ENTITY_BUTTONS;
   readonly defaultKelsoCrmDealEntityName = ECrmDealEntity.DEAL;
 
@@ -40,8 +47,16 @@ export class KelsoCrmIntegrationComponent {
     return !!this.client() && !!token?.crmIsEnabled && !!token.kelsocrm_activated && token.kelsocrm_version === '2';
   });
 
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.leaveTimer?.unsubscribe());
+  }
+
   togglePanel(): void {
-    this.isPanelOpened.update((open) => !open);
+    this.leaveTimer?.unsubscribe();
+    const closing = this.isPanelOpened();
+    this.isPanelOpened.set(!closing);
+    this.isLeaving.set(closing);
+    if (closing) this.leaveTimer = timer(DEALS_FADE_OUT_MS).subscribe(() => this.isLeaving.set(false));
   }
 
   onCreateClient(): void {
