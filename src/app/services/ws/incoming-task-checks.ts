@@ -1,4 +1,4 @@
-import { EWsIncomingTask as T } from '@core';
+import { EEmployeeChatState, EWsIncomingTask as T } from '@core';
 
 /**
  * What each incoming task must carry before the router dispatches anything for it. A check returns
@@ -18,6 +18,8 @@ const TEXT = kind((v) => typeof v === 'string');
 const NUMBER = kind((v) => typeof v === 'number' && Number.isFinite(v));
 /** Ids travel as numbers or as text. */
 const ID = kind((v) => (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string');
+/** The operator's state is stored as the one he wants and sent back: only the known states pass. */
+const CHAT_STATE = kind((v) => (Object.values(EEmployeeChatState) as unknown[]).includes(v));
 /** A mark that may be a flag, a number or a text, and may be cleared. */
 const SCALAR = kind((v) => v === null || ['string', 'number', 'boolean'].includes(typeof v));
 
@@ -102,7 +104,7 @@ export const INCOMING_TASK_CHECKS: Readonly<Record<string, TaskCheck>> = {
   [T.ConnectedEmployeeData]: members({ employeeData: record({ id: ID, language: TEXT }) }),
   [T.ListOfEmployees]: members({ listOfEmployees: collection(mapOf(record({ id: ID }))) }),
   [T.UpdateEmployeeData]: members({ employeeData: record({ id: ID }) }),
-  [T.ChangeChatState]: members({ state: TEXT }),
+  [T.ChangeChatState]: members({ state: CHAT_STATE }),
   [T.TenantData]: members({ tenantData: record() }),
   [T.ListOfWidgets]: members({ listOfWidgets: collection(mapOf(record({ id: ID }))) }),
   [T.UpdateWidget]: members({ widgetData: record({ id: ID }) }),

@@ -194,6 +194,7 @@ describe('IncomingTasksHandler', () => {
     ['a closing time as text', { task: 'updateChatClosingTimeByInactivity', chatClosingTime: '600' }, 'chatClosingTime'],
     ['chat ids as a record', { task: 'listOfVisitorChatIds', listOfVisitorChatIds: { 0: 1 } }, 'listOfVisitorChatIds'],
     ['templates as a list', { task: 'listOfResponseTemplates', listOfResponseTemplates: { listOfTemplates: [1] } }, 'listOfResponseTemplates.listOfTemplates'],
+    ['an operator state the app does not know', { task: 'changeChatState', state: 'busy' }, 'state'],
     ['an upload key as a number', { task: 'accessKeyForFileUpload', accessKeyForFileUpload: 7 }, 'accessKeyForFileUpload'],
   ])('%s is logged by name and member only, and dispatches nothing', (_name, task, member) => {
     const { receive, logs } = setup();
