@@ -59,20 +59,28 @@ test('a chat of 2,000 messages opens at its newest, drawing only its newest part
   await shoot(page, testInfo, 'long-chat-open');
 });
 
-test('scrolling up brings older messages in and leaves the visible ones where they were', async ({ page, request }) => {
-  const { list } = await openLongChat(page, request);
-  const before = await drawn(list);
-  for (let step = 0; step < 3; step++) {
-    const count = await drawn(list);
-    // near the top of the drawn part, as a fling would leave it
-    await list.evaluate((el) => (el.scrollTop = 40));
+/**
+ * Four times: the list moved near one end of the drawn part, as a fling would leave it; the bubble
+ * drawn at that end changes, the bubble at the top of the screen stays where it was, and no more
+ * than the most bubbles are drawn.
+ */
+async function growsInPlace(page: Page, list: Locator, end: 'top' | 'bottom'): Promise<void> {
+  const outermost = () => list.evaluate((el, at) => [...el.querySelectorAll('opx-message')].at(at === 'top' ? 0 : -1)!.id, end);
+  for (let step = 0; step < 4; step++) {
+    const drawnEnd = await outermost();
+    await list.evaluate((el, at) => (el.scrollTop = at === 'top' ? 40 : el.scrollHeight - el.clientHeight - 40), end);
     const seen = await topBubble(list);
-    await expect.poll(() => drawn(list)).toBeGreaterThan(count);
+    await expect.poll(outermost).not.toBe(drawnEnd);
     await page.waitForTimeout(100);
     const after = await list.evaluate((el, id) => document.getElementById(id)!.getBoundingClientRect().top - el.getBoundingClientRect().top, seen.id);
     expect(Math.abs(after - seen.top)).toBeLessThanOrEqual(2);
+    expect(await drawn(list)).toBeLessThanOrEqual(150);
   }
-  expect(await drawn(list)).toBeGreaterThan(before);
+}
+
+test('scrolling up brings older messages in and leaves the visible ones where they were', async ({ page, request }) => {
+  const { list } = await openLongChat(page, request);
+  await growsInPlace(page, list, 'top');
 });
 
 test("a scroll to a reply quote's target outside the drawn part lands on it", async ({ page, request }, testInfo) => {
@@ -86,7 +94,23 @@ test("a scroll to a reply quote's target outside the drawn part lands on it", as
   await expect(target).toContainText('Hello! Is the grey corner sofa still available? (1)');
   await page.waitForTimeout(600);
   expect(await inView(list, chat.firstMessageId)).toBe(true);
+  // only its part of the list is drawn, not everything down to the newest
+  expect(await drawn(list)).toBeLessThan(200);
+  await expect(list.locator(`opx-message[id="${chat.lastMessageId}"]`)).toHaveCount(0);
   await shoot(page, testInfo, 'long-chat-quote-target');
+
+  // the scroll-down button brings the newest part back in
+  await page.locator('opx-chat-page').getByTestId('scroll-down').click();
+  await expect.poll(() => inView(list, chat.lastMessageId), { timeout: 10_000 }).toBe(true);
+  expect(await drawn(list)).toBeLessThan(200);
+});
+
+test('scrolling down from an older part brings the newer messages in and leaves the visible ones where they were', async ({ page, request }) => {
+  const { chat, list } = await openLongChat(page, request);
+  await page.evaluate((id) => document.dispatchEvent(new CustomEvent('opx-scroll-to-message', { detail: id, cancelable: true })), chat.firstMessageId);
+  await expect.poll(() => inView(list, chat.firstMessageId), { timeout: 10_000 }).toBe(true);
+  await page.waitForTimeout(700);
+  await growsInPlace(page, list, 'bottom');
 });
 
 test('a visitor message while scrolled up leaves the list still and is counted on the scroll-down button', async ({ page, request }, testInfo) => {

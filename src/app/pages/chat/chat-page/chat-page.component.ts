@@ -28,6 +28,7 @@ import {
   Message,
   SCROLL_BOTTOM_OFFSET,
   SCROLL_DEBOUNCE_TIME,
+  SCROLL_TO_MESSAGE_DELAY,
   SCROLL_TO_MESSAGE_EVENT,
   ToastHelper,
   TranslatedMessages,
@@ -124,6 +125,8 @@ export class ChatPageComponent implements AfterViewInit {
   private shownChatId: number | null = null;
   /** False from a new chat until its list stands at the bottom: the window grows only after that. */
   private positioned = false;
+  /** Set while a requested scroll runs: moving the list under it would stop it short. */
+  private growthHeld: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
     effect(() => {
@@ -149,16 +152,18 @@ export class ChatPageComponent implements AfterViewInit {
     if (!list) return;
     const subscription = fromEvent(list, 'scroll')
       .pipe(debounceTime(SCROLL_DEBOUNCE_TIME))
-      .subscribe(() => this.isScrollAtBottom.set(isScrolledToBottom(list, SCROLL_BOTTOM_OFFSET)));
-    // older messages come in before the operator reaches the top, checked once a frame
+      // the end of a window that stops short of the newest message is not the end of the list
+      .subscribe(() => this.isScrollAtBottom.set(isScrolledToBottom(list, SCROLL_BOTTOM_OFFSET) && this.messageWindow.reachesNewest()));
+    // more messages come in before the operator reaches an end of the drawn ones, checked once a frame
     subscription.add(
       fromEvent(list, 'scroll', { passive: true })
         .pipe(auditTime(0, animationFrameScheduler))
-        .subscribe(() => this.growIfNearTop(list)),
+        .subscribe(() => this.growIfNearAnEnd(list)),
     );
     const onScrollRequest = (event: Event) => this.takeScrollRequest(list, event as CustomEvent<string>);
     document.addEventListener(SCROLL_TO_MESSAGE_EVENT, onScrollRequest);
     this.destroyRef.onDestroy(() => {
+      if (this.growthHeld) clearTimeout(this.growthHeld);
       subscription.unsubscribe();
       document.removeEventListener(SCROLL_TO_MESSAGE_EVENT, onScrollRequest);
     });
@@ -227,9 +232,18 @@ export class ChatPageComponent implements AfterViewInit {
     );
   }
 
-  private growIfNearTop(list: HTMLElement): void {
-    if (!this.positioned || this.messageWindow.complete() || list.scrollTop > list.clientHeight) return;
-    this.keepInPlace(list, () => this.messageWindow.grow(), () => this.growIfNearTop(list));
+  private growIfNearAnEnd(list: HTMLElement): void {
+    if (!this.positioned) return;
+    if (this.growthHeld) {
+      this.holdGrowth(list);
+      return;
+    }
+    const window = this.messageWindow;
+    const nearTop = list.scrollTop <= list.clientHeight;
+    const nearBottom = list.scrollHeight - list.scrollTop - list.clientHeight <= list.clientHeight;
+    if ((nearTop && !window.reachesOldest()) || (nearBottom && !window.reachesNewest())) {
+      this.keepInPlace(list, () => (nearTop ? window.growOlder() : window.growNewer()), () => this.growIfNearAnEnd(list));
+    }
   }
 
   /** A scroll to a message of this page's chats: its part of the list comes in first. */
@@ -239,21 +253,35 @@ export class ChatPageComponent implements AfterViewInit {
     if (!own && !this.previousChats()?.some((chat) => chat.listOfMessages?.some((message) => message.id === id))) return;
     request.preventDefault();
     this.keepInPlace(list, () => {
-      const start = this.messageWindow.start();
-      if (own) this.messageWindow.include(id);
-      else this.messageWindow.showAll();
-      return this.messageWindow.start() !== start;
+      const window = this.messageWindow;
+      const [start, end] = [window.start(), window.end()];
+      if (own) window.include(id);
+      else window.reachOldest();
+      return window.start() !== start || window.end() !== end;
     });
     ChatHelper.scrollIntoViewSoon(id);
+    this.holdGrowth(list);
+  }
+
+  /** Until the list has been still for the quiet time after the delayed scroll. */
+  private holdGrowth(list: HTMLElement): void {
+    if (this.growthHeld) clearTimeout(this.growthHeld);
+    this.growthHeld = setTimeout(() => {
+      this.growthHeld = null;
+      this.growIfNearAnEnd(list);
+    }, SCROLL_TO_MESSAGE_DELAY + SCROLL_DEBOUNCE_TIME);
   }
 
   /**
-   * Draws more messages above the visible ones without moving them: the first drawn bubble keeps
-   * its place on the screen. The browser's own scroll anchoring is off meanwhile, as not every
-   * web view has it.
+   * Changes the drawn messages without moving the ones on the screen: the first visible bubble
+   * keeps its place. The browser's own scroll anchoring is off meanwhile, as not every web view
+   * has it.
    */
   private keepInPlace(list: HTMLElement, change: () => boolean, then?: () => void): void {
-    const anchor = list.querySelector<HTMLElement>('[data-testid="current-chat"] opx-message');
+    const top = list.getBoundingClientRect().top;
+    const anchor = [...list.querySelectorAll<HTMLElement>('[data-testid="current-chat"] opx-message')].find(
+      (bubble) => bubble.getBoundingClientRect().bottom > top,
+    );
     const offset = () => anchor!.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
     const before = anchor ? offset() : 0;
     list.style.overflowAnchor = 'none';

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { EMessageTypes, Message } from '@core';
-import { MESSAGE_WINDOW_SIZE, MESSAGE_WINDOW_STEP, MessageWindow } from './message-window';
+import { MESSAGE_WINDOW_MAX, MESSAGE_WINDOW_SIZE, MESSAGE_WINDOW_STEP, MessageWindow } from './message-window';
 
 const messages = (from: number, to: number): Message[] =>
   Array.from({ length: to - from }, (_, i) => ({ id: `m${from + i}`, type: EMessageTypes.Message, sentAt: from + i }));
@@ -10,46 +10,67 @@ describe('MessageWindow', () => {
     const list = signal<readonly Message[]>(messages(0, count));
     const window = new MessageWindow(list);
     window.follow();
-    return { list, window, ids: () => window.drawn().map((m) => m.id) };
+    const run = () => [window.start(), window.end()];
+    return { list, window, run };
   }
 
   it('draws the newest messages and keeps its first one while new messages come and records are replaced', () => {
-    const { list, window, ids } = setUp(120);
-    expect(window.start()).toBe(120 - MESSAGE_WINDOW_SIZE);
+    const { list, window, run } = setUp(120);
+    expect(run()).toEqual([120 - MESSAGE_WINDOW_SIZE, 120]);
     list.set([...messages(0, 120).map((m) => ({ ...m })), ...messages(120, 123)]);
     window.follow();
-    expect(ids()[0]).toBe(`m${120 - MESSAGE_WINDOW_SIZE}`);
-    expect(ids().at(-1)).toBe('m122');
-    expect(window.complete()).toBe(false);
+    expect(run()).toEqual([120 - MESSAGE_WINDOW_SIZE, 123]);
+    expect(window.drawn().at(-1)?.id).toBe('m122');
+    expect([window.reachesOldest(), window.reachesNewest()]).toEqual([false, true]);
   });
 
-  it('grows a step at a time towards the oldest, then reports that all are drawn', () => {
-    const { window } = setUp(120);
-    expect(window.grow()).toBe(true);
-    expect(window.start()).toBe(120 - MESSAGE_WINDOW_SIZE - MESSAGE_WINDOW_STEP);
-    expect(window.grow()).toBe(true);
-    expect(window.start()).toBe(0);
-    expect(window.complete()).toBe(true);
-    expect(window.grow()).toBe(false);
+  it('grows towards the oldest a step at a time, giving way at the newest end beyond the most it draws', () => {
+    const { window, run } = setUp(1000);
+    const runs = [];
+    while (window.growOlder()) runs.push(run());
+    expect(runs.slice(0, 3)).toEqual([
+      [1000 - 100, 1000],
+      [1000 - 150, 1000],
+      [1000 - 200, 1000 - 200 + MESSAGE_WINDOW_MAX],
+    ]);
+    expect(run()).toEqual([0, MESSAGE_WINDOW_MAX]);
+    expect(window.reachesNewest()).toBe(false);
+    // and back down to the newest
+    while (window.growNewer()) expect(window.drawn().length).toBeLessThanOrEqual(MESSAGE_WINDOW_MAX);
+    expect(run()).toEqual([1000 - MESSAGE_WINDOW_MAX, 1000]);
+    expect(window.reachesNewest()).toBe(true);
   });
 
   it.each([
-    ['a message above the drawn part comes in with a step above it', 'm90', 90 - MESSAGE_WINDOW_STEP, true],
-    ['a drawn message leaves the window as it is', 'm180', 200 - MESSAGE_WINDOW_SIZE, true],
-    ['an id of no message of this chat', 'x1', 200 - MESSAGE_WINDOW_SIZE, false],
-  ])('%s', (_name, id, start, found) => {
-    const { window } = setUp(200);
+    ['a message far above comes in with a step on each side', 'm500', [500 - MESSAGE_WINDOW_STEP, 500 + MESSAGE_WINDOW_STEP + 1], true],
+    ['the first message, with a step below it', 'm0', [0, MESSAGE_WINDOW_STEP + 1], true],
+    ['a drawn message leaves the window as it is', 'm1980', [2000 - MESSAGE_WINDOW_SIZE, 2000], true],
+    ['an id of no message of this chat', 'x1', [2000 - MESSAGE_WINDOW_SIZE, 2000], false],
+  ])('%s', (_name, id, expected, found) => {
+    const { window, run } = setUp(2000);
     expect(window.include(id)).toBe(found);
-    expect(window.start()).toBe(start);
+    expect(run()).toEqual(expected);
+  });
+
+  it('brings the newest part back in for the newest message, and new messages join it again', () => {
+    const { list, window, run } = setUp(2000);
+    window.include('m10');
+    list.set(messages(0, 2001));
+    window.follow();
+    expect(window.end()).toBe(10 + MESSAGE_WINDOW_STEP + 1);
+    window.include('m2000');
+    expect(run()).toEqual([2000 - MESSAGE_WINDOW_STEP, 2001]);
+    list.set(messages(0, 2002));
+    expect(window.reachesNewest()).toBe(true);
   });
 
   it('starts again from the newest for another chat, and when its first message has left the list', () => {
-    const { list, window } = setUp(120);
-    window.grow();
+    const { list, window, run } = setUp(120);
+    window.growOlder();
     list.set(messages(500, 560));
     window.reset();
     window.follow();
-    expect(window.start()).toBe(60 - MESSAGE_WINDOW_SIZE);
+    expect(run()).toEqual([60 - MESSAGE_WINDOW_SIZE, 60]);
     list.set(messages(600, 700));
     window.follow();
     expect(window.drawn()[0].id).toBe(`m${700 - MESSAGE_WINDOW_SIZE}`);
