@@ -45,4 +45,27 @@ describe('TimeHelper', () => {
     expect(TimeHelper.isTimestampsWithinMinute(null, noon)).toBe(false);
     expect(TimeHelper.isTimestampsWithinMinute(noon, Number.NaN)).toBe(false);
   });
+
+  describe.each(['Europe/Kyiv', 'America/St_Johns', 'Asia/Kathmandu'])('in %s, around its clock changes', (zone) => {
+    const saved = process.env['TZ'];
+    beforeAll(() => (process.env['TZ'] = zone));
+    afterAll(() => (process.env['TZ'] = saved));
+
+    it('agrees with comparing the local date, hour and minute', () => {
+      expect(new Date(Date.UTC(2025, 0, 1)).getTimezoneOffset()).not.toBe(0);
+      const fields = (s: number) => {
+        const d = new Date(s * 1000);
+        return [d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()].join();
+      };
+      // late March and late October 2025, when the clocks change in much of the world, and a time beyond the date range
+      for (const start of [1_743_292_800, 1_761_436_800]) {
+        for (let t = start - 3 * 3600; t < start + 3 * 3600; t += 997) {
+          for (const gap of [0, 1, 59, 60, 3599, 3600, 3660]) {
+            expect(TimeHelper.isTimestampsWithinMinute(t, t + gap)).toBe(fields(t) === fields(t + gap));
+          }
+        }
+      }
+      expect(TimeHelper.isTimestampsWithinMinute(1e20, 1e20)).toBe(false);
+    });
+  });
 });

@@ -5,6 +5,17 @@ const SECONDS_IN_HOUR = SECONDS_IN_MINUTE * MINUTES_IN_HOUR;
 const SECONDS_IN_DAY = SECONDS_IN_HOUR * 24;
 
 const isValidTime = (time: unknown): time is number => typeof time === 'number' && Number.isFinite(time);
+const MS_IN_MINUTE = SECONDS_IN_MINUTE * MS_IN_SECOND;
+
+/**
+ * The local wall-clock minute of a time, as one number: equal for two times exactly when their local year,
+ * month, day, hour and minute are. One offset lookup instead of five local fields, which every incoming
+ * message pays for. NaN for a time beyond the date range.
+ */
+function localMinute(seconds: number): number {
+  const date = new Date(seconds * MS_IN_SECOND);
+  return Math.floor((date.getTime() - date.getTimezoneOffset() * MS_IN_MINUTE) / MS_IN_MINUTE);
+}
 
 /** Elapsed times for display, and the same-minute test of message grouping. Times are Unix seconds. */
 export class TimeHelper {
@@ -42,14 +53,6 @@ export class TimeHelper {
     if (!isValidTime(a) || !isValidTime(b)) {
       return false;
     }
-    const first = new Date(a * MS_IN_SECOND);
-    const second = new Date(b * MS_IN_SECOND);
-    return (
-      first.getFullYear() === second.getFullYear() &&
-      first.getMonth() === second.getMonth() &&
-      first.getDate() === second.getDate() &&
-      first.getHours() === second.getHours() &&
-      first.getMinutes() === second.getMinutes()
-    );
+    return localMinute(a) === localMinute(b);
   }
 }

@@ -44,9 +44,17 @@ describe('notificationReducer', () => {
     expect(state.waitingChats).toEqual([]);
   });
 
-  it('leaves a list alone when removing an id it does not hold', () => {
-    const before = { ...initialNotificationState, chatsInRescue: [1] };
-    expect(notificationReducer(before, NotificationActions.rescueChat.remove({ chatId: 2 })).chatsInRescue).toBe(before.chatsInRescue);
+  // A chat update from the server withdraws all three notices every time: nothing held, nothing changes.
+  it.each([
+    ['queue notice remove', NotificationActions.newChatInQueueNotification.remove({ chatId: 2 })],
+    ['rescue remove', NotificationActions.rescueChat.remove({ chatId: 2 })],
+    ['coming soon remove', NotificationActions.rescueChatComingSoon.remove({ chatId: 2 })],
+    ['Chat Removed', NotificationActions.removeChat({ chatId: 2 })],
+    ['queue notice add of a held id', NotificationActions.newChatInQueueNotification.add({ chatId: 1 })],
+    ['coming soon add of a held id', NotificationActions.rescueChatComingSoon.add({ chatId: 5 })],
+  ])('returns the same state for %s that changes no list', (_name, action) => {
+    const before = { ...initialNotificationState, chatsInRescue: [1], waitingChats: [5] };
+    expect(notificationReducer(before, action)).toBe(before);
   });
 
   it('ignores the request stage, which only the effects handle', () => {
