@@ -1,5 +1,6 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
 import { EStoreFeature } from '@core/enums/app.enums';
+import { idEntryIn } from '@core/helpers/id-map';
 import { Chat } from '@core/models/chat.model';
 import { AppealsState } from './appeals.state';
 
@@ -11,5 +12,5 @@ export const AppealsSelectors = {
   appealsFilterPeriod: createSelector(selectAppealsState, (state) => state.appealsFilterPeriod),
   /** The visitor of a request-form chat; create once per chat. */
   appealsVisitor: (chat: Pick<Chat, 'widgetId' | 'visitorId'>) =>
-    createSelector(listOfAppeals, (list) => list?.listOfVisitors?.[chat.widgetId]?.[chat.visitorId] ?? null),
+    createSelector(listOfAppeals, (list) => idEntryIn(list?.listOfVisitors, chat.widgetId, chat.visitorId) ?? null),
 } as const;

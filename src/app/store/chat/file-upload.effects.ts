@@ -3,6 +3,7 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { EMPTY, filter, mergeMap, of, tap, withLatestFrom } from 'rxjs';
 import { EWsState } from '@core';
+import { idEntryIn } from '@core/helpers/id-map';
 import { FilesApiService } from '@services/files/files-api.service';
 import { WsService } from '@services/ws/ws.service';
 import { tapContained } from '../contained';
@@ -87,7 +88,7 @@ export class FileUploadEffects {
           this.send.sendUploadedFileMessage(visitorId, widgetId, accessKey, messageId);
           return EMPTY;
         }
-        const chatId = chatIds?.[visitorId]?.[widgetId];
+        const chatId = idEntryIn(chatIds, visitorId, widgetId);
         const message = chatId === undefined ? undefined : chats(chatId)?.listOfMessages?.find((m) => m.id === messageId);
         if (!message) return EMPTY;
         return of(ChatActions.queueOutgoingMessage({ entry: { widgetId, visitorId, message, accessKey, sent: false } }));

@@ -3,6 +3,7 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import { filter, mergeMap, withLatestFrom } from 'rxjs';
 import { ToastHelper } from '@core';
+import { idEntryIn } from '@core/helpers/id-map';
 import { TranslateHelper } from '@qvx';
 import { WsSender } from '@services/ws/ws-sender';
 import { WsService } from '@services/ws/ws.service';
@@ -53,7 +54,7 @@ export class OutboxEffects {
         const dropped: string[] = [];
         for (const entry of outbox) {
           if (entry.sent) continue;
-          const chatId = chatIds?.[entry.visitorId]?.[entry.widgetId];
+          const chatId = idEntryIn(chatIds, entry.visitorId, entry.widgetId);
           if (chatId !== undefined && myChatsIds.includes(chatId)) {
             writeMessage(this.wsService.send, entry);
             sent.push(entry.message.id);

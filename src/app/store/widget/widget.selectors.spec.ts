@@ -21,6 +21,20 @@ describe('WidgetSelectors', () => {
     expect(WidgetSelectors.widgetEmployeeIds(state)).toEqual({ 1: [1, 2, 3], 2: [4] });
   });
 
+  // Site ids in an operator's record come from the server; "__proto__" once made the grouping throw.
+  it('keeps "__proto__" and "constructor" site ids as plain entries', () => {
+    const odd = ['__proto__', 'constructor'] as never as number[];
+    const state = appState({
+      auth: { user: employee(1, { listOfWidgets: odd }) },
+      employee: { employees: byId(employee(1, { chatState: Chat.Online, listOfWidgets: odd })) },
+    });
+    const ids = WidgetSelectors.widgetEmployeeIds(state);
+    expect(Object.keys(ids)).toEqual(['__proto__', 'constructor']);
+    expect(ids['__proto__' as never]).toEqual([1]);
+    expect(WidgetSelectors.widgetOperatorStatus('constructor' as never)(state)).toEqual({ online: 1, away: 0, total: 1 });
+    expect(WidgetSelectors.myWidgets(state)).toEqual([EMPTY_WIDGET_ENTRY, EMPTY_WIDGET_ENTRY]);
+  });
+
   it('gives my sites in my order, with an empty entry for an unknown site', () => {
     const state = appState({ auth: { user: employee(1, { listOfWidgets: [4, 9] }) }, widget: { widgets: byId({ id: 4, domain: 'four' }) } });
     expect(WidgetSelectors.myWidgets(state)).toEqual([{ id: 4, domain: 'four' }, EMPTY_WIDGET_ENTRY]);

@@ -21,15 +21,19 @@ const NO_WIDGET_EMPLOYEES: Readonly<Record<number, WidgetEmployee>> = Object.fre
 
 const widgets = createSelector(selectWidgetState, (state) => state.widgets);
 const selectedChatWidget = createSelector(ChatSelectors.selectedChat, widgets, (chat, all) =>
-  chat ? all?.[chat.widgetId] : undefined,
+  chat ? idEntry(all, chat.widgetId) : undefined,
 );
 
 const widgetEmployeeIds = createSelector(employees, (all) => {
-  const result: Record<number, number[]> = {};
+  const result: IdMap<number[]> = {};
   if (!all) return result;
   // Integer keys iterate in ascending order of operator id.
   for (const employee of Object.values(all)) {
-    for (const widgetId of employee.listOfWidgets ?? []) (result[widgetId] ??= []).push(employee.id);
+    for (const widgetId of employee.listOfWidgets ?? []) {
+      let ids = idEntry(result, widgetId);
+      if (!ids) setIdEntry(result, widgetId, (ids = []));
+      ids.push(employee.id);
+    }
   }
   return result;
 });
@@ -67,17 +71,17 @@ export const WidgetSelectors = {
   selectedWidgets: createSelector(selectWidgetState, (state) => state.selectedWidgets),
   /** The operator's own sites in their order; an unknown site gives `EMPTY_WIDGET_ENTRY`. */
   myWidgets: createSelector(AuthSelectors.user, widgets, (user, all) =>
-    user ? (user.listOfWidgets ?? []).map((id) => all?.[id] ?? EMPTY_WIDGET_ENTRY) : undefined,
+    user ? (user.listOfWidgets ?? []).map((id) => idEntry(all, id) ?? EMPTY_WIDGET_ENTRY) : undefined,
   ),
   widgetEmployeeIds,
   /** Operator counts of one site; create once per site. */
   widgetOperatorStatus: (widgetId: number) =>
     createSelector(widgetEmployeeIds, employees, (idsBySite, all): WidgetStatistic => {
-      const ids = idsBySite[widgetId] ?? [];
+      const ids = idEntry(idsBySite, widgetId) ?? [];
       let online = 0;
       let away = 0;
       for (const id of ids) {
-        const employee = all?.[id];
+        const employee = idEntry(all, id);
         if (EmployeeHelper.isOnline(employee)) online++;
         else if (EmployeeHelper.isAway(employee)) away++;
       }
@@ -85,7 +89,7 @@ export const WidgetSelectors = {
     }),
   /** The operators of one site; create once per site. */
   employeesOnWidget: (widgetId: number) =>
-    createSelector(widgets, (all) => all?.[widgetId]?.listOfEmployees ?? NO_WIDGET_EMPLOYEES),
+    createSelector(widgets, (all) => idEntry(all, widgetId)?.listOfEmployees ?? NO_WIDGET_EMPLOYEES),
   employeesOnSelectedWidget: createSelector(
     selectedChatWidget,
     (widget) => widget?.listOfEmployees ?? NO_WIDGET_EMPLOYEES,
