@@ -29,7 +29,18 @@ export interface Environment {
   appRate: AppRateSettings;
   /** Privacy policy link of the login page. */
   privacyPolicyUrl: string;
+  /** The support desk's e-mail address and phone numbers per country and department, for the contacts page. */
+  supportContacts: SupportContacts;
 }
+
+export interface SupportContact {
+  email: string;
+  /** As shown, international ("+" and digit groups) or national; the dial link uses the same text. */
+  numbers: string[];
+}
+
+/** Country ("ua", "kz", "pl") to department ("tech", "quality", "customers"); a department left out is not shown. */
+export type SupportContacts = Record<'ua' | 'kz' | 'pl', Partial<Record<'tech' | 'quality' | 'customers', SupportContact>>>;
 
 export interface AppRateSettings {
   /** Numeric id of the app in the iOS store. */

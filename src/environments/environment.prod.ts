@@ -1,4 +1,5 @@
 import { buildGiphyApiKey, Environment } from './environment.model';
+import { PLACEHOLDER_SUPPORT_CONTACTS } from './support-contacts.placeholder';
 
 export const environment: Environment = {
   production: true,
@@ -23,4 +24,5 @@ export const environment: Environment = {
     feedbackPageCodes: { uk: 'op-app-feedback-ua', en: 'op-app-feedback-en' },
   },
   privacyPolicyUrl: 'https://quorvex.chat/privacy-policy',
+  supportContacts: PLACEHOLDER_SUPPORT_CONTACTS,
 };

@@ -1,4 +1,5 @@
 import { buildGiphyApiKey, Environment } from './environment.model';
+import { PLACEHOLDER_SUPPORT_CONTACTS } from './support-contacts.placeholder';
 
 // The development build talks to the local stand-ins, which serve the app from the same origin.
 const origin = typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin : 'https://localhost:8443';
@@ -26,4 +27,5 @@ export const environment: Environment = {
     feedbackPageCodes: { uk: 'op-app-feedback-ua', en: 'op-app-feedback-en' },
   },
   privacyPolicyUrl: `${origin}/privacy-policy`,
+  supportContacts: PLACEHOLDER_SUPPORT_CONTACTS,
 };

@@ -1,6 +1,7 @@
 import { RouterActions } from '@store';
 import { renderWithStore, settle } from '../../../../testing/page-test-bed';
-import { CONTACT_DEPARTMENTS, EContactsCountry } from './contacts.constants';
+import { environment } from '@env/environment';
+import { CONTACT_DEPARTMENTS, EContactsCountry, contactDepartments } from './contacts.constants';
 import { ContactsComponent } from './contacts.component';
 
 async function page() {
@@ -61,11 +62,30 @@ describe('ContactsComponent', () => {
     expect(dispatched()).toEqual([RouterActions.back()]);
   });
 
-  it('holds the table the support desk gave: 14 distinct numbers and 8 distinct addresses', () => {
+  // The shipped contacts are placeholders (".example" addresses, made-up numbers): a deployment
+  // sets its own in the environment. These tests hold only the shape the page relies on.
+  it('takes the contacts from the build settings, placeholders shipped: 14 distinct numbers, 8 distinct addresses', () => {
     const departments = Object.values(CONTACT_DEPARTMENTS).flat();
     const numbers = departments.flatMap((d) => d.numbers);
     expect(new Set(numbers).size).toBe(14);
     expect(new Set(departments.map((d) => d.email)).size).toBe(8);
     for (const n of numbers) expect(n).toMatch(/^\+?\d+( \d+)+$/);
+    for (const d of departments) expect(d.email).toMatch(/\.example$/);
+    expect(CONTACT_DEPARTMENTS[EContactsCountry.UA][0].email).toBe(environment.supportContacts.ua.tech!.email);
+  });
+
+  it('shows the departments a setting names, in their fixed order, with their own working hours', () => {
+    const contacts = contactDepartments({
+      ua: { customers: { email: 'c@x.example', numbers: ['+1 2'] }, tech: { email: 't@x.example', numbers: ['+1 3'] } },
+      kz: {},
+      pl: { quality: { email: 'q@x.example', numbers: ['0 1'] } },
+    });
+    expect(contacts[EContactsCountry.UA].map((d) => [d.title, d.email, d.schedules[0].time])).toEqual([
+      ['contacts.departments.tech', 't@x.example', '08:00 - 22:00'],
+      ['contacts.departments.customers', 'c@x.example', '09:00 - 20:00'],
+    ]);
+    expect(contacts[EContactsCountry.KZ]).toEqual([]);
+    // a department without hours of its own there still shows its contacts
+    expect(contacts[EContactsCountry.PL].map((d) => [d.email, d.schedules])).toEqual([['q@x.example', []]]);
   });
 });

@@ -1,3 +1,4 @@
+import { environment } from '@env/environment';
 import type { TLabels } from '@shared/generated/i18n/translations.enums';
 
 export enum EContactsCountry {
@@ -32,70 +33,50 @@ export const CONTACT_TABS: readonly ContactTab[] = Object.freeze([
   { value: EContactsCountry.PL, label: 'contacts.countries.Poland' },
 ]);
 
-const TECH = { icon: 'misc-tech-support', title: 'contacts.departments.tech' } as const;
-const QUALITY = { icon: 'misc-quality-department', title: 'contacts.departments.quality' } as const;
-const CUSTOMERS = { icon: 'misc-customer-support', title: 'contacts.departments.customers' } as const;
+type SupportContacts = (typeof environment)['supportContacts'];
+type DepartmentKey = keyof SupportContacts[EContactsCountry];
+
+const DEPARTMENTS: readonly { key: DepartmentKey; icon: string; title: TLabels }[] = [
+  { key: 'tech', icon: 'misc-tech-support', title: 'contacts.departments.tech' },
+  { key: 'quality', icon: 'misc-quality-department', title: 'contacts.departments.quality' },
+  { key: 'customers', icon: 'misc-customer-support', title: 'contacts.departments.customers' },
+];
 
 const NO_WEEKENDS: TLabels = 'contacts.fields.schedule.days.no-weekends';
 const WEEKDAYS: TLabels = 'contacts.fields.schedule.days.monday-friday';
 const WEEKEND: TLabels = 'contacts.fields.schedule.days.saturday-sunday';
 
-export const CONTACT_DEPARTMENTS: Readonly<Record<EContactsCountry, readonly ContactDepartment[]>> = Object.freeze({
-  [EContactsCountry.UA]: [
-    {
-      ...TECH,
-      email: 'support@quorvex.ua',
-      numbers: ['+380 44 390 17 00', '+380 67 390 17 01', '+380 50 390 17 02', '0 800 390 170'],
-      schedules: [{ time: '08:00 - 22:00', days: NO_WEEKENDS }],
-    },
-    {
-      ...QUALITY,
-      email: 'quality@quorvex.ua',
-      numbers: ['+380 44 390 17 10', '+380 67 390 17 11'],
-      schedules: [{ time: '09:00 - 18:00', days: NO_WEEKENDS }],
-    },
-    {
-      ...CUSTOMERS,
-      email: 'clients@quorvex.ua',
-      numbers: ['+380 44 390 17 20', '+380 67 390 17 21', '+380 50 390 17 22'],
-      schedules: [{ time: '09:00 - 20:00', days: NO_WEEKENDS }],
-    },
-  ],
-  [EContactsCountry.KZ]: [
-    {
-      ...TECH,
-      email: 'support@quorvex.kz',
-      numbers: ['+7 727 350 44 00'],
-      schedules: [
-        { time: '09:00 - 19:00', days: WEEKDAYS },
-        { time: '10:00 - 16:00', days: WEEKEND },
-      ],
-    },
-    {
-      ...QUALITY,
-      email: 'quality@quorvex.kz',
-      numbers: ['+7 727 350 44 10'],
-      schedules: [{ time: '09:00 - 18:00', days: WEEKDAYS }],
-    },
-    {
-      ...CUSTOMERS,
-      email: 'clients@quorvex.kz',
-      numbers: ['+7 727 350 44 20'],
-      schedules: [{ time: '09:00 - 21:00', days: NO_WEEKENDS }],
-    },
-  ],
-  [EContactsCountry.PL]: [
-    {
-      ...TECH,
-      email: 'support@quorvex.pl',
-      numbers: ['+48 22 307 15 00'],
-      schedules: [{ time: '09:00 - 17:00', days: WEEKDAYS }],
-    },
-    {
-      ...CUSTOMERS,
-      email: 'clients@quorvex.pl',
-      numbers: ['+48 22 307 15 20'],
-      schedules: [{ time: '09:00 - 17:00', days: WEEKDAYS }],
-    },
-  ],
-});
+/** Working hours per country and department; the addresses and numbers are settings of the build. */
+const SCHEDULES: Record<EContactsCountry, Partial<Record<DepartmentKey, ContactSchedule[]>>> = {
+  [EContactsCountry.UA]: {
+    tech: [{ time: '08:00 - 22:00', days: NO_WEEKENDS }],
+    quality: [{ time: '09:00 - 18:00', days: NO_WEEKENDS }],
+    customers: [{ time: '09:00 - 20:00', days: NO_WEEKENDS }],
+  },
+  [EContactsCountry.KZ]: {
+    tech: [
+      { time: '09:00 - 19:00', days: WEEKDAYS },
+      { time: '10:00 - 16:00', days: WEEKEND },
+    ],
+    quality: [{ time: '09:00 - 18:00', days: WEEKDAYS }],
+    customers: [{ time: '09:00 - 21:00', days: NO_WEEKENDS }],
+  },
+  [EContactsCountry.PL]: {
+    tech: [{ time: '09:00 - 17:00', days: WEEKDAYS }],
+    customers: [{ time: '09:00 - 17:00', days: WEEKDAYS }],
+  },
+};
+
+/** The departments of each country in display order, from the given contacts setting. */
+export function contactDepartments(contacts: SupportContacts): Record<EContactsCountry, ContactDepartment[]> {
+  const of = (country: EContactsCountry): ContactDepartment[] =>
+    DEPARTMENTS.flatMap(({ key, icon, title }) => {
+      const contact = contacts[country]?.[key];
+      return contact ? [{ icon, title, email: contact.email, numbers: [...contact.numbers], schedules: SCHEDULES[country][key] ?? [] }] : [];
+    });
+  return { [EContactsCountry.UA]: of(EContactsCountry.UA), [EContactsCountry.KZ]: of(EContactsCountry.KZ), [EContactsCountry.PL]: of(EContactsCountry.PL) };
+}
+
+export const CONTACT_DEPARTMENTS: Readonly<Record<EContactsCountry, readonly ContactDepartment[]>> = Object.freeze(
+  contactDepartments(environment.supportContacts),
+);
