@@ -1,16 +1,24 @@
-import { afterNextRender, AfterViewInit, Directive, ElementRef, inject, Injector, input, OnChanges, SimpleChanges } from '@angular/core';
+import { afterNextRender, AfterViewInit, computed, Directive, ElementRef, inject, Injector, input, OnChanges, SimpleChanges } from '@angular/core';
 import { EmojiHelper } from './emoji.helper';
 
-const EMOJI_SIZE_PROPERTY = '--qvx-emoji-size';
+export const DEFAULT_EMOJI_SIZE = 16;
 
 /** Renders the emoji of the host's text as images, optionally of a given size or for a given emoji. */
-@Directive({ selector: '[qvxEmoji]' })
+@Directive({
+  selector: '[qvxEmoji]',
+  host: { '[style.--qvx-emoji-size]': 'sizeProperty()' },
+})
 export class EmojiDirective implements OnChanges, AfterViewInit {
   /** A trigger only: a new value renders the host again. */
   readonly qvxEmoji = input<unknown>();
-  /** Pixels. */
-  readonly emojiSize = input<number | null | undefined>();
+  /** Pixels; 16 unless given. */
+  readonly emojiSize = input<number | null | undefined>(DEFAULT_EMOJI_SIZE);
   readonly emojiIcon = input<string | null | undefined>();
+
+  protected readonly sizeProperty = computed(() => {
+    const size = this.emojiSize();
+    return size === null || size === undefined ? null : `${size}px`;
+  });
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
@@ -22,10 +30,6 @@ export class EmojiDirective implements OnChanges, AfterViewInit {
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    const size = this.emojiSize();
-    if (changes['emojiSize'] && size !== null && size !== undefined) {
-      this.host.style.setProperty(EMOJI_SIZE_PROPERTY, `${size}px`);
-    }
     if (changes['emojiIcon']) {
       this.host.textContent = this.emojiIcon() ?? '';
     }

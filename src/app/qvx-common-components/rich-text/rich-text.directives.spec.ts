@@ -69,6 +69,8 @@ describe('rich-text directives', () => {
   it('sizes and renders emoji on the host, and follows a new emoji icon', async () => {
     const { fixture, el } = await setUp();
     expect(el('icon').style.getPropertyValue('--qvx-emoji-size')).toBe('24px');
+    // no size given: 16 px
+    expect(el('inline').style.getPropertyValue('--qvx-emoji-size')).toBe('16px');
     expect(el('icon').querySelector('img')?.alt).toBe('\u{1F525}');
     expect(el('inline').querySelector('img')?.alt).toBe('\u{1F44D}');
 

@@ -75,6 +75,15 @@ describe('TranslateHelper loading', () => {
     expect(TranslateHelper.translate('common.cancel', null, 'pl')).toBe('Cancel');
   });
 
+  it('tells the shown labels to redraw once a language is stored, switched to or not', async () => {
+    TranslateHelper.setLanguage('ua');
+    const before = TranslateHelper.revision();
+    const done = firstValueFrom(TranslateHelper.prepareLanguage('pl', false));
+    answer('pl', { qlk, validation, app });
+    await done;
+    expect(TranslateHelper.revision()).toBeGreaterThan(before);
+  });
+
   it.each([
     ['the app file is missing', { qlk, validation }],
     ['a pack is missing', { qlk, app }],

@@ -40,8 +40,8 @@ export class TranslateHelper extends TranslateStaticHelper {
       map((files) => {
         if (!files.every(isTree)) throw new TypeError(`Translations of ${language} are not objects`);
         // Later files replace earlier top-level groups whole; the app file comes last.
-        const flat = TranslateStaticHelper.flattenTranslations(Object.assign({}, ...files));
-        TranslateStaticHelper.TRANSLATIONS[language] = flat;
+        // stored as setTranslations stores, so labels shown in this language are drawn again
+        TranslateStaticHelper.setTranslations(language, Object.assign({}, ...files) as TranslationsTree);
         if (setAsCurrent) TranslateStaticHelper.setLanguage(language);
         return true;
       }),

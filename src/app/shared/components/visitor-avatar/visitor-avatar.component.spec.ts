@@ -56,4 +56,11 @@ describe('VisitorAvatarComponent', () => {
     expect(host.textContent?.trim()).toBe('AB');
     expect(host.classList.contains('fill')).toBe(false);
   });
+
+  it.each([true, false])('draws the picture in white, filled: %s', async (fill) => {
+    const { fixture, host } = await render(3);
+    fixture.componentInstance.fill.set(fill);
+    await fixture.whenStable();
+    expect(getComputedStyle(host).getPropertyValue('--qvx-figma-icon-color').trim()).toBe('#fff');
+  });
 });

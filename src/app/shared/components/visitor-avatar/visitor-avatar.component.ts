@@ -61,16 +61,15 @@ export function avatarHash(key: number | string | null | undefined): number {
       border-radius: 50%;
       border: 2px solid var(--qvx-visitor-avatar-color);
       background: transparent;
-      /* on a ring without fill, white would vanish on a light page */
       color: var(--qvx-visitor-avatar-color);
-      --qvx-figma-icon-color: var(--qvx-visitor-avatar-color);
+      /* the picture is white with or without fill */
+      --qvx-figma-icon-color: #fff;
       --qvx-figma-icon-size: calc(var(--size) * 0.55);
     }
     :host(.fill) {
       border: none;
       background: var(--qvx-visitor-avatar-color);
       color: #fff;
-      --qvx-figma-icon-color: #fff;
     }
     .qvx-visitor-avatar-text {
       font-size: calc(var(--size) * 0.4);
