@@ -1,4 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
 import { goInApp, lastFrameSeq, logInAndSeeQueue, longPress, recordedFrames, shoot } from './support/session';
 
 const openChat = (page: Page, chatId: number) => goInApp(page, `/chat/${chatId}`);
@@ -59,4 +60,25 @@ test('the closing-time picker is a modal: a tap beside it closes it with nothing
   await expect(picker).toBeHidden();
   const sent = await recordedFrames(request, `since=${start}&dir=in&action=updateChatClosingTimeByInactivity&waitMs=5000`);
   expect(sent.map((frame) => frame.json?.['chatClosingTime'])).toEqual([7200]);
+});
+
+test('the download link of a file bubble downloads the file', async ({ page, request }, testInfo) => {
+  await logInAndSeeQueue(page);
+  await openChat(page, 4001);
+  const chat = page.locator('opx-chat-page');
+  const bubble = chat.locator('opx-file-message').filter({ hasText: 'price-list.pdf' });
+  await expect(bubble).toBeVisible({ timeout: 10_000 });
+  await bubble.scrollIntoViewIfNeeded();
+  await shoot(page, testInfo, 'file-bubble');
+  const link = bubble.getByTestId('file-download');
+  await expect(link).toHaveAttribute('href', '/files/demo/price-list.pdf?download=true');
+  // The link opens a new window; its answer is a download, reported to the page that opened it.
+  const downloaded = page.waitForEvent('download');
+  await link.tap();
+  const download = await downloaded;
+  expect(download.suggestedFilename()).toBe('price-list.pdf');
+  const body = await readFile((await download.path())!, 'latin1');
+  expect(body.startsWith('%PDF-1.4')).toBe(true);
+  const served = (await (await request.get('/__standin/requests?path=/files/demo/price-list.pdf')).json()) as { items: { query?: unknown }[] };
+  expect(JSON.stringify(served.items.map((item) => item.query))).toContain('download');
 });

@@ -42,6 +42,21 @@ describe('FileHelper', () => {
   });
 });
 
+describe('FileHelper.getDownloadFileUrl', () => {
+  it.each([
+    ['/files/7/report.pdf', '/files/7/report.pdf?download=true'],
+    ['https://cdn.test/f/a.pdf?token=x1', 'https://cdn.test/f/a.pdf?token=x1&download=true'],
+    ['https://cdn.test/f/a.pdf?', 'https://cdn.test/f/a.pdf?download=true'],
+    ['https://cdn.test/f/a.pdf?token=x1&', 'https://cdn.test/f/a.pdf?token=x1&download=true'],
+    ['/files/7/report.pdf#page=2', '/files/7/report.pdf?download=true#page=2'],
+    ['/f/a.pdf?v=2#top', '/f/a.pdf?v=2&download=true#top'],
+    // A "?" after the "#" belongs to the fragment.
+    ['/f/a.pdf#x?y', '/f/a.pdf?download=true#x?y'],
+  ])('%s', (url, download) => {
+    expect(FileHelper.getDownloadFileUrl(url)).toBe(download);
+  });
+});
+
 describe('FileMessageComponent', () => {
   function render(message: Message) {
     const fixture = TestBed.createComponent(FileMessageComponent);

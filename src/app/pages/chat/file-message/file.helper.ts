@@ -75,7 +75,12 @@ export class FileHelper {
     return FILE_TYPE_ICONS[FileHelper.getFileType(name)];
   }
 
+  /** The address with `download=true` among its query parameters, before any fragment. */
   static getDownloadFileUrl(url: string): string {
-    return `${url}&download=true`;
+    const hashAt = url.indexOf('#');
+    const address = hashAt >= 0 ? url.slice(0, hashAt) : url;
+    const fragment = hashAt >= 0 ? url.slice(hashAt) : '';
+    const separator = !address.includes('?') ? '?' : /[?&]$/.test(address) ? '' : '&';
+    return `${address}${separator}download=true${fragment}`;
   }
 }
