@@ -1,7 +1,7 @@
 const pad = (value: number) => String(value).padStart(2, '0');
 
-/** Milliseconds shown as a time of day in UTC, "HH:mm:ss": only the hours of one day count. */
+/** Milliseconds left as "HH:mm:ss", whole seconds; the hours count on past one day ("25:00:00"). */
 export function formatCountdown(ms: number): string {
-  const date = new Date(ms);
-  return `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}`;
+  const seconds = Math.floor(Math.max(ms, 0) / 1000);
+  return `${pad(Math.floor(seconds / 3600))}:${pad(Math.floor(seconds / 60) % 60)}:${pad(seconds % 60)}`;
 }
