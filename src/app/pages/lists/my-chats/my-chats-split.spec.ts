@@ -63,7 +63,7 @@ describe('splitMyChats', () => {
 
   it('leaves out chats whose visitor is unknown, and everything before the visitors arrive', () => {
     expect(splitMyChats([chat(1), chat(2)], visitors(visitor('v2')), {}).activeChats.map((c) => c.id)).toEqual([2]);
-    expect(splitMyChats([chat(1)], null, {})).toEqual({ activeChats: [], inactiveChats: [], largestAge: 0 });
+    expect(splitMyChats([chat(1)], null, {})).toEqual({ activeChats: [], inactiveChats: [], largestAge: null });
   });
 
   it('aims the timer at the oldest quiet active chat only', () => {
@@ -74,6 +74,22 @@ describe('splitMyChats', () => {
     );
     expect(split.largestAge).toBe(100);
     expect(resplitDelay(split.largestAge)).toBe(200_000);
-    expect(resplitDelay(0)).toBeNull();
+  });
+
+  it.each([
+    ['answered this second', 0, 300_000],
+    ['quiet for 1 s', 1, 299_000],
+    ['quiet for 299 s', 299, 1000],
+    ['quiet for 300 s, inactive already', 300, null],
+  ])('re-splits a chat %s after the rest of the threshold', (_case, age, delay) => {
+    const split = splitMyChats([chat(1, { lastMessageSentAt: NOW - age })], visitors(visitor('v1')), {});
+    expect(resplitDelay(split.largestAge)).toBe(delay);
+  });
+
+  it('arms no timer without a quiet chat that has a last message', () => {
+    const who = visitors(visitor('v1'), visitor('v2'));
+    expect(resplitDelay(splitMyChats([], who, {}).largestAge)).toBeNull();
+    expect(resplitDelay(splitMyChats([chat(1, { lastMessageSentAt: undefined })], who, {}).largestAge)).toBeNull();
+    expect(resplitDelay(splitMyChats([chat(2, { lastMessageSentAt: NOW, visitorWaitsForAnswerFrom: NOW })], who, {}).largestAge)).toBeNull();
   });
 });

@@ -3,8 +3,8 @@ import { Chat, ChatHelper, EVisitorChatStatus, INACTIVE_CHAT_THRESHOLD, Visitor,
 export interface MyChatsSplit {
   activeChats: Chat[];
   inactiveChats: Chat[];
-  /** The greatest age among active chats whose visitor waits for nothing; 0 when none. */
-  largestAge: number;
+  /** The greatest age, in seconds, among active chats with a last message whose visitor waits for nothing; null when none. */
+  largestAge: number | null;
 }
 
 interface Entry {
@@ -31,7 +31,7 @@ export function splitMyChats(
   const a3: Entry[] = [];
   const i1: Entry[] = [];
   const i2: Entry[] = [];
-  let largestAge = 0;
+  let largestAge: number | null = null;
   for (const chat of myChats) {
     const visitor = visitors?.[chat.widgetId]?.[chat.visitorId];
     if (!visitor) continue;
@@ -44,7 +44,8 @@ export function splitMyChats(
       (offline ? i2 : i1).push(entry);
       continue;
     }
-    if (!waits) largestAge = Math.max(largestAge, age);
+    // A chat without a last message never ages into the inactive group: no timer is due for it.
+    if (!waits && chat.lastMessageSentAt) largestAge = Math.max(largestAge ?? age, age);
     if (offline) a3.push(entry);
     else (waits ? a1 : a2).push(entry);
   }
@@ -60,7 +61,11 @@ export function splitMyChats(
   };
 }
 
-/** Milliseconds until the oldest quiet active chat crosses the threshold, or null for no timer. */
-export function resplitDelay(largestAge: number): number | null {
-  return largestAge >= 1 && largestAge < INACTIVE_CHAT_THRESHOLD ? (INACTIVE_CHAT_THRESHOLD - largestAge) * 1000 : null;
+/**
+ * Milliseconds until the oldest quiet active chat crosses the threshold, or null for no timer.
+ * A chat answered this very second (age 0) is armed too, or it would never move by itself.
+ */
+export function resplitDelay(largestAge: number | null): number | null {
+  if (largestAge === null || largestAge >= INACTIVE_CHAT_THRESHOLD) return null;
+  return (INACTIVE_CHAT_THRESHOLD - Math.max(largestAge, 0)) * 1000;
 }
