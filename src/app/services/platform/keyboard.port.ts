@@ -1,57 +1,60 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, PluginListenerHandle } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
+
+/** Ends one listener, leaving every other listener of the keyboard in place. */
+export interface KeyboardListenerHandle {
+  remove(): void;
+}
+
+/** The plugin hands its handle out later; a removal asked for before then waits for it. */
+function handleOf(registration: Promise<PluginListenerHandle>): KeyboardListenerHandle {
+  return { remove: () => void registration.then((registered) => registered.remove()) };
+}
 
 /** The on-screen keyboard's show and hide notices, where the platform gives them. */
 @Injectable({ providedIn: 'root', useFactory: () => (Capacitor.isPluginAvailable('Keyboard') ? new CapacitorKeyboard() : new NoKeyboard()) })
 export abstract class KeyboardPort {
   abstract readonly available: boolean;
-  abstract removeAllListeners(): void;
-  abstract onWillShow(listener: () => void): void;
-  abstract onWillHide(listener: () => void): void;
+  abstract onWillShow(listener: () => void): KeyboardListenerHandle;
+  abstract onWillHide(listener: () => void): KeyboardListenerHandle;
 }
 
 export class CapacitorKeyboard extends KeyboardPort {
   readonly available = true;
 
-  removeAllListeners(): void {
-    void Keyboard.removeAllListeners();
+  onWillShow(listener: () => void): KeyboardListenerHandle {
+    return handleOf(Keyboard.addListener('keyboardWillShow', () => listener()));
   }
 
-  onWillShow(listener: () => void): void {
-    void Keyboard.addListener('keyboardWillShow', () => listener());
-  }
-
-  onWillHide(listener: () => void): void {
-    void Keyboard.addListener('keyboardWillHide', () => listener());
+  onWillHide(listener: () => void): KeyboardListenerHandle {
+    return handleOf(Keyboard.addListener('keyboardWillHide', () => listener()));
   }
 }
 
 /** A browser reports nothing about its keyboard. */
 export class NoKeyboard extends KeyboardPort {
   readonly available = false;
-  removeAllListeners(): void {}
-  onWillShow(): void {}
-  onWillHide(): void {}
+  onWillShow(): KeyboardListenerHandle {
+    return { remove: () => undefined };
+  }
+  onWillHide(): KeyboardListenerHandle {
+    return { remove: () => undefined };
+  }
 }
 
 @Injectable()
 export class FakeKeyboard extends KeyboardPort {
   readonly available = true;
-  private show: (() => void)[] = [];
-  private hide: (() => void)[] = [];
+  readonly show = new Set<() => void>();
+  readonly hide = new Set<() => void>();
 
-  removeAllListeners(): void {
-    this.show = [];
-    this.hide = [];
+  onWillShow(listener: () => void): KeyboardListenerHandle {
+    return this.listen(this.show, listener);
   }
 
-  onWillShow(listener: () => void): void {
-    this.show.push(listener);
-  }
-
-  onWillHide(listener: () => void): void {
-    this.hide.push(listener);
+  onWillHide(listener: () => void): KeyboardListenerHandle {
+    return this.listen(this.hide, listener);
   }
 
   emitShow(): void {
@@ -60,5 +63,12 @@ export class FakeKeyboard extends KeyboardPort {
 
   emitHide(): void {
     this.hide.forEach((listener) => listener());
+  }
+
+  private listen(listeners: Set<() => void>, listener: () => void): KeyboardListenerHandle {
+    // Each registration is its own entry, as the platform's are, even for the same function.
+    const entry = () => listener();
+    listeners.add(entry);
+    return { remove: () => listeners.delete(entry) };
   }
 }

@@ -158,6 +158,25 @@ describe('SendMessageZoneViewComponent', () => {
     expect(view['userText']()).toBe('first line\nX  line');
   });
 
+  it('listens to the keyboard with its own two listeners and removes exactly those when destroyed', async () => {
+    TestBed.configureTestingModule({
+      providers: [provideAppStore(), provideFakePlatformPorts(), { provide: KeyboardPort, useClass: FakeKeyboard }],
+    });
+    const keyboard = TestBed.inject(KeyboardPort) as FakeKeyboard;
+    const other: string[] = [];
+    keyboard.onWillShow(() => other.push('shown'));
+    const fixture = TestBed.createComponent(SendMessageZoneViewComponent);
+    fixture.componentRef.setInput('selectedChat', chat());
+    await fixture.whenStable();
+    expect([keyboard.show.size, keyboard.hide.size]).toEqual([2, 1]);
+    keyboard.emitShow();
+    expect(other).toEqual(['shown']);
+    fixture.destroy();
+    expect([keyboard.show.size, keyboard.hide.size]).toEqual([1, 0]);
+    keyboard.emitShow();
+    expect(other).toEqual(['shown', 'shown']);
+  });
+
   it('signals typing at most once in 2000 ms and searches 200 ms after the last key from three characters', async () => {
     const { events, type } = await render();
     vi.useFakeTimers();

@@ -134,6 +134,7 @@ export class SendMessageZoneViewComponent {
   private readonly closingTimeModal = viewChild(ChatClosingTimeModalComponent);
   private readonly sanitizer = inject(MarkupSanitizer);
   private readonly keyboard = inject(KeyboardPort);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(ElementRef).nativeElement.ownerDocument as Document;
   private readonly typing$ = new Subject<void>();
   private readonly input$ = new Subject<void>();
@@ -167,7 +168,7 @@ export class SendMessageZoneViewComponent {
   constructor() {
     const typing = this.monitorEmployeeTyping();
     const typed = this.monitorUserInput();
-    inject(DestroyRef).onDestroy(() => {
+    this.destroyRef.onDestroy(() => {
       typing.unsubscribe();
       typed.unsubscribe();
     });
@@ -432,8 +433,11 @@ export class SendMessageZoneViewComponent {
   private monitorKeyboardVisible(): void {
     if (this.keyboardMonitored || !this.keyboard.available) return;
     this.keyboardMonitored = true;
-    this.keyboard.removeAllListeners();
-    this.keyboard.onWillShow(() => this.isVisibleKeyboard.set(true));
-    this.keyboard.onWillHide(() => this.isVisibleKeyboard.set(false));
+    // Only this view's own two listeners: others of the app stay, and these go with the view.
+    const handles = [
+      this.keyboard.onWillShow(() => this.isVisibleKeyboard.set(true)),
+      this.keyboard.onWillHide(() => this.isVisibleKeyboard.set(false)),
+    ];
+    this.destroyRef.onDestroy(() => handles.forEach((handle) => handle.remove()));
   }
 }
