@@ -16,6 +16,8 @@ export class LongPressDirective {
 
   @HostListener('touchstart', ['$event'])
   onTouchStart(event: TouchEvent): void {
+    // A second finger or a quick second tap starts afresh: the earlier touch's timer must not fire.
+    clearTimeout(this.timer);
     const target = event.target;
     const classes = target instanceof Element ? target.classList : null;
     if (this.disableLongPress() || (classes && this.ignoredTargets().some((name) => classes.contains(name)))) {
