@@ -171,6 +171,15 @@ describe('AppEffects start-up', () => {
     expect(TranslateHelper.getCurrentLanguage()).toBe('pl');
   });
 
+  it.each(['constructor', '__proto__', 'uk-UA', '<b>en</b>'])('keeps the current language when %s is asked for', async (lang) => {
+    const { store, types } = await setUp();
+    TranslateHelper.setLanguage('de');
+    store.dispatch(CommonActions.setLanguage.requested({ lang }));
+    await settle();
+    expect(types().filter((t) => t.startsWith('[common] Set Language succeeded') || t.startsWith('[common] Get Translations'))).toEqual([]);
+    expect(TranslateHelper.getCurrentLanguage()).toBe('de');
+  });
+
   it('asks the chat server for the tenant data', async () => {
     const { store } = await setUp();
     const { WsService } = await import('../../services/ws/ws.service');

@@ -9,6 +9,7 @@ import { Logger } from '@core/logger/logger';
 import { AppSettings } from '@core/models/session.model';
 import { TranslatedMessage } from '@core/models/translated-message.model';
 import { EWsState } from '@core/ws/ws-state.enum';
+import { ELanguages } from '@qvx/components/qvx-translate/languages';
 import { TranslateHelper } from '@qvx/components/qvx-translate/translate.helper';
 import { DayJsHelper } from '@qvx/helpers/day-js/day-js.helper';
 import { environment } from '@env/environment';
@@ -36,6 +37,8 @@ import { CommonSelectors } from './common.selectors';
 type StoredTranslations = Record<string, Record<string, TranslatedMessage>>;
 
 const log = Logger.create('app');
+
+const INTERFACE_LANGUAGES: readonly string[] = Object.values(ELanguages);
 
 /** Cold start to a connected session; the interface language; the saved settings record. */
 @Injectable()
@@ -117,6 +120,12 @@ export class AppEffects {
   setLanguage$ = createEffect(() =>
     this.actions$.pipe(
       ofType(CommonActions.setLanguage.requested),
+      // The operator's record may name any text: one without labels would leave every label raw.
+      filter(({ lang }) => {
+        if (INTERFACE_LANGUAGES.includes(lang)) return true;
+        log.warn('not an interface language; the current one stays');
+        return false;
+      }),
       switchMap(contained(({ lang }) => {
         if (TranslateHelper.getTranslations(lang)) return from(this.applyLanguage(lang));
         // listen before asking, so an answer given at once is not missed
