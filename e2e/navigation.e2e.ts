@@ -49,8 +49,8 @@ test('each page loads on its route, with the tab bar only where it belongs', asy
     ['/on-site', 'opx-on-site-page', true],
     ['/appeals', 'opx-appeals-page', true],
     ['/chat/4001', 'opx-chat-page', false],
-    ['/settings', 'opx-settings-page', false],
-    ['/contacts', 'opx-contacts-page', false],
+    ['/settings', 'opx-settings', false],
+    ['/contacts', 'opx-contacts-component', false],
   ];
   for (const [url, element, tabs] of pages) {
     await page.evaluate((target) => {

@@ -42,7 +42,7 @@ test.beforeEach(async ({ request }) => {
 test('the settings page shows the operator, balances, sites and version; a site card lists its operators', async ({ page, request }, testInfo) => {
   await logIn(page);
   await goTo(page, '/settings');
-  const settings = visiblePage(page, 'opx-settings-page');
+  const settings = visiblePage(page, 'opx-settings');
   await expect(settings.getByTestId('settings-profile')).toContainText('Olena Kovalenko');
   await expect(settings.getByTestId('settings-initials')).toHaveText('OK');
   await expect(settings.getByTestId('widget-card-domain')).toHaveText(['shop.example.com', 'help.example.org']);
@@ -78,9 +78,9 @@ test('the settings page shows the operator, balances, sites and version; a site 
 test('the contacts page opens from the settings and goes back to them', async ({ page }, testInfo) => {
   await logIn(page);
   await goTo(page, '/settings');
-  await visiblePage(page, 'opx-settings-page').getByTestId('settings-contacts').click();
+  await visiblePage(page, 'opx-settings').getByTestId('settings-contacts').click();
   await expect(page).toHaveURL(/\/contacts$/);
-  const contacts = visiblePage(page, 'opx-contacts-page');
+  const contacts = visiblePage(page, 'opx-contacts-component');
   await expect(contacts.getByTestId('contacts-card-title')).toHaveText(['Technical support', 'Quality department', 'Customer service center']);
   await expect(page.getByTestId('navigation-tabs')).toHaveCount(0);
   await shoot(page, testInfo, 'contacts-ua');
@@ -98,7 +98,7 @@ test('the contacts page opens from the settings and goes back to them', async ({
 test('signing out from the settings page ends on the login page and tells the account server', async ({ page, request }, testInfo) => {
   await logIn(page);
   await goTo(page, '/settings');
-  const logout = visiblePage(page, 'opx-settings-page').getByTestId('settings-logout');
+  const logout = visiblePage(page, 'opx-settings').getByTestId('settings-logout');
   await expect(logout).not.toHaveClass(/dimmed/);
   await logout.click();
   await expect(page).toHaveURL(/\/login$/);

@@ -57,7 +57,7 @@ export async function goInApp(page: Page, url: string): Promise<void> {
 /** Signs out from the settings page, as the operator does, and waits for the login page. */
 export async function signOut(page: Page): Promise<void> {
   await goInApp(page, '/settings');
-  const logout = page.locator('opx-settings-page:not(.ion-page-hidden)').getByTestId('settings-logout');
+  const logout = page.locator('opx-settings:not(.ion-page-hidden)').getByTestId('settings-logout');
   await expect(logout).not.toHaveClass(/dimmed/);
   await logout.click();
   await expect(page).toHaveURL(/\/login$/);

@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, effect, input, output, signal, untracked } from '@angular/core';
-import { Chat, EChatView, Employee, Visitor, Widget } from '@core';
+import { Chat, EChatView, Employee, Message, Visitor, Widget } from '@core';
 import { DayjsPipe, decodeUrl, EDayJsFormats, QvxIconModule, TranslateComponent, TranslatePipe } from '@qvx';
 import { MinutesAgoComponent } from '@shared/components/minutes-ago/minutes-ago.component';
 import { StatusIndicatorComponent } from '@shared/components/status-indicator/status-indicator.component';
 import { VisitorAvatarComponent } from '@shared/components/visitor-avatar/visitor-avatar.component';
 import { UrlHelper } from '@shared/helpers/url.helper';
 import {
+  ContactTag,
   channelLabelOf,
   contactTagOf,
   isActionVisible,
@@ -42,7 +43,7 @@ export class ChatInListViewComponent {
   protected readonly isVisibleAction = signal(true);
 
   // Taken once per chat record, not on every change of the site or visitor.
-  protected readonly lastMessage = computed(() => lastMessageOf(this.chat(), untracked(this.view)));
+  protected readonly lastMessage = computed(() => this.updateLastMessage());
   protected readonly preview = computed(() => previewOf(this.lastMessage(), this.chat(), this.widget(), this.view()));
   protected readonly previewLabel = computed(() => {
     const preview = this.preview();
@@ -52,7 +53,7 @@ export class ChatInListViewComponent {
     const preview = this.preview();
     return preview?.kind === 'markup' ? preview.markup : null;
   });
-  protected readonly contactTag = computed(() => contactTagOf(this.visitor()));
+  protected readonly contactTag = computed(() => this.getIcon());
   protected readonly name = computed(() => visitorNameOf(this.visitor()));
   protected readonly channelLabel = computed(() => channelLabelOf(this.visitor(), this.view()));
   protected readonly leadState = computed(() => {
@@ -72,8 +73,27 @@ export class ChatInListViewComponent {
     effect(() => {
       const widget = this.widget();
       const me = this.authData();
-      untracked(() => this.isVisibleAction.update((previous) => isActionVisible(widget, me, previous)));
+      untracked(() => this.checkActionVisible(widget, me));
     });
+  }
+
+  /** The message the row previews, taken anew with each chat record. */
+  updateLastMessage(): Message | null {
+    return lastMessageOf(this.chat(), untracked(this.view));
+  }
+
+  /** A messenger visitor's channel is named, except in the leads view. */
+  isVisibleChannel(): boolean {
+    return this.channelLabel() !== '';
+  }
+
+  /** Which of the visitor's contacts are known, as an icon or "NEW". */
+  getIcon(): ContactTag {
+    return contactTagOf(this.visitor());
+  }
+
+  checkActionVisible(widget: Widget | null | undefined, me: Employee | null | undefined): void {
+    this.isVisibleAction.update((previous) => isActionVisible(widget, me, previous));
   }
 
   protected start(chat: Chat): void {

@@ -98,8 +98,13 @@ export class HeaderViewComponent {
     effect(() => {
       const employees = this.employees();
       const widgets = this.widgets();
-      if (employees && widgets) this.minEmployeesOnlineOnWidget = minEmployeesOnline(employees, widgets);
+      if (employees && widgets) this.updateEmployeesOnline(employees, widgets);
     });
+  }
+
+  /** The fewest operators online on any of the sites; the pause dialog warns when that is 0 or 1. */
+  updateEmployeesOnline(employees: IdMap<Employee>, widgets: IdMap<Widget>): void {
+    this.minEmployeesOnlineOnWidget = minEmployeesOnline(employees, widgets);
   }
 
   /** The operator flipped the switch. */

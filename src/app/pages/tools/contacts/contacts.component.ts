@@ -10,7 +10,7 @@ definePageFrameElements();
 
 /** The service's support contacts, one tab per country. */
 @Component({
-  selector: 'opx-contacts-page',
+  selector: 'opx-contacts-component',
   imports: [QvxIconModule, QvxTranslateModule],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './contacts.component.html',

@@ -7,7 +7,7 @@ import { SettingsViewComponent } from './settings-view.component';
 
 /** The settings page's store side. */
 @Component({
-  selector: 'opx-settings-page',
+  selector: 'opx-settings',
   imports: [SettingsViewComponent],
   template: `<opx-settings-component
     [widgets]="widgets()"
