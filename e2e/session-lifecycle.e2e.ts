@@ -105,3 +105,67 @@ test('a server error at login reads as a connection failure and keeps what was t
   await page.getByTestId('login-submit').click();
   await expect(page).toHaveURL(/\/queue$/);
 });
+
+test('after a sign-out, page addresses and going back lead to the login page', async ({ page }, testInfo) => {
+  await logInAndSeeQueue(page);
+  await signOut(page);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('login-email')).toBeVisible();
+  for (const url of ['/queue', '/chat/4001', '/settings']) {
+    await page.goto(url);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByTestId('login-email')).toBeVisible();
+  }
+  await shoot(page, testInfo, 'login-after-sign-out');
+});
+
+/** What a damaged device storage may hold instead of a value. */
+const DAMAGE: [string, string][] = [
+  ['text that is not JSON', 'not json {'],
+  ['null', 'null'],
+  ['a list', '[1,2,3]'],
+  ['a record of the wrong shape', '{"unexpected":true}'],
+  [
+    'an envelope holding a record of the wrong shape',
+    JSON.stringify({ value: { token: 5, user: 'x', language: 7, inactiveChats: [1], settings: 'y' }, expire: 0 }),
+  ],
+  ['an envelope holding a list', JSON.stringify({ value: [1, 2], expire: 0 })],
+  ['an envelope holding a text', JSON.stringify({ value: 'text', expire: 0 })],
+];
+
+test('a reload over a damaged device storage lands on the login page, or restores the session while its sealed token reads', async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await logInAndSeeQueue(page);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('qvx-sealed:appSettings'))).not.toBeNull();
+  // the storage is changed from a page of the same origin where the app does not run, so no save of its own interferes
+  const offApp = () => page.goto('/assets/none.txt');
+  await offApp();
+  // the values of the device storage, as the browser keeps them
+  const keys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('qvx')));
+  expect(keys).toEqual(expect.arrayContaining(['qvx:appSettings', 'qvx-sealed:appSettings']));
+  const saved = await page.evaluate((names) => Object.fromEntries(names.map((k) => [k, localStorage.getItem(k)])), keys);
+  const damage = (names: string[], text: string) => page.evaluate(([n, t]) => (n as string[]).forEach((k) => localStorage.setItem(k, t as string)), [names, text] as const);
+  const restore = () => page.evaluate((entries) => Object.entries(entries).forEach(([k, v]) => localStorage.setItem(k, v!)), saved);
+
+  for (const [name, text] of DAMAGE) {
+    // every value at once: nothing reads, so nobody is signed in
+    await damage(keys, text);
+    await page.goto('/queue');
+    await expect(page, name).toHaveURL(/\/login$/);
+    await expect(page.getByTestId('login-email'), name).toBeVisible();
+    await offApp();
+
+    // only the plain values: the sealed token still reads and the session comes back
+    await restore();
+    await damage(keys.filter((k) => !k.startsWith('qvx-sealed:')), text);
+    await page.goto('/queue');
+    await expect(page, name).toHaveURL(/\/queue$/);
+    await expect(page.locator('opx-queue-page:not(.ion-page-hidden) opx-chat-in-list'), name).toHaveCount(2);
+    await offApp();
+    await restore();
+  }
+  expect(errors).toEqual([]);
+});

@@ -1,12 +1,15 @@
 import { Routes } from '@angular/router';
 import { ERouterPages } from '@core/enums/app.enums';
 import { ActiveWidgetsGuard } from './store/router/active-widgets.guard';
+import { SignedInGuard } from './store/router/signed-in.guard';
 
 /** Set by the build: true in the development and stand-in builds, false in the production build. */
 declare const QVX_DEV_PAGES: boolean | undefined;
 
-// Pages that need the operator to be active on at least one site.
-const needsSites = { canActivate: [ActiveWidgetsGuard] };
+// Pages of a signed-in operator.
+const signedIn = { canActivate: [SignedInGuard] };
+// Pages that also need the operator to be active on at least one site.
+const needsSites = { canActivate: [SignedInGuard, ActiveWidgetsGuard] };
 
 /** Every page loads on demand; the bottom tabs live in the root layout, not here. */
 export const routes: Routes = [
@@ -16,9 +19,9 @@ export const routes: Routes = [
   { path: ERouterPages.MyChats, ...needsSites, loadChildren: () => import('./pages/lists/my-chats/my-chats-page.module').then((m) => m.MyChatsPageModule) },
   { path: ERouterPages.OnSite, ...needsSites, loadChildren: () => import('./pages/lists/on-site/on-site-page.module').then((m) => m.OnSiteModule) },
   { path: ERouterPages.Appeals, ...needsSites, loadChildren: () => import('./pages/tools/appeals/appeals-page.module').then((m) => m.AppealsModule) },
-  { path: ERouterPages.Chat, loadChildren: () => import('./pages/chat/chat-page/chat-page.module').then((m) => m.ChatPageModule) },
-  { path: ERouterPages.Settings, loadChildren: () => import('./pages/tools/settings/settings-page.module').then((m) => m.SettingsPageModule) },
-  { path: ERouterPages.Contacts, loadChildren: () => import('./pages/tools/contacts/contacts-page.module').then((m) => m.ContactsPageModule) },
+  { path: ERouterPages.Chat, ...signedIn, loadChildren: () => import('./pages/chat/chat-page/chat-page.module').then((m) => m.ChatPageModule) },
+  { path: ERouterPages.Settings, ...signedIn, loadChildren: () => import('./pages/tools/settings/settings-page.module').then((m) => m.SettingsPageModule) },
+  { path: ERouterPages.Contacts, ...signedIn, loadChildren: () => import('./pages/tools/contacts/contacts-page.module').then((m) => m.ContactsPageModule) },
   {
     path: ERouterPages.NoActiveWidgets,
     ...needsSites,

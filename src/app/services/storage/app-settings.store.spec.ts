@@ -36,7 +36,7 @@ describe('AppSettingsStore', () => {
     plain.entries.set('appSettings', JSON.stringify({ value: { ...DEFAULT_APP_SETTINGS, token }, expire: 0 }));
     const read = await settingsStore.read();
     expect(read?.token).toEqual(token);
-    await settingsStore.write(read!);
+    await settingsStore.write(read as AppSettings);
     expect(plain.entries.get('appSettings')).not.toContain('mask-123');
     expect((await settingsStore.read())?.token).toEqual(token);
   });
@@ -72,6 +72,56 @@ describe('AppSettingsStore', () => {
   });
 
   it('gives null when nothing was ever stored', async () => {
+    expect(await settingsStore.read()).toBeNull();
+  });
+});
+
+describe('AppSettingsStore: a damaged device storage', () => {
+  function setUp() {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: KeyValueStore, useClass: MemoryKeyValueStore },
+        { provide: SecureStore, useClass: MemorySecureStore },
+      ],
+    });
+    return {
+      settingsStore: TestBed.inject(AppSettingsStore),
+      plain: TestBed.inject(KeyValueStore) as MemoryKeyValueStore,
+      secure: TestBed.inject(SecureStore) as MemorySecureStore,
+    };
+  }
+  const envelope = (value: unknown) => JSON.stringify({ value, expire: 0 });
+
+  it.each([
+    ['text that is not JSON', 'not json {'],
+    ['null', 'null'],
+    ['a list', '[1,2]'],
+    ['an object that is no envelope', '{"a":1}'],
+    ['an envelope of a list', envelope([1, 2])],
+    ['an envelope of a text', envelope('text')],
+    ['an envelope of a number', envelope(5)],
+  ])('reads as absent when both values are %s', async (_name, text) => {
+    const { settingsStore, plain, secure } = setUp();
+    plain.entries.set('appSettings', text);
+    secure.entries.set('appSettings', text);
+    expect(await settingsStore.read()).toBeNull();
+  });
+
+  it('keeps the parts of a record that read, and drops the rest, token included', async () => {
+    const { settingsStore, plain } = setUp();
+    plain.entries.set(
+      'appSettings',
+      envelope({ token: { email: 5 }, user: 'x', language: 7, inactiveChats: { '7': true, '8': 'yes' }, settings: { capitalizeState: true, newVisitorSoundState: 'no' } }),
+    );
+    expect(await settingsStore.read()).toEqual({ token: null, user: null, inactiveChats: { '7': true }, settings: { capitalizeState: true } });
+  });
+
+  it('restores the session from a sealed token that reads, whatever the plain record holds', async () => {
+    const { settingsStore, plain, secure } = setUp();
+    plain.entries.set('appSettings', envelope(['broken']));
+    secure.entries.set('appSettings', envelope(token));
+    expect(await settingsStore.read()).toEqual({ token });
+    secure.entries.set('appSettings', envelope({ ...token, chatHost: null }));
     expect(await settingsStore.read()).toBeNull();
   });
 });

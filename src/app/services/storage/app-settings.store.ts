@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { EStorageKeys } from '@core/enums/app.enums';
-import { AppSettings, AuthToken } from '@core/models/session.model';
+import { Employee } from '@core/models/employee.model';
+import { AppSettings, AuthToken, OperatorSettings } from '@core/models/session.model';
 import { StorageService } from './storage.service';
 
 /**
@@ -11,15 +12,18 @@ import { StorageService } from './storage.service';
 export class AppSettingsStore {
   private readonly storage = inject(StorageService);
 
-  async read(): Promise<AppSettings | null> {
-    const [record, secureToken] = await Promise.all([
-      this.storage.get<AppSettings>(EStorageKeys.AppSettings),
-      this.storage.getSecret<AuthToken>(EStorageKeys.AppSettings).catch(() => null),
+  /** Each part that does not read as what it should be counts as absent; the readers fall back to defaults. */
+  async read(): Promise<Partial<AppSettings> | null> {
+    const [stored, sealed] = await Promise.all([
+      this.storage.get<unknown>(EStorageKeys.AppSettings),
+      this.storage.getSecret<unknown>(EStorageKeys.AppSettings).catch(() => null),
     ]);
+    const record = readRecord(stored);
+    const secureToken = readToken(sealed);
     if (!record && !secureToken) return null;
     // an older build kept the token inside the record; it is still honoured until the next save moves it
     const token = secureToken ?? record?.token ?? null;
-    return { ...(record ?? ({} as AppSettings)), token };
+    return { ...record, token };
   }
 
   /** The tail of the writes issued so far; each waits for the one before it. */
@@ -42,4 +46,46 @@ export class AppSettingsStore {
       this.storage.set(EStorageKeys.AppSettings, { ...settings, token: null }),
     ]);
   }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readToken(value: unknown): AuthToken | null {
+  if (!isRecord(value)) return null;
+  const { email, sessionMask, chatHost } = value;
+  return typeof email === 'string' && typeof sessionMask === 'string' && typeof chatHost === 'string' ? (value as unknown as AuthToken) : null;
+}
+
+function readUser(value: unknown): Employee | null {
+  if (!isRecord(value)) return null;
+  return typeof value['id'] === 'number' || typeof value['id'] === 'string' ? (value as unknown as Employee) : null;
+}
+
+function readSettings(value: unknown): Partial<OperatorSettings> | undefined {
+  if (!isRecord(value)) return undefined;
+  const settings: Partial<OperatorSettings> = {};
+  if (typeof value['newVisitorSoundState'] === 'boolean') settings.newVisitorSoundState = value['newVisitorSoundState'];
+  if (typeof value['capitalizeState'] === 'boolean') settings.capitalizeState = value['capitalizeState'];
+  return settings;
+}
+
+function readInactiveChats(value: unknown): Record<string, true> {
+  if (!isRecord(value)) return {};
+  return Object.fromEntries(Object.keys(value).filter((id) => value[id] === true).map((id) => [id, true as const]));
+}
+
+/** The plain record, field by field; a value that is no record at all is absent. */
+function readRecord(value: unknown): Partial<AppSettings> | null {
+  if (!isRecord(value)) return null;
+  const record: Partial<AppSettings> = {
+    token: readToken(value['token']),
+    user: readUser(value['user']),
+    inactiveChats: readInactiveChats(value['inactiveChats']),
+  };
+  if (typeof value['language'] === 'string') record.language = value['language'];
+  const settings = readSettings(value['settings']);
+  if (settings) record.settings = settings as OperatorSettings;
+  return record;
 }

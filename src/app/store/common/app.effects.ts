@@ -40,6 +40,15 @@ const log = Logger.create('app');
 
 const INTERFACE_LANGUAGES: readonly string[] = Object.values(ELanguages);
 
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The saved translations, chat by chat; what is not such a map counts as absent. */
+function readTranslations(value: unknown): StoredTranslations | null {
+  if (!isRecord(value)) return null;
+  const chats = Object.entries(value).filter((entry): entry is [string, Record<string, TranslatedMessage>] => isRecord(entry[1]));
+  return Object.fromEntries(chats);
+}
+
 /** Cold start to a connected session; the interface language; the saved settings record. */
 @Injectable()
 export class AppEffects {
@@ -248,16 +257,20 @@ export class AppEffects {
     ),
   );
 
-  private async readDevice(): Promise<{ stored: AppSettings | null; translations: StoredTranslations | null; deviceLanguage: string | null }> {
+  private async readDevice(): Promise<{
+    stored: Partial<AppSettings> | null;
+    translations: StoredTranslations | null;
+    deviceLanguage: string | null;
+  }> {
     const deviceLanguage = await this.lifecycle.languageTag().catch(() => null);
     try {
       await this.storageService.init();
       const [stored, translations] = await Promise.all([
         this.appSettingsStore.read(),
-        this.storageService.get<StoredTranslations>(EStorageKeys.TranslatedMessages),
+        this.storageService.get<unknown>(EStorageKeys.TranslatedMessages),
       ]);
       if (stored?.token) await this.restoreSession();
-      return { stored, translations, deviceLanguage };
+      return { stored, translations: readTranslations(translations), deviceLanguage };
     } catch (error) {
       // an unreadable device store must not keep the app from starting: run on defaults
       log.warn('device storage unavailable', error);
