@@ -65,6 +65,12 @@ describe('getDefaultFilterForm', () => {
     expect(form).toEqual({ startDate: '09.03.2025', stopDate: '09.03.2025', channel: 'web' });
     expect(getDefaultFilterForm()).not.toBe(form);
   });
+
+  it('pads day and month and writes the year in full', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2031, 11, 31, 23, 59, 59));
+    expect(getDefaultFilterForm().startDate).toBe('31.12.2031');
+  });
 });
 
 describe('dialogs and placeholders', () => {

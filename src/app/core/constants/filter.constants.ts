@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-import { EDayJsFormats } from '@qvx/helpers/day-js/day-js-formats.enum';
 import type { TLabels } from '@shared/generated/i18n/translations.enums';
 import { ELastCommunicationFilter } from '../enums/filter.enums';
 import { EOmnichannel } from '../enums/visitor.enums';
@@ -7,7 +5,10 @@ import { FilterForm, FilterItem } from '../models/filter-form.model';
 
 /** A new filter form for today, in local time. */
 export function getDefaultFilterForm(): FilterForm {
-  const today = dayjs().format(EDayJsFormats.Date);
+  // as the date library's "DD.MM.YYYY" would give it; the start-up chat state needs no date library
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const today = `${pad(now.getDate())}.${pad(now.getMonth() + 1)}.${now.getFullYear()}`;
   return { startDate: today, stopDate: today, channel: EOmnichannel.Web };
 }
 

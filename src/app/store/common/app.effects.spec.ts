@@ -1,13 +1,17 @@
 import { TestBed } from '@angular/core/testing';
+import dayjs from 'dayjs';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideRouter } from '@angular/router';
 import { Actions, provideEffects } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
-import { AlertPort, AppSettings, AuthToken, DEFAULT_APP_SETTINGS, FakeAlertPort, FakeToastPort, ToastPort } from '@core';
+import { AlertPort, AppSettings, AuthToken, DEFAULT_APP_SETTINGS, ToastPort } from '@core';
+import { FakeAlertPort } from '@core/helpers/alert/fake-alert.port';
+import { FakeToastPort } from '@core/helpers/toast/fake-toast.port';
 import { TranslateHelper, TranslateStaticHelper } from '@qvx';
-import { FakeAppLifecycle, AppLifecycle } from '../../services/platform/app-lifecycle.port';
-import { provideFakePlatformPorts } from '../../services/platform/platform.providers';
+import { AppLifecycle } from '../../services/platform/app-lifecycle.port';
+import { FakeAppLifecycle } from '../../services/platform/app-lifecycle.fake';
+import { provideFakePlatformPorts } from '../../services/platform/platform.fake-providers';
 import { probeSession, provideTestSession } from '../../../testing/session-test-bed';
 import { AppSettingsStore } from '../../services/storage/app-settings.store';
 import { AuthActions } from '../auth/auth.actions';
@@ -95,6 +99,16 @@ describe('AppEffects start-up', () => {
       '[common] App init done',
     ]);
     expect(TranslateHelper.getCurrentLanguage()).toBe('de');
+  });
+
+  it('puts the date locale in force before it reports the language', async () => {
+    const { store, seen } = await setUp();
+    const locales: string[] = [];
+    TestBed.inject(Actions).subscribe((a) => a.type === CommonActions.setLanguage.succeeded.type && locales.push(dayjs.locale()));
+    store.dispatch(CommonActions.setLanguage.requested({ lang: 'de' }));
+    await vi.waitFor(() => expect(seen.map((a) => a.type)).toContain(CommonActions.setLanguage.succeeded.type));
+    store.dispatch(CommonActions.setLanguage.requested({ lang: 'ua' }));
+    await vi.waitFor(() => expect(locales).toEqual(['de', 'uk']));
   });
 
   it('waits for the language files before it succeeds', async () => {

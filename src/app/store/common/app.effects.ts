@@ -11,7 +11,6 @@ import { TranslatedMessage } from '@core/models/translated-message.model';
 import { EWsState } from '@core/ws/ws-state.enum';
 import { ELanguages } from '@qvx/components/qvx-translate/languages';
 import { TranslateHelper } from '@qvx/components/qvx-translate/translate.helper';
-import { DayJsHelper } from '@qvx/helpers/day-js/day-js.helper';
 import { environment } from '@env/environment';
 import { BackgroundService } from '../../services/background/background.service';
 import { AppBadge } from '../../services/platform/app-badge.port';
@@ -48,6 +47,9 @@ function readTranslations(value: unknown): StoredTranslations | null {
   const chats = Object.entries(value).filter((entry): entry is [string, Record<string, TranslatedMessage>] => isRecord(entry[1]));
   return Object.fromEntries(chats);
 }
+
+/** The date library loads beside the language files rather than with the start-up bundle. */
+const loadDayJs = () => import('@qvx/helpers/day-js/day-js.helper').then((m) => m.DayJsHelper);
 
 /** Cold start to a connected session; the interface language; the saved settings record. */
 @Injectable()
@@ -135,6 +137,7 @@ export class AppEffects {
         log.warn('not an interface language; the current one stays');
         return false;
       }),
+      tap(() => void loadDayJs()),
       switchMap(contained(({ lang }) => {
         if (TranslateHelper.getTranslations(lang)) return from(this.applyLanguage(lang));
         // listen before asking, so an answer given at once is not missed
@@ -297,7 +300,9 @@ export class AppEffects {
 
   private async applyLanguage(lang: string): Promise<Action> {
     TranslateHelper.setLanguage(lang);
-    await DayJsHelper.setLocale(TranslateHelper.getLocaleByLanguage(lang)).catch((error: unknown) => log.warn('date locale', lang, error));
+    await loadDayJs()
+      .then((dayJs) => dayJs.setLocale(TranslateHelper.getLocaleByLanguage(lang)))
+      .catch((error: unknown) => log.warn('date locale', lang, error));
     return CommonActions.setLanguage.succeeded({ lang });
   }
 }
