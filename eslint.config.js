@@ -22,6 +22,40 @@ export default tseslint.config(
     rules: { 'no-console': 'off', '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
   },
   {
+    // test fakes never reach a production chunk
+    files: ['src/app/**/*.ts'],
+    ignores: ['**/*.spec.ts', '**/*.fake.ts', '**/fake-*.port.ts', '**/platform.fake-providers.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/*.fake', '**/fake-*.port', '**/platform.fake-providers', '**/testing/**'], message: 'Test fakes are for tests only.' }] },
+      ],
+    },
+  },
+  {
+    // start-up code: a layer barrel would pull every file behind it into the start-up bundle
+    files: [
+      'src/app/app.*.ts',
+      'src/app/store/*.ts',
+      'src/app/store/*/*.{actions,reducer,selectors,state}.ts',
+      'src/app/store/{session,router}/*.ts',
+      'src/app/store/common/app.effects.ts',
+      'src/app/store/auth/auth.effects.ts',
+      'src/app/shell/{login,root-view,splashscreen}/*.ts',
+      'src/app/services/{auth,background,platform,startup,storage}/*.ts',
+    ],
+    ignores: ['**/*.spec.ts', '**/*.fake.ts', '**/fake-*.port.ts', '**/platform.fake-providers.ts', 'src/app/store/index.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['@core', '@qvx', '@store', '@emoji'].map((name) => ({ name, message: 'Start-up code imports the file itself, not the layer barrel.' })),
+          patterns: [{ group: ['**/*.fake', '**/fake-*.port', '**/platform.fake-providers', '**/testing/**'], message: 'Test fakes are for tests only.' }],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},

@@ -8,7 +8,7 @@ import { Actions, provideEffects } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import { ModalOverlays } from '@services/modal/modal-overlays';
 import { PlatformInfo } from '@services/platform/platform-info';
-import { provideFakePlatformPorts } from '@services/platform/platform.providers';
+import { provideFakePlatformPorts } from '@services/platform/platform.fake-providers';
 import { TEMPLATES_WORKER_FACTORY } from '@services/templates-worker/templates-worker.factory';
 import { employee } from '../../testing/store-fixtures';
 import { provideTestSession } from '../../testing/session-test-bed';

@@ -4,7 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { environment } from '@env/environment';
 import { firstValueFrom } from 'rxjs';
-import { FakeToastPort, ToastHelper, TranslateMessageService } from '@core';
+import { ToastHelper, TranslateMessageService } from '@core';
+import { FakeToastPort } from '@core/helpers/toast/fake-toast.port';
 
 function setUp() {
   TestBed.configureTestingModule({

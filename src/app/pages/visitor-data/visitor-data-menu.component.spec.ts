@@ -7,9 +7,11 @@ import { Chat, EChatStatus, EMenuId, EModalIds, EOmnichannel, EVisitorChatStatus
 import { FakeToastPort } from '@core/helpers/toast/fake-toast.port';
 import { ToastHelper } from '@core/helpers/toast/toast.helper';
 import { environment } from '@env/environment';
-import { ClipboardPort, FakeClipboard } from '@services/platform/clipboard.port';
-import { ExternalBrowser, FakeExternalBrowser } from '@services/platform/external-browser.port';
-import { provideFakePlatformPorts } from '@services/platform/platform.providers';
+import { ClipboardPort } from '@services/platform/clipboard.port';
+import { FakeClipboard } from '@services/platform/clipboard.fake';
+import { ExternalBrowser } from '@services/platform/external-browser.port';
+import { FakeExternalBrowser } from '@services/platform/external-browser.fake';
+import { provideFakePlatformPorts } from '@services/platform/platform.fake-providers';
 import { AppealsActions, ChatActions, ModalsActions, WidgetActions, provideAppStore } from '@store';
 import { stubMatchMedia, whenIonicReady } from '../../../testing/ionic.testing';
 import { chat, visitor } from '../../../testing/store-fixtures';

@@ -4,15 +4,19 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideRouter } from '@angular/router';
 import { Actions, provideEffects } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
-import { AlertPort, EWsState, FakeAlertPort, FakeToastPort, ToastPort } from '@core';
+import { AlertPort, EWsState, ToastPort } from '@core';
+import { FakeAlertPort } from '@core/helpers/alert/fake-alert.port';
+import { FakeToastPort } from '@core/helpers/toast/fake-toast.port';
 import { ChatActions, CommonActions, WebSocketActions } from '@store';
 import { provideAppStore } from '@store/store.providers';
 import { AppEffects } from '@store/common/app.effects';
 import { chat } from '../../../testing/store-fixtures';
-import { AppBadge, FakeAppBadge } from '../platform/app-badge.port';
-import { AppLifecycle, FakeAppLifecycle } from '../platform/app-lifecycle.port';
+import { AppBadge } from '../platform/app-badge.port';
+import { FakeAppBadge } from '../platform/app-badge.fake';
+import { AppLifecycle } from '../platform/app-lifecycle.port';
+import { FakeAppLifecycle } from '../platform/app-lifecycle.fake';
 import { PlatformInfo } from '../platform/platform-info';
-import { provideFakePlatformPorts } from '../platform/platform.providers';
+import { provideFakePlatformPorts } from '../platform/platform.fake-providers';
 import { BackgroundService } from './background.service';
 
 function setUp(isNative = true) {

@@ -20,12 +20,3 @@ export class WebAppBadge extends AppBadge {
     // nothing to show in a browser
   }
 }
-
-/** Test double: records every count set. */
-@Injectable()
-export class FakeAppBadge extends AppBadge {
-  readonly counts: number[] = [];
-  async set(count: number): Promise<void> {
-    this.counts.push(count);
-  }
-}

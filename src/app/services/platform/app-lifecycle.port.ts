@@ -47,18 +47,3 @@ export class WebAppLifecycle extends AppLifecycle {
     return typeof navigator !== 'undefined' ? navigator.language : 'uk-UA';
   }
 }
-
-/** Test double: push events by hand. */
-@Injectable()
-export class FakeAppLifecycle extends AppLifecycle {
-  readonly isActive$ = new Subject<boolean>();
-  readonly backButton$ = new Subject<void>();
-  exited = 0;
-  language = 'uk-UA';
-  async exitApp(): Promise<void> {
-    this.exited++;
-  }
-  async languageTag(): Promise<string> {
-    return this.language;
-  }
-}

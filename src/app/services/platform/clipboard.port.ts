@@ -13,12 +13,3 @@ export class CapacitorClipboard extends ClipboardPort {
     await Clipboard.write({ string: text }).catch(() => undefined);
   }
 }
-
-@Injectable()
-export class FakeClipboard extends ClipboardPort {
-  readonly written: string[] = [];
-
-  async write(text: string): Promise<void> {
-    this.written.push(text);
-  }
-}

@@ -1,4 +1,5 @@
-import { FakeExternalBrowser, WebExternalBrowser, isWebAddress } from './external-browser.port';
+import { WebExternalBrowser, isWebAddress } from './external-browser.port';
+import { FakeExternalBrowser } from './external-browser.fake';
 
 describe('ExternalBrowser', () => {
   it.each([

@@ -27,15 +27,3 @@ export class WebKeepAwake extends KeepAwake {
     // nothing to do in a browser
   }
 }
-
-/** Test double: records "awake" and "sleep" in order. */
-@Injectable()
-export class FakeKeepAwake extends KeepAwake {
-  readonly calls: ('awake' | 'sleep')[] = [];
-  async keepAwake(): Promise<void> {
-    this.calls.push('awake');
-  }
-  async allowSleep(): Promise<void> {
-    this.calls.push('sleep');
-  }
-}

@@ -41,22 +41,3 @@ export class WebKeyValueStore extends KeyValueStore {
     localStorage.removeItem(this.prefix + key);
   }
 }
-
-/** In-memory store for tests; `entries` is open for inspection. */
-@Injectable()
-export class MemoryKeyValueStore extends KeyValueStore {
-  readonly entries = new Map<string, string>();
-  opened = false;
-  async init(): Promise<void> {
-    this.opened = true;
-  }
-  async getItem(key: string): Promise<string | null> {
-    return this.entries.get(key) ?? null;
-  }
-  async setItem(key: string, value: string): Promise<void> {
-    this.entries.set(key, value);
-  }
-  async removeItem(key: string): Promise<void> {
-    this.entries.delete(key);
-  }
-}

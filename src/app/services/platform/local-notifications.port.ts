@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { NEVER, Observable, Subject } from 'rxjs';
+import { NEVER, Observable } from 'rxjs';
 
 export type DisplayPermission = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied';
 
@@ -55,27 +55,5 @@ export class WebLocalNotifications extends LocalNotificationsPort {
   }
   async requestPermissions(): Promise<DisplayPermission> {
     return 'denied';
-  }
-}
-
-/** Test double: scripted permission answers; records what was scheduled. */
-@Injectable()
-export class FakeLocalNotifications extends LocalNotificationsPort {
-  readonly actionPerformed$ = new Subject<Pick<LocalNotification, 'extra'>>();
-  readonly scheduled: LocalNotification[] = [];
-  permission: DisplayPermission = 'granted';
-  permissionAfterRequest: DisplayPermission = 'granted';
-  requests = 0;
-
-  async schedule(notification: LocalNotification): Promise<void> {
-    this.scheduled.push(notification);
-  }
-  async checkPermissions(): Promise<DisplayPermission> {
-    return this.permission;
-  }
-  async requestPermissions(): Promise<DisplayPermission> {
-    this.requests++;
-    this.permission = this.permissionAfterRequest;
-    return this.permission;
   }
 }

@@ -20,11 +20,3 @@ export class WebMuteState extends MuteState {
     return false;
   }
 }
-
-@Injectable()
-export class FakeMuteState extends MuteState {
-  muted = false;
-  async isMuted(): Promise<boolean> {
-    return this.muted;
-  }
-}

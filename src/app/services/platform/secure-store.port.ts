@@ -70,17 +70,3 @@ export class WebSecureStore extends SecureStore {
     return this.keyPromise;
   }
 }
-
-@Injectable()
-export class MemorySecureStore extends SecureStore {
-  readonly entries = new Map<string, string>();
-  async getItem(key: string): Promise<string | null> {
-    return this.entries.get(key) ?? null;
-  }
-  async setItem(key: string, value: string): Promise<void> {
-    this.entries.set(key, value);
-  }
-  async removeItem(key: string): Promise<void> {
-    this.entries.delete(key);
-  }
-}

@@ -53,19 +53,3 @@ export class WebStoreRating extends StoreRating {
     if (isWebAddress(url)) window.open(url, '_blank', 'noopener');
   }
 }
-
-/** Test double: records what was asked. */
-@Injectable()
-export class FakeStoreRating extends StoreRating {
-  available = true;
-  reviews = 0;
-  readonly opened: string[] = [];
-
-  async requestReview(): Promise<void> {
-    this.reviews++;
-  }
-
-  async openUrl(url: string): Promise<void> {
-    if (isWebAddress(url)) this.opened.push(url);
-  }
-}

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { AppSettings, DEFAULT_APP_SETTINGS } from '@core';
-import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value-store.port';
-import { MemorySecureStore, SecureStore } from '../platform/secure-store.port';
+import { KeyValueStore } from '../platform/key-value-store.port';
+import { MemoryKeyValueStore } from '../platform/key-value-store.fake';
+import { SecureStore } from '../platform/secure-store.port';
+import { MemorySecureStore } from '../platform/secure-store.fake';
 import { AppSettingsStore } from './app-settings.store';
 
 const token = { email: 'op@example.com', sessionMask: 'mask-123', chatHost: 'chat.example.com' };

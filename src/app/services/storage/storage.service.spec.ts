@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value-store.port';
-import { MemorySecureStore, SecureStore } from '../platform/secure-store.port';
+import { KeyValueStore } from '../platform/key-value-store.port';
+import { MemoryKeyValueStore } from '../platform/key-value-store.fake';
+import { SecureStore } from '../platform/secure-store.port';
+import { MemorySecureStore } from '../platform/secure-store.fake';
 import { StorageService } from './storage.service';
 import { farFutureExpiry } from './stored-value';
 

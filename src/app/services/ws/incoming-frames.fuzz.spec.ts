@@ -1,6 +1,7 @@
 import { ErrorHandler } from '@angular/core';
 import { config as rxjsConfig } from 'rxjs';
-import { AlertHelper, EWsIncomingTask, FakeAlertPort, Logger } from '@core';
+import { AlertHelper, EWsIncomingTask, Logger } from '@core';
+import { FakeAlertPort } from '@core/helpers/alert/fake-alert.port';
 import { AppealsEffects } from '@store/appeals/appeals.effects';
 import { ChatActions } from '@store/chat/chat.actions';
 import { ChatSelectors } from '@store/chat/chat.selectors';

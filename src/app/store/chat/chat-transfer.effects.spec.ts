@@ -1,4 +1,5 @@
-import { AlertHelper, Chat, EChatStatus, FakeAlert, FakeAlertPort } from '@core';
+import { AlertHelper, Chat, EChatStatus } from '@core';
+import { FakeAlert, FakeAlertPort } from '@core/helpers/alert/fake-alert.port';
 import { useTranslations } from '../../../testing/translations.fixture';
 import { configureEffectsTestBed, EffectsTestBed, withChats } from '../../../testing/effects-test-bed';
 import { byId, chat, employee, message } from '../../../testing/store-fixtures';

@@ -1,13 +1,10 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
-import {
-  EEmployeeChatState,
-  EEmployeeConnectionStatus,
-  Employee,
-  EmployeeHelper,
-  EStoreFeature,
-  IdMap,
-  setIdEntry,
-} from '@core';
+import { EStoreFeature } from '@core/enums/app.enums';
+import { EEmployeeChatState, EEmployeeConnectionStatus } from '@core/enums/employee.enums';
+import { EmployeeHelper } from '@core/helpers/employee.helper';
+import { setIdEntry } from '@core/helpers/id-map';
+import { Employee } from '@core/models/employee.model';
+import { IdMap } from '@core/models/wire-record.model';
 import { AuthSelectors } from '../auth/auth.selectors';
 import { ChatSelectors } from '../chat/chat.selectors';
 import { WidgetSelectors } from '../widget/widget.selectors';

@@ -1,5 +1,6 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
-import { EStoreFeature, FastPhraseSearchResult, TemplateCategory } from '@core';
+import { EStoreFeature } from '@core/enums/app.enums';
+import { FastPhraseSearchResult, TemplateCategory } from '@core/models/template.model';
 import { ChatSelectors } from '../chat/chat.selectors';
 import { FastPhrasesState } from './fast-phrases.state';
 

@@ -5,10 +5,13 @@ import { EEmployeeChatState, EMenuId, ENotificationShowType, ENotificationType, 
 import en from '../../../assets/i18n/en.json';
 import { useTranslations } from '../../../testing/translations.fixture';
 import { chat, employee, message } from '../../../testing/store-fixtures';
-import { AppLifecycle, FakeAppLifecycle } from '../../services/platform/app-lifecycle.port';
-import { FakeLocalNotifications, LocalNotificationsPort } from '../../services/platform/local-notifications.port';
-import { provideFakePlatformPorts } from '../../services/platform/platform.providers';
-import { FakeSoundPlayer, SoundPlayer } from '../../services/platform/sound-player.port';
+import { AppLifecycle } from '../../services/platform/app-lifecycle.port';
+import { FakeAppLifecycle } from '../../services/platform/app-lifecycle.fake';
+import { LocalNotificationsPort } from '../../services/platform/local-notifications.port';
+import { FakeLocalNotifications } from '../../services/platform/local-notifications.fake';
+import { provideFakePlatformPorts } from '../../services/platform/platform.fake-providers';
+import { SoundPlayer } from '../../services/platform/sound-player.port';
+import { FakeSoundPlayer } from '../../services/platform/sound-player.fake';
 import { NotificationService } from '../../services/notification/notification.service';
 import { AuthActions } from '../auth/auth.actions';
 import { ChatActions } from '../chat/chat.actions';

@@ -1,5 +1,5 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
-import { EStoreFeature } from '@core';
+import { EStoreFeature } from '@core/enums/app.enums';
 import { TagState } from './tag.state';
 
 const selectTagState = createFeatureSelector<TagState>(EStoreFeature.Tag);

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ClientData, EChatStatus, EMessageTypes, Message } from '@core';
-import { ClipboardPort, FakeClipboard } from '@services/platform/clipboard.port';
+import { ClipboardPort } from '@services/platform/clipboard.port';
+import { FakeClipboard } from '@services/platform/clipboard.fake';
 import { ContactMessageComponent } from './contact-message.component';
 
 describe('ContactMessageComponent', () => {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { EMessageTypes, EOmnichannel, Message } from '@core';
-import { provideFakePlatformPorts } from '@services/platform/platform.providers';
+import { provideFakePlatformPorts } from '@services/platform/platform.fake-providers';
 import { useTranslations } from '../../../../testing/translations.fixture';
 import en from '../../../../assets/i18n/en.json';
 import { MessageComponent } from './message.component';

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FastPhraseSearchResult, Template, TemplateCategory } from '@core';
-import { MemoryPageStorage, PageStorage } from '@services/platform/page-storage.port';
+import { PageStorage } from '@services/platform/page-storage.port';
+import { MemoryPageStorage } from '@services/platform/page-storage.fake';
 import { QuickMessagesViewComponent, TextChoice } from './quick-messages-view.component';
 
 const template = (id: number, listOfCategories?: number[]): Template => ({ id, title: `T${id}`, text: `<b>text ${id}</b>`, listOfCategories });

@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { AppSettings, Chat, ChatHelper, EChatInputMode, EChatStatus, EMessageAuthor, EMessageTypes, FakeToastPort, Message, ToastHelper } from '@core';
-import { provideFakePlatformPorts } from '@services/platform/platform.providers';
+import { AppSettings, Chat, ChatHelper, EChatInputMode, EChatStatus, EMessageAuthor, EMessageTypes, Message, ToastHelper } from '@core';
+import { FakeToastPort } from '@core/helpers/toast/fake-toast.port';
+import { provideFakePlatformPorts } from '@services/platform/platform.fake-providers';
 import { provideAppStore } from '@store';
-import { FakeKeyboard, KeyboardPort } from '@services/platform/keyboard.port';
+import { KeyboardPort } from '@services/platform/keyboard.port';
+import { FakeKeyboard } from '@services/platform/keyboard.fake';
 import { stubMatchMedia } from '../../../../testing/ionic.testing';
 import { SendMessageZoneViewComponent } from './send-message-zone-view.component';
 import { isContactFormRequestDisabled } from './send-zone.rules';

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Chat, EChatStatus, EMenuId, EOmnichannel, Visitor } from '@core';
-import { FakeClipboard, ClipboardPort } from '@services/platform/clipboard.port';
+import { ClipboardPort } from '@services/platform/clipboard.port';
+import { FakeClipboard } from '@services/platform/clipboard.fake';
 import { AppealsActions, ChatActions, ModalsActions } from '@store';
 import { chat, visitor, withChatsFixture } from '../../../../testing/appeals.fixtures';
 import { renderWithStore, settle } from '../../../../testing/page-test-bed';

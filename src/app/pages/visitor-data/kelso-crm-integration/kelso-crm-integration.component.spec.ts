@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { AuthToken, CrmDeal, Visitor, Widget } from '@core';
 import { environment } from '@env/environment';
-import { ExternalBrowser, FakeExternalBrowser } from '@services/platform/external-browser.port';
-import { provideFakePlatformPorts } from '@services/platform/platform.providers';
+import { ExternalBrowser } from '@services/platform/external-browser.port';
+import { FakeExternalBrowser } from '@services/platform/external-browser.fake';
+import { provideFakePlatformPorts } from '@services/platform/platform.fake-providers';
 import { visitor } from '../../../../testing/store-fixtures';
 import { KelsoCrmIntegrationComponent } from './kelso-crm-integration.component';
 import { useTranslations } from '../../../../testing/translations.fixture';

@@ -3,7 +3,7 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import { Chat, EChatStatus, EChatView, EColor, EOmnichannel, EVisitorChatStatus, IdMap, Tag, Visitor, Widget } from '@core';
 import { FakeToastPort } from '@core/helpers/toast/fake-toast.port';
 import { ToastHelper } from '@core/helpers/toast/toast.helper';
-import { provideFakePlatformPorts } from '@services/platform/platform.providers';
+import { provideFakePlatformPorts } from '@services/platform/platform.fake-providers';
 import { stubMatchMedia } from '../../../../testing/ionic.testing';
 import { chat, visitor } from '../../../../testing/store-fixtures';
 import { ProfileFormComponent, VisitorProfileUpdate } from './profile-form.component';

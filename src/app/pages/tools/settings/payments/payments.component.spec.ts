@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { TenantData } from '@core';
 import { environment } from '@env/environment';
-import { ExternalBrowser, FakeExternalBrowser } from '@services/platform/external-browser.port';
+import { ExternalBrowser } from '@services/platform/external-browser.port';
+import { FakeExternalBrowser } from '@services/platform/external-browser.fake';
 import { renderWithStore } from '../../../../../testing/page-test-bed';
 import { PaymentsComponent } from './payments.component';
 
