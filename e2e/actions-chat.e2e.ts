@@ -1,5 +1,5 @@
-import { expect, Page, test } from '@playwright/test';
-import { goInApp, lastFrameSeq, logInAndSeeQueue, shoot } from './support/session';
+import { expect, Locator, Page, test } from '@playwright/test';
+import { goInApp, lastFrameSeq, logInAndSeeQueue, longPress, shoot } from './support/session';
 import { expectOneFrame, framesIn, nextModalPresented } from './support/stand-in';
 
 test.beforeEach(async ({ request }) => {
@@ -198,4 +198,96 @@ test('withdrawing the operator’s own transfer offer sends the withdrawal and g
   await expect(notice).toHaveCount(0);
   await expect(chat.getByTestId('message-input')).toBeVisible();
   await shoot(page, testInfo, 'transfer-withdrawn');
+});
+
+async function openBubbleMenu(page: Page, bubble: Locator): Promise<Locator> {
+  await longPress(page, bubble.getByTestId('message-block'));
+  const menu = bubble.getByTestId('message-menu');
+  await expect(menu).toBeVisible();
+  return menu;
+}
+
+test('editing a just-sent message sends the new text under its id and shows it as modified', async ({ page, request }, testInfo) => {
+  const chat = await openChat(page, 4001, 'Good afternoon. Do you have wholesale prices?');
+  const input = chat.getByTestId('message-input');
+  const sentAt = await lastFrameSeq(request);
+  await input.click();
+  await input.pressSequentially('Delivery takes tree days');
+  await chat.getByTestId('send-button').click();
+  const [sent] = await framesIn(request, sentAt, { task: 'employeeSendsMessage' });
+  const bubble = page.locator(`opx-message[id="${String(sent!.json!['id'])}"]`);
+  await expect(bubble.locator('opx-message-delivery-status [data-status]')).toHaveAttribute('data-status', 'read', { timeout: 5000 });
+
+  await (await openBubbleMenu(page, bubble)).getByTestId('menu-edit').tap();
+  await expect(input).toHaveText('Delivery takes tree days');
+  await input.click();
+  await page.keyboard.press('End');
+  for (let i = 0; i < 'tree days'.length; i++) await page.keyboard.press('Backspace');
+  await page.keyboard.type('three days');
+  const since = await lastFrameSeq(request);
+  await chat.getByTestId('send-button').tap();
+  await expectOneFrame(request, since, {
+    task: 'employeeSendsSystemAction',
+    action: 'updateMessage',
+    text: 'Delivery takes three days',
+    messageId: sent!.json!['id'],
+    visitorId: 'v1003',
+    widgetId: 1,
+  });
+  // the server's updated message replaces the text
+  await expect(bubble.getByTestId('message-block')).toContainText('Delivery takes three days');
+  await expect(bubble.locator('.edited')).toHaveText('(modified)');
+  await expect(chat.getByTestId('edit-banner')).toHaveCount(0);
+  await shoot(page, testInfo, 'message-edited');
+});
+
+test('reacting to a visitor message sends the emoji for that message and shows it on the bubble', async ({ page, request }, testInfo) => {
+  const chat = await openChat(page, 4001, 'Thanks! And what about delivery to Kyiv?');
+  const bubble = chat.locator('opx-message').filter({ hasText: 'Thanks! And what about delivery to Kyiv?' });
+  const messageId = await bubble.getAttribute('id');
+  const menu = await openBubbleMenu(page, bubble);
+  // the bar's first emoji on the web is the smiling face
+  const first = menu.getByTestId('reaction-bar').locator('.reaction').first();
+  const emoji = '\u{1F60A}';
+  const since = await lastFrameSeq(request);
+  await first.tap();
+  // a list holding the one chosen emoji
+  const frame = await expectOneFrame(request, since, {
+    reaction: [emoji],
+    messageId,
+    visitorId: 'v1003',
+    widgetId: 1,
+    task: 'employeeSendsSystemAction',
+    action: 'addReaction',
+  });
+  expect(frame['reaction']).toEqual([emoji]);
+  // the server's updated message brings the reaction onto the bubble
+  await expect(bubble.locator('.reaction')).toBeVisible();
+  await expect(menu).toBeHidden();
+  await shoot(page, testInfo, 'message-reaction');
+});
+
+test('replying to a visitor message sends the text with the replied message’s server id and shows the quote', async ({ page, request }, testInfo) => {
+  const chat = await openChat(page, 4001, 'Thanks! And what about delivery to Kyiv?');
+  const bubble = chat.locator('opx-message').filter({ hasText: 'Thanks! And what about delivery to Kyiv?' });
+  const repliedId = await bubble.getAttribute('id');
+  await (await openBubbleMenu(page, bubble)).getByTestId('menu-reply').tap();
+  await expect(chat.getByTestId('reply-banner')).toContainText('Thanks! And what about delivery to Kyiv?');
+  const input = chat.getByTestId('message-input');
+  await input.click();
+  await page.keyboard.type('Two days to Kyiv');
+  const since = await lastFrameSeq(request);
+  await chat.getByTestId('send-button').tap();
+  const [sent] = await framesIn(request, since, { task: 'employeeSendsMessage' });
+  const id = sent!.json!['id'] as string;
+  // the demo messages' server ids are their ids
+  expect(Object.entries(sent!.json!)).toEqual(
+    Object.entries({ task: 'employeeSendsMessage', id, widgetId: 1, visitorId: 'v1003', text: 'Two days to Kyiv', type: 'message', repliedMsgId: Number(repliedId) }),
+  );
+  const reply = page.locator(`opx-message[id="${id}"]`);
+  await expect(reply.locator('opx-reply-message')).toContainText('Thanks! And what about delivery to Kyiv?');
+  await expect(chat.getByTestId('reply-banner')).toHaveCount(0);
+  await expect(reply).toBeInViewport();
+  await page.waitForTimeout(500);
+  await shoot(page, testInfo, 'message-reply');
 });
