@@ -291,3 +291,27 @@ test('replying to a visitor message sends the text with the replied message’s 
   await page.waitForTimeout(500);
   await shoot(page, testInfo, 'message-reply');
 });
+
+test('sending a template the operator changed marks it changed', async ({ page, request }, testInfo) => {
+  const chat = await openChat(page, 4001, 'Good afternoon. Do you have wholesale prices?');
+  await chat.getByTestId('menu-trigger').click();
+  await chat.getByTestId('menu-templates').click();
+  const panel = chat.getByTestId('quick-messages');
+  await panel.getByTestId('template-category').filter({ hasText: 'Delivery' }).click();
+  await panel.getByTestId('template-row').filter({ hasText: 'Delivery time' }).click();
+  const input = chat.getByTestId('message-input');
+  await expect(input).toContainText('Delivery takes 2-3 working days');
+  await input.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(' Order today!');
+  await shoot(page, testInfo, 'template-changed');
+  const since = await lastFrameSeq(request);
+  await chat.getByTestId('send-button').click();
+  const [sent] = await framesIn(request, since, { task: 'employeeSendsMessage' });
+  const { id, text } = sent!.json! as { id: string; text: string };
+  expect(text).toMatch(/^Delivery takes <b>2-3 working days<\/b> across Ukraine\.\s?Order today!$/);
+  expect(Object.entries(sent!.json!)).toEqual(
+    Object.entries({ task: 'employeeSendsMessage', id, widgetId: 1, visitorId: 'v1003', text, type: 'message', isTemplateChanged: true }),
+  );
+  await expect(page.locator(`opx-message[id="${id}"]`).locator('b')).toHaveText('2-3 working days');
+});

@@ -114,3 +114,50 @@ test('refusing a colleague’s offer sends the refusal and leaves the chat out o
   await transitionEnded(page);
   await shoot(page, testInfo, 'transfer-refused-my-chats');
 });
+
+test('accepting a queue chat sends the accept and opens the chat as mine', async ({ page, request }, testInfo) => {
+  await logInAndSeeQueue(page);
+  const rows = shown(page, 'opx-queue-page opx-chat-in-list');
+  const first = rows.filter({ hasText: 'Hello! Do you deliver to Lviv?' });
+  const since = await lastFrameSeq(request);
+  await first.getByTestId('row-start').click();
+  await expectOneFrame(request, since, { task: 'employeeSendsSystemAction', action: 'acceptChat', visitorId: 'v1001', widgetId: 1 });
+  await expect(page).toHaveURL(/\/chat\/5001$/);
+  const chat = page.locator('opx-chat-page');
+  await expect(chat.getByText('Hello! Do you deliver to Lviv?')).toBeVisible();
+  // one chat is left new in the queue
+  await expect(chat.getByTestId('notifications-new').locator('.panel-count')).toHaveText('1');
+  await page.waitForTimeout(400);
+  await shoot(page, testInfo, 'queue-chat-accepted');
+});
+
+test('going on pause and back online sends each state and the header follows the server', async ({ page, request }, testInfo) => {
+  await logInAndSeeQueue(page);
+  const header = shown(page, 'opx-queue-page opx-header');
+  const since = await lastFrameSeq(request);
+  await header.getByTestId('status-toggle').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Pause' }).click();
+  await expectOneFrame(request, since, { task: 'employeeSendsSystemAction', action: 'changeChatState', state: 'away' });
+  await expect(header.getByTestId('header-status')).toHaveText('Pause');
+  await shoot(page, testInfo, 'paused');
+  const back = await lastFrameSeq(request);
+  await header.getByTestId('status-toggle').click();
+  await expectOneFrame(request, back, { task: 'employeeSendsSystemAction', action: 'changeChatState', state: 'online' });
+  await expect(header.getByTestId('header-status')).toHaveText('Online');
+});
+
+test('opening the recent chats asks for them once and lists the finished chats', async ({ page, request }, testInfo) => {
+  await logInAndSeeQueue(page);
+  await page.getByTestId('tab-my-chats').click();
+  const mine = shown(page, 'opx-my-chats-page');
+  await expect(mine).toHaveCount(1);
+  const since = await lastFrameSeq(request);
+  await mine.getByTestId('tab-recent').click();
+  await expectOneFrame(request, since, { task: 'employeeSendsSystemAction', action: 'getMyLastChats' });
+  const rows = mine.locator('opx-chat-in-list');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.filter({ hasText: 'Natalia' }).getByTestId('row-outcome-success')).toBeVisible();
+  await expect(rows.filter({ hasText: 'Oleh' }).getByTestId('row-outcome-missed')).toBeVisible();
+  await transitionEnded(page);
+  await shoot(page, testInfo, 'recent-chats');
+});
