@@ -315,3 +315,33 @@ test('sending a template the operator changed marks it changed', async ({ page, 
   );
   await expect(page.locator(`opx-message[id="${id}"]`).locator('b')).toHaveText('2-3 working days');
 });
+
+test('sending the chat to a whole team names the team and no operator, and the input waits for the answer', async ({ page, request }, testInfo) => {
+  const chat = await openChat(page, 4001, 'Good afternoon. Do you have wholesale prices?');
+  await chat.getByTestId('chat-header-info').click();
+  const panel = page.locator('ion-menu.show-menu');
+  await expect(panel).toBeVisible();
+  const presented = nextModalPresented(page);
+  // the root layout takes the pointer over the open panel here, so the tap is dispatched to the link
+  await panel.getByTestId('transfer-chat').dispatchEvent('click');
+  await presented;
+  const dialog = page.locator('ion-modal opx-transfer-dialog-modal');
+  await dialog.getByTestId('transfer-tab-groupOfEmployees').click();
+  await dialog.getByTestId('team').filter({ hasText: 'Support' }).click();
+  await dialog.getByTestId('transfer-comment').fill('Needs a refund');
+  await shoot(page, testInfo, 'transfer-to-team');
+  const since = await lastFrameSeq(request);
+  await dialog.getByTestId('transfer-submit').click();
+  await expectOneFrame(request, since, {
+    task: 'employeeSendsSystemAction',
+    action: 'requestChatTransfer',
+    visitorId: 'v1003',
+    widgetId: 1,
+    employeeId: null,
+    teamId: 12,
+    text: 'Needs a refund',
+  });
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(chat.getByTestId('transfer-notice')).toContainText('You\'ve transferred the chat to another group');
+  await shoot(page, testInfo, 'transferred-to-team');
+});

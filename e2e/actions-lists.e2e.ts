@@ -161,3 +161,16 @@ test('opening the recent chats asks for them once and lists the finished chats',
   await transitionEnded(page);
   await shoot(page, testInfo, 'recent-chats');
 });
+
+test('accepting a colleague’s offer sends the acceptance and opens the chat', async ({ page, request }, testInfo) => {
+  await logInAndSeeQueue(page);
+  const [offer] = await script(request, { transferOffer: { employeeId: 102, text: 'Knows you from before' } });
+  const dialog = page.locator('ion-alert');
+  await expect(dialog.locator('.alert-message')).toHaveText('Knows you from before');
+  const since = await lastFrameSeq(request);
+  await dialog.getByRole('button', { name: 'Accept Dialogue' }).click();
+  await expectOneFrame(request, since, { task: 'employeeSendsSystemAction', action: 'acceptChatTransfer', visitorId: offer!['visitorId'], widgetId: 1 });
+  await expect(page).toHaveURL(new RegExp(`/chat/${String(offer!['chatId'])}$`));
+  await page.waitForTimeout(400);
+  await shoot(page, testInfo, 'transfer-accepted');
+});
