@@ -312,6 +312,29 @@ describe('scripted scenarios', () => {
     assert.equal((await control('script', { transferRejected: {} })).status, 400);
   });
 
+  test('a rescue offer is taken over once; a processed request form stays in the list of its period', async () => {
+    await control('reset', {});
+    const { accountData } = await login(standIn.url, demo());
+    const client = await connectAndAuthorise(standIn.wsUrl, accountData);
+
+    const offered = (await control('script', { rescueOffer: { text: 'Anybody?' } })).body.results[0];
+    const { chatData } = await client.next('requestRescueChat');
+    assert.deepEqual([chatData.id, chatData.employeeId, chatData.rescueMode, chatData.listOfMessages[0].text], [offered.chatId, 102, 'rescueChatWithAllEmployees', 'Anybody?']);
+    const rescue = { task: 'employeeSendsSystemAction', action: 'acceptRescueChat', visitorId: chatData.visitorId, widgetId: chatData.widgetId };
+    client.send(rescue);
+    const { chat } = await client.next('chatWasAcceptedByYou');
+    assert.deepEqual([chat.id, chat.employeeId, chat.rescueMode], [offered.chatId, 101, null]);
+    client.send(rescue);
+    assert.match(await client.next((f) => typeof f === 'string'), /Undefined task "acceptRescueChat"/);
+    assert.equal((await control('script', { rescueOffer: { chatId: 1 } })).body.results[0].error, 'no chat 1');
+
+    client.send({ task: 'employeeSendsSystemAction', action: 'requestPhoneCallHasBeenProcessed', chatId: 6002, widgetId: 2 });
+    await client.next('requestPhoneCallHasBeenProcessed');
+    client.send({ task: 'employeeSendsSystemAction', action: 'getListOfUnprocessedAppeals', hours: 48 });
+    const { listOfChats } = await client.next('listOfUnprocessedAppeals');
+    assert.deepEqual(Object.values(listOfChats).map((c) => [c.id, c.status]), [[6001, 'offline-form'], [6002, 'request-phone-call-processed']]);
+  });
+
   test('an HTTP rule answers an endpoint with a scripted failure', async () => {
     await control('script', { http: { path: '/translate_a/single', status: 503, body: { error: 'down' }, times: 1 } });
     const failed = await httpRequest(`${standIn.url}/translate_a/single?q=hi&tl=uk`);
