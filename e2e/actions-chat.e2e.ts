@@ -83,14 +83,16 @@ test('choosing another closing time sends it and restarts the countdown from it'
   await expect(chat.getByTestId('chat-countdown')).toHaveText(/^00:1[45]:/);
   await chat.getByTestId('menu-trigger').click();
   await chat.getByTestId('menu-closing-time').click();
-  const modal = chat.getByTestId('closing-time-modal');
+  // a modal of the toolkit: drawn above the page, not inside it
+  const modal = page.getByTestId('closing-time-modal');
+  await expect(modal).toBeVisible();
   await expect(modal.getByTestId('closing-time-option')).toHaveText(['15 minutes', '30 minutes', '1 hour', '2 hours', '3 hours', '6 hours', '12 hours', '24 hours']);
   await modal.getByTestId('closing-time-option').filter({ hasText: /^2 hours$/ }).click();
   await shoot(page, testInfo, 'closing-time-choice');
   const since = await lastFrameSeq(request);
   await modal.getByTestId('closing-time-confirm').click();
   await expectOneFrame(request, since, { widgetId: 1, visitorId: 'v1003', chatClosingTime: 7200, task: 'employeeSendsSystemAction', action: 'updateChatClosingTimeByInactivity' });
-  await expect(modal).toHaveCount(0);
+  await expect(modal).toBeHidden();
   await expect(chat.getByTestId('chat-countdown')).toHaveText(/^01:59:/);
   await shoot(page, testInfo, 'closing-time-changed');
 });
@@ -184,7 +186,7 @@ test('withdrawing the operator’s own transfer offer sends the withdrawal and g
   const dialog = page.locator('ion-modal opx-transfer-dialog-modal');
   await dialog.getByTestId('operator').filter({ hasText: 'Andrii Melnyk' }).click();
   await dialog.getByTestId('transfer-submit').click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator('ion-modal opx-transfer-dialog-modal')).toHaveCount(0);
   // the panel has closed behind the dialog
   await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
   const notice = chat.getByTestId('transfer-notice');
@@ -341,7 +343,7 @@ test('sending the chat to a whole team names the team and no operator, and the i
     teamId: 12,
     text: 'Needs a refund',
   });
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator('ion-modal opx-transfer-dialog-modal')).toHaveCount(0);
   await expect(chat.getByTestId('transfer-notice')).toContainText('You\'ve transferred the chat to another group');
   await shoot(page, testInfo, 'transferred-to-team');
 });
