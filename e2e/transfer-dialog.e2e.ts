@@ -54,7 +54,8 @@ test('from the visitor panel the open chat goes to an operator of the own team w
   await shoot(page, testInfo, 'transfer-dialog-chosen');
   await dialog.getByTestId('transfer-submit').click();
 
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  // the chat page keeps its closing-time picker as a modal of its own, hidden
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
   expect(await transfersSent(request, since, 5000)).toEqual([
     {
       task: 'employeeSendsSystemAction',

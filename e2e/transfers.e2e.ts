@@ -65,5 +65,5 @@ test('a refused offer clears the mark, names the colleague, and leads back to th
   await script(request, { transferRejected: { chatId: 4001 } });
   await expect(dialog.locator('.alert-title')).toHaveText('Andrii Melnyk refused to accept chat');
   await dialog.getByRole('button', { name: 'Choose another operator' }).click();
-  await expect(page.locator('ion-modal')).toBeVisible();
+  await expect(page.locator('ion-modal opx-transfer-dialog-modal')).toBeVisible();
 });
