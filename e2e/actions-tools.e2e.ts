@@ -54,7 +54,7 @@ test('opening the settings asks for the balances and shows them', async ({ page,
   const since = await lastFrameSeq(request);
   await goInApp(page, '/settings');
   await expectOneFrame(request, since, { task: 'employeeSendsSystemAction', action: 'requestTenantData' });
-  const settings = page.locator('opx-settings-page:not(.ion-page-hidden)');
+  const settings = page.locator('opx-settings:not(.ion-page-hidden)');
   await expect(settings.getByTestId('payments-software')).toHaveText('1520.5 \u20B4');
   await transitionEnded(page);
   await shoot(page, testInfo, 'settings-balances');
@@ -63,7 +63,7 @@ test('opening the settings asks for the balances and shows them', async ({ page,
 test('signing out withdraws the push registration, goes offline and closes the session, in that order', async ({ page, request }, testInfo) => {
   await logInAndSeeQueue(page);
   await goInApp(page, '/settings');
-  const logout = page.locator('opx-settings-page:not(.ion-page-hidden)').getByTestId('settings-logout');
+  const logout = page.locator('opx-settings:not(.ion-page-hidden)').getByTestId('settings-logout');
   await expect(logout).not.toHaveClass(/dimmed/);
   const since = await lastFrameSeq(request);
   await logout.click();
