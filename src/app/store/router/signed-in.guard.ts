@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { CanActivate, Router, UrlTree } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { Observable, filter, map, switchMap, take } from 'rxjs';
-import { ERouterPages } from '@core';
+import { ERouterPages } from '@core/enums/app.enums';
 import { AuthSelectors } from '../auth/auth.selectors';
 import { CommonSelectors } from '../common/common.selectors';
 
