@@ -12,7 +12,6 @@ import {
   of,
   switchMap,
   take,
-  tap,
   timer,
   withLatestFrom,
 } from 'rxjs';
@@ -31,7 +30,7 @@ import {
 } from '@core';
 import { TranslateHelper } from '@qvx';
 import { WsService } from '@services/ws/ws.service';
-import { contained, mapContained } from '../contained';
+import { contained, mapContained, tapContained } from '../contained';
 import { EmployeeSelectors } from '../employee/employee.selectors';
 import { ModalsActions } from '../modals/modals.actions';
 import { NotificationActions } from '../notification/notification.actions';
@@ -166,7 +165,7 @@ export class ChatTransferEffects {
       this.actions$.pipe(
         ofType(ChatActions.incomingChatTransfer.confirmed, ChatActions.incomingChatTransfer.declined),
         filter(({ isFromWs }) => !isFromWs),
-        tap(({ type, chat }) => this.send.chatTransferResponse(chat.widgetId, chat.visitorId, ActionHelper.isConfirmedAction(type))),
+        tapContained(({ type, chat }) => this.send.chatTransferResponse(chat.widgetId, chat.visitorId, ActionHelper.isConfirmedAction(type))),
       ),
     { dispatch: false },
   );
