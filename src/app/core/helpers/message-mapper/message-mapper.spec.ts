@@ -118,6 +118,15 @@ describe('MessageMapper grouping', () => {
     const [, fromOperator] = MessageMapper.updateMessageGrouping(last, byOperator(3, '12:00:30'));
     expect(fromOperator.messageGrouping).toEqual({ hideTime: false, hideAvatar: false });
   });
+
+  it('keeps the last message itself when its grouping stays as it was', () => {
+    const last = { ...visitor('12:00:00'), messageGrouping: { hideTime: true, hideAvatar: false } };
+    expect(MessageMapper.updateMessageGrouping(last, byOperator(3, '12:00:30'))[0]).toBe(last);
+    const hidden = { ...last, messageGrouping: { hideTime: true, hideAvatar: true } };
+    expect(MessageMapper.updateMessageGrouping(hidden, visitor('12:00:30'))[0]).toBe(hidden);
+    const ungrouped = visitor('12:00:00');
+    expect(MessageMapper.updateMessageGrouping(ungrouped, byOperator(3, '12:00:30'))[0].messageGrouping).toEqual({ hideTime: false, hideAvatar: false });
+  });
 });
 
 describe('MessageMapper chats', () => {

@@ -86,7 +86,12 @@ export class MessageMapper {
     if (!last) {
       return [next];
     }
-    const updated: Message = { ...last, messageGrouping: { hideTime: last.messageGrouping?.hideTime ?? false, hideAvatar: sameAuthor } };
+    // An unchanged grouping keeps the message's object, so its bubble is not drawn again.
+    const held = last.messageGrouping;
+    if (held && typeof held.hideTime === 'boolean' && held.hideAvatar === sameAuthor) {
+      return [last, next];
+    }
+    const updated: Message = { ...last, messageGrouping: { hideTime: held?.hideTime ?? false, hideAvatar: sameAuthor } };
     return [updated, next];
   }
 
