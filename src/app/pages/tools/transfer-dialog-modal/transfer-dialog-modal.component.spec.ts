@@ -15,7 +15,8 @@ import { useTranslations } from '../../../../testing/translations.fixture';
 import { TransferDialogModalComponent } from './transfer-dialog-modal.component';
 
 const ME = 1;
-// Site 1 has teams: mine (11) with 2, Support (12) with 3 and 4, and a team without operators (13); 5 has none.
+// Site 1 has teams: mine (11) with 2, Support (12) with 3 and 4, and Night shift (13) whose only member (77)
+// the account does not know; 5 has none.
 // Site 2 has no teams: the plain device lists apply.
 const OPERATORS: Employee[] = [
   employee(ME, { name: 'Me Myself', listOfWidgets: [1, 2], desktopConnectionStatus: Conn.Online }),
@@ -34,7 +35,7 @@ const WIDGETS: Record<string, Widget> = {
   1: {
     id: 1,
     domain: 'shop.example.com',
-    listOfEmployees: byId(onSite(ME, 11), onSite(2, 11), onSite(3, 12), onSite(4, 12), onSite(5, null)),
+    listOfEmployees: byId(onSite(ME, 11), onSite(2, 11), onSite(3, 12), onSite(4, 12), onSite(5, null), onSite(77, 13)),
     listOfTeams: { 11: { id: 11, name: 'Sales' }, 12: { id: 12, name: 'Support', iconName: 'chat-groups' }, 13: { id: 13, name: 'Night shift' } },
   } as Widget,
   2: { id: 2, domain: 'help.example.org', listOfEmployees: byId(onSite(ME, null), onSite(6, null), onSite(7, null), onSite(8, null), onSite(9, null)) } as Widget,
@@ -130,7 +131,7 @@ describe('TransferDialogModalComponent on a site with teams', () => {
     expect(t.transfers()).toEqual([]);
   });
 
-  it('transfers to a team with the comment cleared to null; a team without operators is not offered', async () => {
+  it('transfers to a team with the comment cleared to null; a team of only unknown operators is not offered', async () => {
     const t = await render(4001);
     await t.tap('[data-testid="transfer-tab-groupOfEmployees"]');
     expect(t.one('[data-testid="device-desktop"]')).toBeNull();
