@@ -236,7 +236,7 @@ describe('SendMessageZoneViewComponent', () => {
     options()[5].click();
     document.querySelector('ion-modal.closing-time')!.dispatchEvent(new CustomEvent('ionModalDidDismiss'));
     await fixture.whenStable();
-    expect(document.querySelector<HTMLIonModalElement>('ion-modal.closing-time')!.isOpen).toBe(false);
+    expect(document.querySelector('ion-modal.closing-time')).toBeNull();
     await open();
     expect(options().filter((row) => row.classList.contains('active'))).toHaveLength(0);
     expect(events.filter(([name]) => name === 'updateClosingChatByInactivity').map(([, value]) => value)).toEqual([

@@ -16,23 +16,25 @@ defineIonicElements(defineModal);
   imports: [IconComponent, TranslatePipe],
   // A modal of the screen toolkit: a tap beside it and the back button dismiss it like any other modal.
   template: `
-    <ion-modal class="closing-time" [isOpen]="isModalOpen()" (ionModalDidDismiss)="onDismissed()">
-      <!-- Always drawn: the toolkit moves this content into the modal and back at each showing. -->
-      <div class="dialog" role="dialog" data-testid="closing-time-modal">
-        <div class="title">{{ 'messages.menu.chat-closing-time.selector.title' | translate }}</div>
-        @for (option of chatClosingTimes(); track $index) {
-          <button type="button" class="option" data-testid="closing-time-option" [class.active]="isActive(option)" (click)="chatClosingTime.set(option)">
-            <span>{{ option.label }}</span>
-            @if (option.isDefault) {
-              <qvxIcon class="default" icon="chat-chat-message-right" />
-            }
+    <!-- Placed at each opening and removed once dismissed, so no hidden modal stays in the document. -->
+    @if (isModalPlaced()) {
+      <ion-modal class="closing-time" [isOpen]="isModalOpen()" (ionModalDidDismiss)="onDismissed()">
+        <div class="dialog" role="dialog" data-testid="closing-time-modal">
+          <div class="title">{{ 'messages.menu.chat-closing-time.selector.title' | translate }}</div>
+          @for (option of chatClosingTimes(); track $index) {
+            <button type="button" class="option" data-testid="closing-time-option" [class.active]="isActive(option)" (click)="chatClosingTime.set(option)">
+              <span>{{ option.label }}</span>
+              @if (option.isDefault) {
+                <qvxIcon class="default" icon="chat-chat-message-right" />
+              }
+            </button>
+          }
+          <button type="button" class="confirm" data-testid="closing-time-confirm" (click)="updateClosingChatByInactivityEmit()">
+            {{ 'messages.menu.chat-closing-time.selector.confirm' | translate }}
           </button>
-        }
-        <button type="button" class="confirm" data-testid="closing-time-confirm" (click)="updateClosingChatByInactivityEmit()">
-          {{ 'messages.menu.chat-closing-time.selector.confirm' | translate }}
-        </button>
-      </div>
-    </ion-modal>
+        </div>
+      </ion-modal>
+    }
   `,
   styleUrl: './chat-closing-time-modal.component.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -42,6 +44,8 @@ export class ChatClosingTimeModalComponent {
   readonly updateClosingChatByInactivity = output<ChatClosingTimeOption>();
 
   protected readonly isModalOpen = signal(false);
+  /** The modal element exists from an opening until the toolkit reports it dismissed. */
+  protected readonly isModalPlaced = signal(false);
   protected readonly selectedChat = signal<Chat | null | undefined>(null);
   protected readonly chatClosingTimes = signal<readonly ChatClosingTimeOption[]>([]);
   protected readonly chatClosingTime = signal<Choice>(NO_CHOICE);
@@ -49,6 +53,7 @@ export class ChatClosingTimeModalComponent {
   setOpen(open: boolean, chat?: Chat | null, options?: readonly ChatClosingTimeOption[] | null): void {
     this.isModalOpen.set(open);
     if (!open) return;
+    this.isModalPlaced.set(true);
     this.selectedChat.set(chat);
     this.chatClosingTimes.set(options ?? []);
     this.chatClosingTime.set({ value: chat?.closingChatByInactivity, label: null, isDefault: null });
@@ -57,6 +62,7 @@ export class ChatClosingTimeModalComponent {
   /** Dismissed by the toolkit (a tap beside it, the back button) or after a confirmation: nothing more is emitted. */
   onDismissed(): void {
     this.isModalOpen.set(false);
+    this.isModalPlaced.set(false);
   }
 
   isActive(option: ChatClosingTimeOption): boolean {
