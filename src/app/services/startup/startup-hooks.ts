@@ -4,6 +4,7 @@ import { AlertPort } from '@core/helpers/alert/alert.port';
 import { ToastHelper } from '@core/helpers/toast/toast.helper';
 import { ToastPort } from '@core/helpers/toast/toast.port';
 import { Logger } from '@core/logger/logger';
+import { PlatformInfo } from '../platform/platform-info';
 
 const log = Logger.create('PushService');
 
@@ -16,6 +17,7 @@ export class StartupHooks {
   private readonly toasts = inject(ToastPort);
   private readonly alerts = inject(AlertPort);
   private readonly injector = inject(Injector);
+  private readonly platform = inject(PlatformInfo);
 
   initHelpers(): void {
     ToastHelper.initService(this.toasts);
@@ -24,8 +26,10 @@ export class StartupHooks {
 
   /** Never rejects: a refused permission only leaves push off for this run. */
   async initPush(): Promise<void> {
+    // a browser gets no pushes: nothing to load
+    if (!this.platform.isNative) return;
     try {
-      // loaded apart: a browser gets no pushes, and the phone's registration needs no start-up code
+      // loaded apart: the phone's registration needs no start-up code
       const { PushService } = await import('../push/push.service');
       await this.injector.get(PushService).init();
     } catch (error) {

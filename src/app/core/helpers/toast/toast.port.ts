@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { toastController } from '@ionic/core/components';
-import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
 
 export interface ToastOptions {
@@ -22,18 +21,17 @@ export abstract class ToastPort {
   abstract show(request: ToastRequest): Promise<void>;
 }
 
-// The toast element loads with the first toast, not at start-up.
-const defineToast = () => import('@ionic/core/components/ion-toast.js').then((m) => m.defineCustomElement());
+// The toast element and the icon registry load with the first toast, not at start-up. The default
+// toast icon is registered then; callers that pass another one register it themselves.
+const defineToast = () =>
+  Promise.all([
+    import('@ionic/core/components/ion-toast.js').then((m) => m.defineCustomElement()),
+    import('ionicons').then((m) => m.addIcons({ 'information-circle': informationCircle })),
+  ]);
 
 /** Ionic's toast controller; with inner-HTML templates off (Ionic's default) the message stays text. */
 @Injectable({ providedIn: 'root' })
 export class IonicToastPort extends ToastPort {
-  constructor() {
-    super();
-    // The default toast icon; callers that pass another one register it themselves.
-    addIcons({ 'information-circle': informationCircle });
-  }
-
   async show(request: ToastRequest): Promise<void> {
     await defineToast();
     const toast = await toastController.create({ ...request });
