@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionsSubject, Store } from '@ngrx/store';
+import { Action, ActionsSubject, Store } from '@ngrx/store';
 import { EWsIncomingTask } from '@core';
-import { AuthActions, ChatActions, WidgetActions } from '@store';
+import { AuthActions, ChatActions, NotificationActions, NotificationSelectors, NotificationState, WidgetActions } from '@store';
 import { GREETING, TEST_TOKEN, configureWsTestBed, wireChat, wireMessage } from '../../../testing/ws-test-bed';
 
 const ME = { id: 101, name: 'Olena', language: 'en', chatState: 'online', listOfWidgets: [1] };
@@ -73,10 +73,7 @@ const ROWS: Row[] = [
   ...(['chatWasAcceptedByAnotherEmployee', 'chatClosedDueToInactivity', 'chatWasMissedInQueue', 'chatWasTransferred', 'rescueChatWasTransferred'].map(
     (task): Row => [task, viaSite, [{ type: '[chat] Remove Chat From List', ...viaSite }]])),
   ['chatUpdated', { chat: { id: 4001, amountOfMessagesNotAnsweredByEmployee: 3, visitorWaitsForAnswerFrom: 77, status: 'success' } }, [
-    { type: '[chat] Update Chat', payload: { ...OPEN, listOfMessages: expect.any(Array), amountOfMessagesNotAnsweredByEmployee: 3, visitorWaitsForAnswerFrom: 77 } },
-    { type: '[notification] New Chat In Queue Notification remove', chatId: 4001 },
-    { type: '[notification] Rescue My Chat Coming Soon remove', chatId: 4001 },
-    { type: '[notification] Resque Chat remove', chatId: 4001 }]],
+    { type: '[chat] Update Chat', payload: { ...OPEN, listOfMessages: expect.any(Array), amountOfMessagesNotAnsweredByEmployee: 3, visitorWaitsForAnswerFrom: 77 } }]],
   ['newMessage', { message: msg('n1'), recipientStatus: 'sent', widgetId: 1, visitorId: 'v-open' }, [
     { type: '[chat] Add Message To Chat', message: expect.objectContaining({ id: 'n1', recipientStatus: 'sent' }), widgetId: 1, visitorId: 'v-open' },
     { type: '[chat] Confirm Message Delivery', messageId: 'n1', widgetId: 1, visitorId: 'v-open' }]],
@@ -157,14 +154,34 @@ describe('IncomingTasksHandler', () => {
     ['a draft of an unknown chat', { task: 'draftMessage', visitorId: 'nobody', widgetId: 1, text: 'x' }, []],
     ['a withdrawn transfer of an unknown chat', { task: 'cancelChatTransfer', visitorId: 'nobody', widgetId: 1 }, []],
     ['an unknown chat marked inactive', { task: 'markChatInactive', visitorId: 'nobody', widgetId: 1 }, []],
-    ['counters of an unknown chat only withdraw the notices', { task: 'chatUpdated', chat: { id: 9999, amountOfMessagesNotAnsweredByEmployee: 1, visitorWaitsForAnswerFrom: null } }, [
-      '[notification] New Chat In Queue Notification remove', '[notification] Rescue My Chat Coming Soon remove', '[notification] Resque Chat remove']],
+    ['counters of an unknown chat without notices', { task: 'chatUpdated', chat: { id: 9999, amountOfMessagesNotAnsweredByEmployee: 1, visitorWaitsForAnswerFrom: null } }, []],
     ['a closing time other than the site default', { task: 'updateChatClosingTimeByInactivity', chatClosingTime: 300 }, ['[chat] Update Chat Closing Time By Inactivity']],
     ['absent lists count as empty', { task: 'listOfMyChats' }, ['[chat] Get List Of My Chats succeeded']],
     ['absent appeals count as empty', { task: 'listOfUnprocessedAppeals' }, ['[appeals] Get List of Unprocessed Appeals succeeded']],
   ])('%s', (_name, task, types) => {
     const { receive } = setup();
     expect(receive(task).map((a) => a.type)).toEqual(types);
+  });
+
+  it.each<[string, (chatId: number) => Action[], string[], Partial<NotificationState>]>([
+    ['offered', (chatId) => [NotificationActions.rescueChat.add({ chatId })],
+      ['[notification] New Chat In Queue Notification remove', '[notification] Resque Chat remove'], { chatsInRescue: [4002], waitingChats: [] }],
+    ['whose rescue comes soon', (chatId) => [NotificationActions.rescueChatComingSoon.add({ chatId })],
+      ['[notification] Rescue My Chat Coming Soon remove'], { chatsInRescue: [4002], waitingChats: [] }],
+    ['with both notices', (chatId) => [NotificationActions.rescueChat.add({ chatId }), NotificationActions.rescueChatComingSoon.add({ chatId })],
+      ['[notification] New Chat In Queue Notification remove', '[notification] Rescue My Chat Coming Soon remove', '[notification] Resque Chat remove'],
+      { chatsInRescue: [4002], waitingChats: [] }],
+  ])('withdraws the notices held for an updated chat %s, and only those', (_name, held, removals, left) => {
+    const { receive, store } = setup();
+    // Another chat's notice stays.
+    for (const action of held(9999)) store.dispatch(action);
+    store.dispatch(NotificationActions.rescueChat.add({ chatId: 4002 }));
+    const types = receive({ task: 'chatUpdated', chat: { id: 9999, amountOfMessagesNotAnsweredByEmployee: 1, visitorWaitsForAnswerFrom: null } }).map((a) => a.type);
+    expect(types).toEqual(removals);
+    const notices: Partial<NotificationState> = {};
+    store.select(NotificationSelectors.chatsInRescue).subscribe((ids) => (notices.chatsInRescue = ids)).unsubscribe();
+    store.select(NotificationSelectors.waitingChats).subscribe((ids) => (notices.waitingChats = ids)).unsubscribe();
+    expect(notices).toEqual(left);
   });
 
   it('keeps the queue to chats meant for the operator and a transfer without a chat whole', () => {

@@ -21,6 +21,7 @@ import {
   EmployeeActions,
   FastPhrasesActions,
   NotificationActions,
+  NotificationSelectors,
   TagActions,
   WidgetActions,
   WidgetSelectors,
@@ -259,9 +260,14 @@ export class IncomingTasksHandler {
         }),
       );
     }
-    this.store.dispatch(NotificationActions.newChatInQueueNotification.remove({ chatId }));
-    this.store.dispatch(NotificationActions.rescueChatComingSoon.remove({ chatId }));
-    this.store.dispatch(NotificationActions.rescueChat.remove({ chatId }));
+    // Withdrawing a notice the store does not hold changes nothing, and nothing else listens for it:
+    // most updates are of chats without notices, and each dispatch is a pass through every reducer.
+    const offered = this.read(NotificationSelectors.chatsInRescue).includes(chatId);
+    if (offered) this.store.dispatch(NotificationActions.newChatInQueueNotification.remove({ chatId }));
+    if (this.read(NotificationSelectors.waitingChats).includes(chatId)) {
+      this.store.dispatch(NotificationActions.rescueChatComingSoon.remove({ chatId }));
+    }
+    if (offered) this.store.dispatch(NotificationActions.rescueChat.remove({ chatId }));
   }
 
   // Messages
