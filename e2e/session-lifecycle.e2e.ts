@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, Page, test } from '@playwright/test';
 import { DEMO, goInApp, lastFrameSeq, logIn, logInAndSeeQueue, recordedFrames, shoot, signOut } from './support/session';
 
 test.beforeEach(async ({ request }) => {
@@ -168,4 +168,60 @@ test('a reload over a damaged device storage lands on the login page, or restore
     await restore();
   }
   expect(errors).toEqual([]);
+});
+
+/** Resolves once the next modal has finished its opening animation. */
+function nextModalPresented(page: Page): Promise<unknown> {
+  return page.evaluate(() => new Promise((done) => document.addEventListener('ionModalDidPresent', () => done(null), { once: true })));
+}
+
+// Moves by taps, so the history entries are the router's own.
+test('back with the transfer dialog open closes the dialog, then the panel, and only then leaves the chat', async ({ page }, testInfo) => {
+  await logInAndSeeQueue(page);
+  await page.getByTestId('tab-my-chats').click();
+  await expect(page).toHaveURL(/\/my-chats$/);
+  await page.locator('opx-my-chats-page:not(.ion-page-hidden) opx-chat-in-list').filter({ hasText: 'Taras' }).click();
+  await expect(page).toHaveURL(/\/chat\/4001$/);
+  const chat = page.locator('opx-chat-page');
+  await expect(chat.getByTestId('current-chat')).toHaveAttribute('data-chat-id', '4001');
+  await chat.getByTestId('chat-header-info').click();
+  const panel = page.locator('ion-menu.show-menu');
+  await expect(panel).toBeVisible();
+  const presented = nextModalPresented(page);
+  await panel.getByTestId('transfer-chat').dispatchEvent('click');
+  await presented;
+  await expect(page.locator('ion-modal opx-transfer-dialog-modal')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/chat\/4001$/);
+  await expect(chat.getByTestId('current-chat')).toHaveAttribute('data-chat-id', '4001');
+  await page.waitForTimeout(400);
+  await shoot(page, testInfo, 'back-closed-transfer-dialog');
+
+  // the panel is the next layer down, if it stayed open
+  if (await panel.isVisible()) {
+    await page.goBack();
+    await expect(panel).toBeHidden();
+    await expect(page).toHaveURL(/\/chat\/4001$/);
+  }
+  await page.goBack();
+  await expect(page).toHaveURL(/\/my-chats$/);
+});
+
+test('back with the operators list open on the settings page closes the list and stays', async ({ page }) => {
+  await logInAndSeeQueue(page);
+  await page.locator('opx-queue-page:not(.ion-page-hidden) opx-header').getByTestId('header-initials').click();
+  await expect(page).toHaveURL(/\/settings$/);
+  const settings = page.locator('opx-settings:not(.ion-page-hidden)');
+  const presented = nextModalPresented(page);
+  await settings.getByTestId('widget-card').first().click();
+  await presented;
+  await expect(page.locator('ion-modal opx-operators-list-modal')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect(settings).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/queue$/);
 });

@@ -1,9 +1,10 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { provideRouter, withComponentInputBinding } from '@angular/router';
+import { provideRouter, withComponentInputBinding, withRouterConfig } from '@angular/router';
 import { provideEffects } from '@ngrx/effects';
 import { provideIonic } from '@shared/ionic/provide-ionic';
 import { routes } from './app.routes';
+import { provideBackClosesTopLayer } from './services/modal/top-layer';
 import { providePlatformPorts } from './services/platform/platform.providers';
 import { provideAppStore } from './store/store.providers';
 import { STARTUP_EFFECTS } from './store/effects.registry';
@@ -15,7 +16,9 @@ export const appConfig: ApplicationConfig = {
     // modal props reach signal inputs through setInput
     provideIonic({ mode: 'md', useSetInputAPI: true }),
     provideHttpClient(withFetch()),
-    provideRouter(routes, withComponentInputBinding()),
+    // history entries carry the router's page ids, so a step undone over an open dialog goes back exactly
+    provideRouter(routes, withComponentInputBinding(), withRouterConfig({ canceledNavigationResolution: 'computed' })),
+    provideBackClosesTopLayer(),
     provideAppStore(),
     // the rest register at sign-in or session restore (SessionRegistry)
     provideEffects(...STARTUP_EFFECTS),

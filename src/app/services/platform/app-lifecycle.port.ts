@@ -1,7 +1,14 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
+import type { BackButtonEvent } from '@ionic/core/components';
 import { Observable, Subject, fromEvent, map } from 'rxjs';
+
+/**
+ * The toolkit's back-button queue runs the highest priority first: overlays at 100, side menus at 99,
+ * its own history step at 0. The app's handler sits between, and does not pass a press on.
+ */
+export const BACK_BUTTON_PRIORITY = 50;
 
 /** The application's life on the device: foreground/background, the back button, exit, the device language. */
 export abstract class AppLifecycle {
@@ -20,9 +27,19 @@ export class CapacitorAppLifecycle extends AppLifecycle {
     const handle = App.addListener('appStateChange', ({ isActive }) => this.zone.run(() => subscriber.next(isActive)));
     return () => void handle.then((h) => h.remove());
   });
+  /**
+   * The presses come from the toolkit's queue, so an open modal or menu takes its own first. The app
+   * plugin still needs a listener: only then does the shell hand the press to the page at all.
+   */
   readonly backButton$ = new Observable<void>((subscriber) => {
-    const handle = App.addListener('backButton', () => this.zone.run(() => subscriber.next()));
-    return () => void handle.then((h) => h.remove());
+    const handle = App.addListener('backButton', () => undefined);
+    const onPress = (event: Event) =>
+      (event as BackButtonEvent).detail.register(BACK_BUTTON_PRIORITY, () => this.zone.run(() => subscriber.next()));
+    document.addEventListener('ionBackButton', onPress);
+    return () => {
+      document.removeEventListener('ionBackButton', onPress);
+      void handle.then((h) => h.remove());
+    };
   });
   async exitApp(): Promise<void> {
     await App.exitApp();

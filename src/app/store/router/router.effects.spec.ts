@@ -7,6 +7,7 @@ import { Action, Store } from '@ngrx/store';
 import { AlertHelper, AlertPort, ERouterPages } from '@core';
 import { FakeAlertPort } from '@core/helpers/alert/fake-alert.port';
 import { useTranslations } from '../../../testing/translations.fixture';
+import { TopLayer } from '../../services/modal/top-layer';
 import { AppLifecycle } from '../../services/platform/app-lifecycle.port';
 import { FakeAppLifecycle } from '../../services/platform/app-lifecycle.fake';
 import { provideFakePlatformPorts } from '../../services/platform/platform.fake-providers';
@@ -20,6 +21,9 @@ class BlankComponent {}
 
 async function setUp() {
   const back = vi.fn();
+  // what is open over the page, top first
+  const layers: string[] = [];
+  const topLayer = { close: vi.fn(async () => layers.shift() !== undefined) };
   TestBed.configureTestingModule({
     providers: [
       provideRouter([
@@ -31,6 +35,7 @@ async function setUp() {
       provideFakePlatformPorts(),
       { provide: AlertPort, useClass: FakeAlertPort },
       { provide: NavController, useValue: { back } },
+      { provide: TopLayer, useValue: topLayer },
     ],
   });
   AlertHelper.resetForTests();
@@ -47,6 +52,8 @@ async function setUp() {
     store,
     router,
     back,
+    layers,
+    topLayer,
     navigate,
     seen,
     alerts: TestBed.inject(AlertPort) as FakeAlertPort,
@@ -85,7 +92,28 @@ describe('RouterEffects', () => {
     const { store, navigate, back } = await setUp();
     await navigate('/settings');
     store.dispatch(RouterActions.back());
+    await flush();
     expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['settings', '/settings'],
+    ['chat', '/chat/123'],
+    ['login', '/login'],
+  ])('back on the %s page with a modal and a menu open closes one at a time, then navigates', async (_page, url) => {
+    const { store, router, navigate, back, layers, alerts } = await setUp();
+    await navigate(url);
+    layers.push('modal', 'menu');
+    store.dispatch(RouterActions.back());
+    await flush();
+    expect(layers).toEqual(['menu']);
+    store.dispatch(RouterActions.back());
+    await flush();
+    expect(layers).toEqual([]);
+    expect([router.url, back.mock.calls.length, alerts.alerts.length]).toEqual([url, 0, 0]);
+    store.dispatch(RouterActions.back());
+    await flush();
+    expect(router.url !== url || back.mock.calls.length === 1 || alerts.alerts.length === 1).toBe(true);
   });
 
   it('back on the login page only asks to exit; No stays, Yes exits', async () => {

@@ -3,10 +3,11 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { EMPTY, distinctUntilChanged, filter, map, switchMap, take, tap, withLatestFrom } from 'rxjs';
+import { EMPTY, distinctUntilChanged, exhaustMap, filter, from, map, switchMap, take, tap, withLatestFrom } from 'rxjs';
 import { EDialogResult, ERouteParams, ERouterPages } from '@core/enums/app.enums';
 import { AlertHelper } from '@core/helpers/alert/alert.helper';
 import { TranslateHelper } from '@qvx/components/qvx-translate/translate.helper';
+import { TopLayer } from '../../services/modal/top-layer';
 import { AppLifecycle } from '../../services/platform/app-lifecycle.port';
 import { AuthSelectors } from '../auth/auth.selectors';
 import { ChatActions } from '../chat/chat.actions';
@@ -24,6 +25,7 @@ export class RouterEffects {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly lifecycle = inject(AppLifecycle);
+  private readonly topLayer = inject(TopLayer);
 
   private readonly routerPage$ = this.store.select(RouterSelectors.routerPage).pipe(distinctUntilChanged());
 
@@ -40,9 +42,12 @@ export class RouterEffects {
     { dispatch: false },
   );
 
+  /** A modal or a menu over the page is closed first; only then does back navigate. */
   back$ = createEffect(() =>
     this.actions$.pipe(
       ofType(RouterActions.back),
+      exhaustMap(() => from(this.topLayer.close())),
+      filter((closed) => !closed),
       withLatestFrom(this.store.select(RouterSelectors.routerPage)),
       switchMap(([, page]) => {
         if (page === ERouterPages.Login) {
