@@ -134,17 +134,19 @@ describe('AuthEffects: login and account data', () => {
   });
 
   it.each([
-    ['the server refuses', (r: TestRequest) => r.flush('{"error":"Incorrect"}', { status: 401, statusText: 'Unauthorized' }), LOGIN_REFUSED, 'credentials'],
-    ['the server fails', (r: TestRequest) => r.flush('', { status: 500, statusText: 'Server Error' }), NO_ACCOUNT_DATA, 'connection'],
-    ['the server cannot be reached', (r: TestRequest) => r.error(new ProgressEvent('error')), NO_ACCOUNT_DATA, 'connection'],
-    ['the answer is not JSON', (r: TestRequest) => r.flush('<html></html>'), NO_ACCOUNT_DATA, 'connection'],
-    ['the answer has no chat host', (r: TestRequest) => r.flush(JSON.stringify({ ...ACCOUNT, chatHost: undefined })), NO_ACCOUNT_DATA, 'connection'],
-    ['the chat host is not a host', (r: TestRequest) => r.flush(JSON.stringify({ ...ACCOUNT, chatHost: 'evil.test/x?y' })), NO_ACCOUNT_DATA, 'connection'],
-  ])('fails once, without a connection attempt, when %s', (_name, answer, error, failure) => {
+    ['the server refuses', (r: TestRequest) => r.flush('{"error":"Incorrect"}', { status: 401, statusText: 'Unauthorized' }), LOGIN_REFUSED, 'credentials', false],
+    ['the server fails', (r: TestRequest) => r.flush('', { status: 500, statusText: 'Server Error' }), NO_ACCOUNT_DATA, 'connection', false],
+    ['the server cannot be reached', (r: TestRequest) => r.error(new ProgressEvent('error')), NO_ACCOUNT_DATA, 'connection', false],
+    ['the answer is not JSON', (r: TestRequest) => r.flush('<html></html>'), NO_ACCOUNT_DATA, 'connection', false],
+    ['the answer has no chat host', (r: TestRequest) => r.flush(JSON.stringify({ ...ACCOUNT, chatHost: undefined })), NO_ACCOUNT_DATA, 'connection', true],
+    ['the chat host is not a host', (r: TestRequest) => r.flush(JSON.stringify({ ...ACCOUNT, chatHost: 'evil.test/x?y' })), NO_ACCOUNT_DATA, 'connection', true],
+  ])('fails once, without a connection attempt, when %s', (_name, answer, error, failure, endsSession) => {
     const { store, http, ws, state, handled } = setUp();
     store.dispatch(AuthActions.login.requested({ payload: LOGIN }));
     answer(http.expectOne(AUTH_SERVER_URLS.UA.login));
     expect(handled.filter((a) => a.type === AuthActions.login.failed.type)).toEqual([AuthActions.login.failed({ error })]);
+    // an answer of account data opened the account server's cookie session: it is ended
+    expect(http.match({ method: 'GET', url: AUTH_SERVER_URLS.UA.logout })).toHaveLength(endsSession ? 1 : 0);
     expect(ws.connect).not.toHaveBeenCalled();
     expect(state().auth).toMatchObject({ token: null, user: null, loginLoadingStatus: { loading: false, error } });
     expect(store.selectSignal(AuthSelectors.loginFailure)()).toBe(failure);

@@ -181,9 +181,9 @@ export class AuthEffects {
    */
   private connectWith(data: AccountAnswer, needChatHost: boolean): Observable<Action> {
     if (data === REFUSED) return of(AuthActions.login.failed({ error: LOGIN_REFUSED }));
-    if (!data || (needChatHost && !isChatHost(data.chatHost))) {
-      return of(AuthActions.login.failed({ error: NO_ACCOUNT_DATA }));
-    }
+    if (!data) return of(AuthActions.login.failed({ error: NO_ACCOUNT_DATA }));
+    // the account server has opened its cookie session all the same: end it, as a logout does
+    if (needChatHost && !isChatHost(data.chatHost)) return of(AuthActions.login.failed({ error: NO_ACCOUNT_DATA }), AuthActions.finalLogout());
     // signed in at the account server: the post-login effects register before the socket opens
     return this.session.start().pipe(
       mergeMap(({ ws }) => {
