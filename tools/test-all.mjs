@@ -1,6 +1,7 @@
 // Runs every check and test, then prints one line totalling the test runners.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { ensureChromium } from './chromium-setup.mjs';
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
 let broken = false;
@@ -62,15 +63,20 @@ if (!countVitest(unit.output)) {
   console.log('=== unit tests: no summary found');
 }
 
-const hasNodeTests = existsSync('stand-in') && readdirSync('stand-in', { recursive: true }).some((f) => String(f).endsWith('.test.mjs'));
-if (hasNodeTests) {
-  const node = await run('stand-in tests', 'node', ['--test', '--test-reporter=tap', 'stand-in/']);
+// Named one by one: given a directory, node would also take this runner (test-all.mjs) for a test.
+const nodeTests = ['stand-in', 'tools'].flatMap((dir) =>
+  existsSync(dir) ? readdirSync(dir, { recursive: true }).filter((f) => String(f).endsWith('.test.mjs')).map((f) => `${dir}/${f}`) : [],
+);
+if (nodeTests.length) {
+  const node = await run('stand-in and tool tests', 'node', ['--test', '--test-reporter=tap', ...nodeTests]);
   countNodeTest(node.output);
 }
 
 await run('production build (budget)', 'npx', ['ng', 'build', '--configuration', 'production']);
 const standin = await run('stand-in build', 'npx', ['ng', 'build', '--configuration', 'standin']);
-if (standin.code === 0) {
+if (standin.code === 0 && !ensureChromium()) {
+  broken = true;
+} else if (standin.code === 0) {
   await run('browser tests', 'npx', ['playwright', 'test']);
   if (!countPlaywright('test-results/e2e.json')) {
     broken = true;
