@@ -126,9 +126,21 @@ describe('ModalsEffects', () => {
   it('opens and closes side menus by id', async () => {
     const { store, menus } = setUp();
     store.dispatch(ModalsActions.openMenu({ menu: 'notifications' as never }));
+    await settle();
     store.dispatch(ModalsActions.closeMenu({ menu: 'notifications' as never }));
     expect(menus.open).toHaveBeenCalledWith('notifications');
     expect(menus.close).toHaveBeenCalledWith('notifications');
+  });
+
+  it('opens a menu asked for before it exists once it is there, and only then', async () => {
+    const { store, menus, menuElement } = setUp();
+    let placed = false;
+    menus.get.mockImplementation(async () => (placed ? menuElement : (undefined as never)));
+    store.dispatch(ModalsActions.openMenu({ menu: 'notifications' as never }));
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(menus.open).not.toHaveBeenCalled();
+    placed = true;
+    await vi.waitFor(() => expect(menus.open).toHaveBeenCalledExactlyOnceWith('notifications'));
   });
 
   it.each([

@@ -8,6 +8,10 @@ import { ModalsActions } from './modals.actions';
 
 const log = Logger.create('modals');
 
+/** How often, and how long, an opening waits for a menu that is not there yet. */
+export const MENU_APPEAR_STEP_MS = 100;
+export const MENU_APPEAR_LIMIT_MS = 10_000;
+
 /** The only place that opens and closes modals and side menus. */
 @Injectable()
 export class ModalsEffects {
@@ -37,7 +41,7 @@ export class ModalsEffects {
   );
 
   onOpenMenu$ = createEffect(
-    () => this.actions$.pipe(ofType(ModalsActions.openMenu), tap(({ menu }) => void this.menus.open(menu))),
+    () => this.actions$.pipe(ofType(ModalsActions.openMenu), tap(({ menu }) => void this.openWhenThere(menu))),
     { dispatch: false },
   );
 
@@ -45,6 +49,21 @@ export class ModalsEffects {
     () => this.actions$.pipe(ofType(ModalsActions.closeMenu), tap(({ menu }) => void this.closeMenu(menu))),
     { dispatch: false },
   );
+
+  /**
+   * The notifications menu is placed when the start-up is idle: a push tap handled before that asks it
+   * to open before it exists, so the opening waits for it.
+   */
+  private async openWhenThere(menu: EMenuId): Promise<void> {
+    for (let waited = 0; !(await this.menus.get(menu)); waited += MENU_APPEAR_STEP_MS) {
+      if (waited >= MENU_APPEAR_LIMIT_MS) {
+        log.warn('no menu to open', menu);
+        return;
+      }
+      await new Promise((resolve) => setTimeout(resolve, MENU_APPEAR_STEP_MS));
+    }
+    await this.menus.open(menu);
+  }
 
   closeAll$ = createEffect(() =>
     this.actions$.pipe(
