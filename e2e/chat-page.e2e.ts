@@ -82,3 +82,40 @@ test('the download link of a file bubble downloads the file', async ({ page, req
   const served = (await (await request.get('/__standin/requests?path=/files/demo/price-list.pdf')).json()) as { items: { query?: unknown }[] };
   expect(JSON.stringify(served.items.map((item) => item.query))).toContain('download');
 });
+
+// Moves by taps, so the history entries are the router's own.
+test('back with the closing-time picker open closes the picker, sends nothing and stays in the chat', async ({ page, request }, testInfo) => {
+  await logInAndSeeQueue(page);
+  await page.getByTestId('tab-my-chats').click();
+  await page.locator('opx-my-chats-page:not(.ion-page-hidden) opx-chat-in-list').filter({ hasText: 'Taras' }).click();
+  await expect(page).toHaveURL(/\/chat\/4001$/);
+  const chat = page.locator('opx-chat-page');
+  await expect(chat.getByText('Good afternoon. Do you have wholesale prices?')).toBeVisible({ timeout: 10_000 });
+  const start = await lastFrameSeq(request);
+  const picker = page.getByTestId('closing-time-modal');
+  // Back is pressed once the picker has finished coming up, as a person would.
+  const openPicker = async () => {
+    const presented = page.evaluate(() => new Promise((done) => document.addEventListener('ionModalDidPresent', () => done(null), { once: true })));
+    await chat.getByTestId('menu-trigger').tap();
+    await chat.getByTestId('menu-closing-time').tap();
+    await presented;
+    await expect(picker).toBeVisible();
+  };
+  await openPicker();
+  await picker.getByTestId('closing-time-option').filter({ hasText: /^\s*2 hours/ }).tap();
+
+  await page.goBack();
+  await expect(picker).toBeHidden();
+  await expect(page).toHaveURL(/\/chat\/4001$/);
+  await expect(chat.getByTestId('current-chat')).toHaveAttribute('data-chat-id', '4001');
+  await page.waitForTimeout(400);
+  await shoot(page, testInfo, 'back-closed-closing-time-picker');
+  expect(await recordedFrames(request, `since=${start}&dir=in&action=updateChatClosingTimeByInactivity`)).toEqual([]);
+
+  // The next opening starts from the chat's own time again.
+  await openPicker();
+  await expect(picker.locator('[data-testid="closing-time-option"].active')).toHaveText(/^\s*15 minutes/);
+  await page.goBack();
+  await expect(picker).toBeHidden();
+  await expect(page).toHaveURL(/\/chat\/4001$/);
+});
