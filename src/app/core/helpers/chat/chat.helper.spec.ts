@@ -135,6 +135,27 @@ describe('ChatHelper chat updates', () => {
     expect(chat).toEqual({ ...before, listOfMessages: [messageOf({ id: 'x', recipientStatus: ERecipientStatus.Sent })] });
   });
 
+  it('tells a known id from a new one in long conversations, whichever earlier list a chat grows from', () => {
+    const ids = (chat: Chat) => chat.listOfMessages.map((m) => m.id);
+    const say = (chat: Chat, id: string) => ChatHelper.updateChatOnNewMessage(chat, messageOf({ id, sentAt: NOW + 1 }));
+    const start = chatOf({ listOfMessages: Array.from({ length: 40 }, (_, i) => messageOf({ id: `m${i}`, sentAt: NOW })) });
+    const grown = say(say(start, 'a'), 'b');
+    expect(ids(grown).slice(-2)).toEqual(['a', 'b']);
+    // Known ids are replaced in place, also the ones only just added.
+    for (const id of ['m0', 'm39', 'a', 'b']) expect(say(grown, id).listOfMessages).toHaveLength(42);
+    // Two chats grown from the same earlier list know only their own ids.
+    const other = say(start, 'c');
+    expect(ids(say(other, 'a')).slice(-2)).toEqual(['c', 'a']);
+    expect(say(other, 'c').listOfMessages).toHaveLength(41);
+    expect(ids(say(start, 'a')).slice(-1)).toEqual(['a']);
+    expect(say(start, 'a').listOfMessages).toHaveLength(41);
+    // A list with a message replaced keeps its ids and grows on.
+    const replaced = say(grown, 'm5');
+    expect(ids(say(replaced, 'c')).slice(-1)).toEqual(['c']);
+    expect(say(say(replaced, 'c'), 'c').listOfMessages).toHaveLength(43);
+    expect(say(say(replaced, 'c'), 'a').listOfMessages).toHaveLength(43);
+  });
+
   it('adds a message to the chat of a visitor on a site, and leaves the state alone otherwise', () => {
     const state: ChatStoreSlice & { other: number } = { chats: { 1: chatOf() }, chatsByVisitorAndWidget: { v1: { 10: 1 } }, other: 5 };
     const updated = ChatHelper.addMessageToChat(state, 10, 'v1', visitorSays('a', NOW));

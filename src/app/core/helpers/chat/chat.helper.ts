@@ -15,6 +15,7 @@ import { AlertHelper } from '../alert/alert.helper';
 import { idEntry, idEntryIn, setIdEntry } from '../id-map';
 import { MessageMapper, withExtendedContent } from '../message-mapper/message-mapper';
 import { isMessageEditable, isMessageReactable, isMessageRepliable } from './chat-rights';
+import { indexOfMessage, noteGrownList, noteSameIds } from './message-ids';
 import { currentTimestamp } from './chat-time';
 
 /** The chat feature's fields that the chat updates read and write. */
@@ -41,10 +42,11 @@ export class ChatHelper {
 
   static updateChatOnNewMessage(chat: Chat, message: Message): Chat {
     const messages = chat.listOfMessages ?? [];
-    const index = messages.findIndex((known) => known.id === message.id);
+    const index = indexOfMessage(messages, message.id);
     if (index >= 0) {
       const listOfMessages = [...messages];
       listOfMessages[index] = { ...messages[index], ...message };
+      noteSameIds(messages, listOfMessages);
       return { ...chat, listOfMessages };
     }
     const updated: Chat = {
@@ -76,6 +78,7 @@ export class ChatHelper {
     // One copy of the list: a long conversation is copied on every message.
     const listOfMessages = messages.slice(0, -1);
     listOfMessages.push(...MessageMapper.updateMessageGrouping(messages.at(-1), message));
+    noteGrownList(messages, listOfMessages, message.id);
     updated.listOfMessages = listOfMessages;
     return updated;
   }

@@ -1,0 +1,59 @@
+import { Message } from '../../models/message.model';
+
+/**
+ * The ids of a conversation, kept beside its lists so that a new message is checked against them
+ * rather than against every message object (with long conversations that reading is most of the cost
+ * of a new message). Lists that grew from one another share one log: each id gets the next stamp, and a
+ * list holds exactly the ids stamped below its `upTo`. The lists are never changed once stored, and an id
+ * the log holds is still looked up in the list itself: only the log's "not held" is taken on trust.
+ */
+interface IdLog {
+  readonly stamps: Map<unknown, number>;
+  next: number;
+}
+
+interface ListIds {
+  readonly log: IdLog;
+  readonly upTo: number;
+}
+
+const known = new WeakMap<readonly Message[], ListIds>();
+
+// Shorter lists are read through: building and keeping a log for them costs more than it saves.
+const LOG_FROM = 32;
+
+function logOf(messages: readonly Message[]): ListIds {
+  const log: IdLog = { stamps: new Map(), next: 0 };
+  for (const message of messages) {
+    if (!log.stamps.has(message.id)) log.stamps.set(message.id, log.next++);
+  }
+  const ids = { log, upTo: log.next };
+  known.set(messages, ids);
+  return ids;
+}
+
+/** The position of the first message with this id (as `===` compares them), or -1. */
+export function indexOfMessage(messages: readonly Message[], id: Message['id']): number {
+  const ids = known.get(messages) ?? (messages.length >= LOG_FROM ? logOf(messages) : undefined);
+  if (ids) {
+    // A map finds NaN, which `===` never matches.
+    const stamp = id === id ? ids.log.stamps.get(id) : undefined;
+    if (stamp === undefined || stamp >= ids.upTo) return -1;
+  }
+  return messages.findIndex((message) => message.id === id);
+}
+
+/** `grown` holds the ids of `messages` and `id`, and nothing else. */
+export function noteGrownList(messages: readonly Message[], grown: readonly Message[], id: Message['id']): void {
+  const ids = known.get(messages);
+  // Once another list grew from this one, `grown` builds its own log when it is first asked.
+  if (!ids || ids.log.next !== ids.upTo || id !== id || ids.log.stamps.has(id)) return;
+  ids.log.stamps.set(id, ids.log.next++);
+  known.set(grown, { log: ids.log, upTo: ids.log.next });
+}
+
+/** `copy` holds the same ids as `messages` (a message replaced by one with its id). */
+export function noteSameIds(messages: readonly Message[], copy: readonly Message[]): void {
+  const ids = known.get(messages);
+  if (ids) known.set(copy, ids);
+}
