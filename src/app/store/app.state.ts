@@ -1,28 +1,18 @@
 import { ActionReducerMap } from '@ngrx/store';
-import { routerReducer } from '@ngrx/router-store';
-import { EStoreFeature } from '@core/enums/app.enums';
-import { appealsReducer } from './appeals/appeals.reducer';
-import { AppealsState } from './appeals/appeals.state';
-import { authReducer } from './auth/auth.reducer';
-import { AuthState } from './auth/auth.state';
 import { chatReducer } from './chat/chat.reducer';
+import { EStoreFeature } from '@core/enums/app.enums';
+import { AppealsState } from './appeals/appeals.state';
+import { AuthState } from './auth/auth.state';
 import { ChatState } from './chat/chat.state';
-import { commonReducer } from './common/common.reducer';
 import { CommonState } from './common/common.state';
-import { employeeReducer } from './employee/employee.reducer';
 import { EmployeeState } from './employee/employee.state';
-import { fastPhrasesReducer } from './fast-phrases/fast-phrases.reducer';
 import { FastPhrasesState } from './fast-phrases/fast-phrases.state';
-import { modalsReducer } from './modals/modals.reducer';
 import { ModalsState } from './modals/modals.state';
-import { notificationReducer } from './notification/notification.reducer';
 import { NotificationState } from './notification/notification.state';
-import { RouterState, SerializedRouterState } from './router/router.state';
-import { tagReducer } from './tag/tag.reducer';
+import { RouterState } from './router/router.state';
+import { STARTUP_REDUCERS } from './startup-reducers';
 import { TagState } from './tag/tag.state';
-import { webSocketReducer } from './websocket/websocket.reducer';
 import { WebSocketState } from './websocket/websocket.state';
-import { widgetReducer } from './widget/widget.reducer';
 import { WidgetState } from './widget/widget.state';
 
 /** The store's root, one field per feature, in the order the reducers run. */
@@ -42,18 +32,5 @@ export interface AppState {
   [EStoreFeature.Appeals]: AppealsState;
 }
 
-// Every action runs through the features in this order.
-export const ROOT_REDUCERS: ActionReducerMap<AppState> = {
-  [EStoreFeature.Router]: routerReducer<SerializedRouterState>,
-  [EStoreFeature.Modals]: modalsReducer,
-  [EStoreFeature.Common]: commonReducer,
-  [EStoreFeature.Auth]: authReducer,
-  [EStoreFeature.WebSocket]: webSocketReducer,
-  [EStoreFeature.Widget]: widgetReducer,
-  [EStoreFeature.Employee]: employeeReducer,
-  [EStoreFeature.Chat]: chatReducer,
-  [EStoreFeature.Notification]: notificationReducer,
-  [EStoreFeature.Tag]: tagReducer,
-  [EStoreFeature.FastPhrases]: fastPhrasesReducer,
-  [EStoreFeature.Appeals]: appealsReducer,
-};
+// Every action runs through the features in this order: the reducers of a signed-in app.
+export const ROOT_REDUCERS: ActionReducerMap<AppState> = { ...STARTUP_REDUCERS, [EStoreFeature.Chat]: chatReducer };

@@ -1,3 +1,4 @@
+import { provideSessionFeatures } from '@store/session/session.providers';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
@@ -18,7 +19,7 @@ function setUp() {
         { path: 'chat/:chatId', component: BlankComponent, title: 'Chat', data: { kind: 'conversation' } },
         { path: '**', component: BlankComponent },
       ]),
-      provideAppStore(),
+      provideAppStore(), provideSessionFeatures(),
     ],
   });
   return { store: TestBed.inject(Store<AppState>), router: TestBed.inject(Router) };

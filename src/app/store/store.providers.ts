@@ -2,7 +2,8 @@ import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { provideRouterStore } from '@ngrx/router-store';
 import { MetaReducer, provideStore, RootStoreConfig, RuntimeChecks } from '@ngrx/store';
 import { EStoreFeature } from '@core/enums/app.enums';
-import { AppState, ROOT_REDUCERS } from './app.state';
+import type { AppState } from './app.state';
+import { STARTUP_REDUCERS } from './startup-reducers';
 import { keepStateOnReducerError } from './keep-state-on-reducer-error';
 import { AppRouterStateSerializer } from './router/router-state.serializer';
 
@@ -30,7 +31,7 @@ export const STORE_CONFIG: RootStoreConfig<AppState> = {
 export function provideAppStore(): EnvironmentProviders {
   return makeEnvironmentProviders([
     // NgRx runs the checks in development builds and tests only.
-    provideStore(ROOT_REDUCERS, STORE_CONFIG),
+    provideStore(STARTUP_REDUCERS, STORE_CONFIG),
     provideRouterStore({ stateKey: EStoreFeature.Router, serializer: AppRouterStateSerializer }),
   ]);
 }

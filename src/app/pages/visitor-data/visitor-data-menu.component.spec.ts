@@ -1,3 +1,4 @@
+import { provideSessionFeatures } from '@store/session/session.providers';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
@@ -48,7 +49,7 @@ async function render(inputs: { chat?: Chat | null; isOfflineForms?: boolean; is
     providers: [
       provideIonicAngular(),
       provideRouter([]),
-      provideAppStore(),
+      provideAppStore(), provideSessionFeatures(),
       provideFakePlatformPorts(),
       { provide: ClipboardPort, useClass: FakeClipboard },
     ],

@@ -1,3 +1,4 @@
+import { provideSessionFeatures } from '@store/session/session.providers';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
@@ -23,7 +24,7 @@ function setUp(isNative = true) {
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
-      provideAppStore(),
+      provideAppStore(), provideSessionFeatures(),
       provideEffects(AppEffects),
       provideHttpClient(),
       provideHttpClientTesting(),

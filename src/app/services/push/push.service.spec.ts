@@ -1,3 +1,4 @@
+import { provideSessionFeatures } from '@store/session/session.providers';
 import { TestBed } from '@angular/core/testing';
 import { Actions } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
@@ -25,7 +26,7 @@ function setUp(platform: PlatformName = 'android') {
   Logger.useSink({ write: (level, tag, args) => logs.push({ level, tag, args }) });
   TestBed.configureTestingModule({
     providers: [
-      provideAppStore(),
+      provideAppStore(), provideSessionFeatures(),
       provideFakePlatformPorts(),
       { provide: PlatformInfo, useValue: { name: platform, isNative: platform !== 'web' } },
       { provide: ToastPort, useClass: FakeToastPort },

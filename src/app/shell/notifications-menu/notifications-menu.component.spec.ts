@@ -1,3 +1,4 @@
+import { provideSessionFeatures } from '@store/session/session.providers';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonic } from '@shared/ionic/provide-ionic';
@@ -27,7 +28,7 @@ describe('NotificationsMenuComponent', () => {
   afterEach(() => document.getElementById('router')?.remove());
 
   async function render() {
-    TestBed.configureTestingModule({ imports: [NotificationsMenuComponent], providers: [provideIonic(), provideRouter([]), provideAppStore()] });
+    TestBed.configureTestingModule({ imports: [NotificationsMenuComponent], providers: [provideIonic(), provideRouter([]), provideAppStore(), provideSessionFeatures()] });
     const store = TestBed.inject(Store);
     const fixture = TestBed.createComponent(NotificationsMenuComponent);
     const host: HTMLElement = fixture.nativeElement;

@@ -69,16 +69,19 @@ export class VisitorSheetComponent {
 
   constructor() {
     defineContent();
-    // the sheet plays a signed-in operator: the post-login effects open its menu
-    inject(SessionRegistry).start().subscribe();
     inject(Actions)
       .pipe(takeUntilDestroyed())
       .subscribe(({ type }) => this.actions.update((list) => [...list.slice(-9), type]));
-    this.store.dispatch(WidgetActions.getWidgets.succeeded({ payload: { 901: { id: 901, domain: 'shop.example' } } }));
-    this.store.dispatch(ChatActions.getVisitors.succeeded({ payload: { 901: { [VISITOR.id]: VISITOR } } }));
-    this.store.dispatch(
-      TagActions.getTags.succeeded({ payload: { 1: { id: 1, name: 'sale', order: 2 }, 2: { id: 2, name: 'vip', order: 1 } } }),
-    );
+    // the sheet plays a signed-in operator: its records go in once the signed-in store and effects are there
+    inject(SessionRegistry)
+      .start()
+      .subscribe(() => {
+        this.store.dispatch(WidgetActions.getWidgets.succeeded({ payload: { 901: { id: 901, domain: 'shop.example' } } }));
+        this.store.dispatch(ChatActions.getVisitors.succeeded({ payload: { 901: { [VISITOR.id]: VISITOR } } }));
+        this.store.dispatch(
+          TagActions.getTags.succeeded({ payload: { 1: { id: 1, name: 'sale', order: 2 }, 2: { id: 2, name: 'vip', order: 1 } } }),
+        );
+      });
   }
 
   open(): void {

@@ -1,3 +1,4 @@
+import { provideSessionFeatures } from '@store/session/session.providers';
 import { TestBed } from '@angular/core/testing';
 import { Actions, provideEffects } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
@@ -25,7 +26,7 @@ import { NotificationSelectors } from './notification.selectors';
 
 async function setUp() {
   useTranslations('en', en);
-  TestBed.configureTestingModule({ providers: [provideAppStore(), provideEffects(NotificationEffects), provideFakePlatformPorts()] });
+  TestBed.configureTestingModule({ providers: [provideAppStore(), provideSessionFeatures(), provideEffects(NotificationEffects), provideFakePlatformPorts()] });
   const seen: Action[] = [];
   TestBed.inject(Actions).subscribe((action) => seen.push(action));
   const store = TestBed.inject(Store);

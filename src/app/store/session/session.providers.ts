@@ -1,11 +1,20 @@
-import { makeEnvironmentProviders } from '@angular/core';
+import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
+import { provideState } from '@ngrx/store';
+import { EStoreFeature } from '@core/enums/app.enums';
 import { WsService } from '../../services/ws/ws.service';
+import { chatReducer } from '../chat/chat.reducer';
 import { SESSION_EFFECTS } from '../session-effects.registry';
 import { SessionModule } from './session.registry';
 
+/** The store features a signed-in app reads in full. */
+export function provideSessionFeatures(): EnvironmentProviders {
+  return provideState(EStoreFeature.Chat, chatReducer);
+}
+
 /** Loaded at sign-in or session restore; never part of the start-up bundle. */
 export const SESSION: SessionModule = {
-  providers: () => makeEnvironmentProviders([provideEffects(...SESSION_EFFECTS)]),
+  // the chat reducer takes over from its start-up stand-in, keeping the state, before the effects start
+  providers: () => makeEnvironmentProviders([provideSessionFeatures(), provideEffects(...SESSION_EFFECTS)]),
   services: (injector) => ({ ws: injector.get(WsService) }),
 };

@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideEffects } from '@ngrx/effects';
@@ -12,9 +13,13 @@ import { PageStorage } from '@services/platform/page-storage.port';
 import { MemoryPageStorage } from '@services/platform/page-storage.fake';
 import { WsService } from '@services/ws/ws.service';
 import { probeSession, provideTestSession, TEST_SESSION } from '../../../testing/session-test-bed';
+import { Chat } from '@core/models/chat.model';
 import { AuthActions } from '../auth/auth.actions';
+import { ChatActions } from '../chat/chat.actions';
+import { ChatState, initialChatState } from '../chat/chat.state';
 import { AuthEffects, NO_ACCOUNT_DATA } from '../auth/auth.effects';
 import { provideAppStore } from '../store.providers';
+import { provideSessionFeatures } from './session.providers';
 import { SessionModule, SessionRegistry } from './session.registry';
 
 const ACCOUNT = { email: 'op@quorvex.test', sessionMask: 'mask-1', chatHost: 'chat.quorvex.test', language: 'ua' };
@@ -91,6 +96,24 @@ describe('SessionRegistry', () => {
 
     await login();
     expect(TestBed.inject(SessionRegistry).current()).not.toBeNull();
+  });
+
+  it('keeps only the restored translations in the chat feature until sign-in, where its reducer takes over with them', () => {
+    TestBed.configureTestingModule({ providers: [provideRouter([]), provideAppStore()] });
+    const store = TestBed.inject(Store);
+    const chat = () => {
+      let state!: ChatState;
+      store.select((s: { chat: ChatState }) => s.chat).subscribe((c) => (state = c)).unsubscribe();
+      return state;
+    };
+    const translations = { '4': { '7': { translation: 'Hallo', code: 'de' } } };
+    store.dispatch(ChatActions.translateMessage.succeeded({ payload: translations }));
+    store.dispatch(ChatActions.selectChat({ chat: { id: 4 } as Chat }));
+    expect(chat()).toEqual({ ...initialChatState, translatedMessages: translations });
+
+    createEnvironmentInjector([provideSessionFeatures()], TestBed.inject(EnvironmentInjector));
+    store.dispatch(ChatActions.selectChat({ chat: { id: 4 } as Chat }));
+    expect(chat()).toMatchObject({ selectedChat: 4, translatedMessages: translations });
   });
 
   it('fetches once for a prefetch and the start that follows', async () => {

@@ -1,3 +1,4 @@
+import { provideSessionFeatures } from '@store/session/session.providers';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonic } from '@shared/ionic/provide-ionic';
@@ -52,7 +53,7 @@ describe('ChatComponent with the store', () => {
       providers: [
         provideIonic(),
         provideRouter([]),
-        provideAppStore(),
+        provideAppStore(), provideSessionFeatures(),
         provideFakePlatformPorts(),
         { provide: KeyboardPort, useClass: FakeKeyboard },
         { provide: ClipboardPort, useClass: FakeClipboard },

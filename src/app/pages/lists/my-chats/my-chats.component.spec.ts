@@ -1,3 +1,4 @@
+import { provideSessionFeatures } from '@store/session/session.providers';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Action, ActionsSubject, Store } from '@ngrx/store';
@@ -13,7 +14,7 @@ const NOW = 1_700_000_000;
 beforeEach(() => useTranslations('en', en));
 
 async function page() {
-  TestBed.configureTestingModule({ providers: [provideRouter([]), provideAppStore()] });
+  TestBed.configureTestingModule({ providers: [provideRouter([]), provideAppStore(), provideSessionFeatures()] });
   const store = TestBed.inject(Store);
   const actions: Action[] = [];
   TestBed.inject(ActionsSubject).subscribe((action) => actions.push(action));

@@ -1,3 +1,4 @@
+import { provideSessionFeatures } from '@store/session/session.providers';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Action, ActionsSubject, Store } from '@ngrx/store';
@@ -44,7 +45,7 @@ describe('NotificationsPanelViewComponent', () => {
 
 describe('NotificationsPanelComponent', () => {
   it('follows the queue in the store and opens the menu at a section', async () => {
-    TestBed.configureTestingModule({ providers: [provideRouter([]), provideAppStore()] });
+    TestBed.configureTestingModule({ providers: [provideRouter([]), provideAppStore(), provideSessionFeatures()] });
     const store = TestBed.inject(Store);
     const actions: Action[] = [];
     TestBed.inject(ActionsSubject).subscribe((action) => actions.push(action));

@@ -1,3 +1,4 @@
+import { provideSessionFeatures } from '@store/session/session.providers';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Action, ActionsSubject, Store } from '@ngrx/store';
@@ -14,7 +15,7 @@ import { OnSiteComponent } from './on-site.component';
 beforeEach(() => useTranslations('en', en));
 
 async function page() {
-  TestBed.configureTestingModule({ providers: [provideRouter([]), provideAppStore(), provideFakePlatformPorts(), { provide: ClipboardPort, useClass: FakeClipboard }] });
+  TestBed.configureTestingModule({ providers: [provideRouter([]), provideAppStore(), provideSessionFeatures(), provideFakePlatformPorts(), { provide: ClipboardPort, useClass: FakeClipboard }] });
   const store = TestBed.inject(Store);
   const actions: Action[] = [];
   TestBed.inject(ActionsSubject).subscribe((action) => actions.push(action));

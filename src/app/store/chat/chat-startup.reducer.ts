@@ -1,0 +1,13 @@
+import { createReducer, on } from '@ngrx/store';
+import { ChatActions } from './chat.actions';
+import { initialChatState } from './chat.state';
+
+/**
+ * The chat feature until sign-in: it keeps the translations the start-up restores and takes a reset,
+ * as the chat reducer does; the chat reducer and its helpers replace it at sign-in.
+ */
+export const chatStartupReducer = createReducer(
+  initialChatState,
+  on(ChatActions.translateMessage.succeeded, (state, { payload }) => ({ ...state, translatedMessages: payload ?? {} })),
+  on(ChatActions.resetStore, () => initialChatState),
+);
