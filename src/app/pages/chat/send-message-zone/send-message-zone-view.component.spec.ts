@@ -221,9 +221,12 @@ describe('SendMessageZoneViewComponent', () => {
     // The toolkit shows its modals at the top of the document.
     const options = () => [...document.querySelectorAll<HTMLElement>('[data-testid="closing-time-option"]')];
     const confirm = () => document.querySelector<HTMLElement>('[data-testid="closing-time-confirm"]')!;
+    // The toolkit presents asynchronously; a dismissal or a teardown before it has shown the modal
+    // would leave its presentation running against a removed element.
     const open = async () => {
       view.openChatClosingTimeModal();
       await fixture.whenStable();
+      await vi.waitFor(() => expect(document.querySelector('ion-modal.closing-time')?.classList.contains('overlay-hidden')).toBe(false));
     };
     await open();
     expect(options().filter((row) => row.classList.contains('active'))).toHaveLength(0);
