@@ -2,7 +2,7 @@ import { createReducer, on } from '@ngrx/store';
 import { ChatHelper } from '@core/helpers/chat/chat.helper';
 import { idEntryIn } from '@core/helpers/id-map';
 import { shardDelete, shardGet, shardHas, shardSet, shardSetMany, shardsFrom, shardsToMap } from '@core/helpers/id-shards/id-shards';
-import { changedChatKeys, updateChatMaps } from '@core/helpers/message-mapper/chat-maps';
+import { changedChatKeys, isArrayIndex, updateChatMaps } from '@core/helpers/message-mapper/chat-maps';
 import { ChatMaps } from '@core/helpers/message-mapper/chat-maps.model';
 import { MessageMapper } from '@core/helpers/message-mapper/message-mapper';
 import { Chat } from '@core/models/chat.model';
@@ -36,6 +36,10 @@ function withMaps(state: ChatState, chats: ChatState['chats'], maps: ChatMaps | 
  * these chats. Only the visitors of the written chats are updated, with the same result as a rebuild.
  */
 function writeChats(state: ChatState, written: readonly (readonly [string, Chat])[]): ChatState {
+  if (written.length === 1 && keepsMembership(state, written[0][0], written[0][1])) {
+    const chats = shardSet(state.chats, written[0][0], written[0][1]);
+    return chats === state.chats ? state : { ...state, chats };
+  }
   const chats = written.length === 1 ? shardSet(state.chats, written[0][0], written[0][1]) : shardSetMany(state.chats, written);
   if (chats === state.chats && state.chatsByVisitor && state.chatsByVisitorAndWidget) return state;
   const held = heldMaps(state);
@@ -45,6 +49,24 @@ function writeChats(state: ChatState, written: readonly (readonly [string, Chat]
       : undefined;
   // Integer keys iterate in ascending order, which the maps rely on: the highest chat id wins per site.
   return withMaps(state, chats, kept ?? MessageMapper.createChatMaps(Object.values(shardsToMap(chats))));
+}
+
+/**
+ * The visitor maps read only a chat's id, visitor and site: a chat replaced by one with the same three, under
+ * its own id, leaves them as they are (as `updateChatMaps` finds, at a fraction of its cost per message).
+ */
+function keepsMembership(state: ChatState, key: string, chat: Chat): boolean {
+  const was = shardGet(state.chats, key);
+  return (
+    !!was &&
+    !!state.chatsByVisitor &&
+    !!state.chatsByVisitorAndWidget &&
+    isArrayIndex(key) &&
+    String(was.id) === key &&
+    was.id === chat.id &&
+    String(was.visitorId) === String(chat.visitorId) &&
+    String(was.widgetId) === String(chat.widgetId)
+  );
 }
 
 /** All chats replaced by the given map; records that come out the same are shared with the held ones. */

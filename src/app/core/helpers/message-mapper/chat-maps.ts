@@ -13,7 +13,7 @@ function copyRecord<T>(record: IdMap<T>): IdMap<T> {
 }
 
 /** Keys like these iterate first and in ascending order, whatever order they were added in. */
-function isArrayIndex(key: string): boolean {
+export function isArrayIndex(key: string): boolean {
   const n = Number(key);
   return Number.isInteger(n) && n >= 0 && n <= MAX_ARRAY_INDEX && String(n) === key;
 }
