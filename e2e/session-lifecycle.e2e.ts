@@ -164,6 +164,7 @@ test('a reload over a damaged device storage lands on the login page, or restore
     await page.goto('/queue');
     await expect(page, name).toHaveURL(/\/queue$/);
     await expect(page.locator('opx-queue-page:not(.ion-page-hidden) opx-chat-in-list'), name).toHaveCount(2);
+    await expect(page.getByTestId('navigation-tabs'), name).toBeVisible();
     await offApp();
     await restore();
   }

@@ -155,7 +155,9 @@ describe('RouterEffects', () => {
     const visible = () => (after('[common] Set Navigations Tabs Visibility').at(-1) as unknown as { visible: boolean }).visible;
     await navigate('/queue');
     expect(visible()).toBe(false);
+    // A restored session is signed in after the page is already shown: the tabs follow without a navigation.
     store.dispatch(AuthActions.setUserAndToken({ user: null, token: { email: 'e', sessionMask: 'm', chatHost: 'h' } }));
+    expect(visible()).toBe(true);
     await navigate('/my-chats');
     expect(visible()).toBe(true);
     for (const page of ['/login', '/settings', '/contacts', '/chat/1']) {

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { EMPTY, distinctUntilChanged, exhaustMap, filter, from, map, switchMap, take, tap, withLatestFrom } from 'rxjs';
+import { EMPTY, combineLatest, distinctUntilChanged, exhaustMap, filter, from, map, switchMap, take, tap, withLatestFrom } from 'rxjs';
 import { EDialogResult, ERouteParams, ERouterPages } from '@core/enums/app.enums';
 import { AlertHelper } from '@core/helpers/alert/alert.helper';
 import { TranslateHelper } from '@qvx/components/qvx-translate/translate.helper';
@@ -66,9 +66,9 @@ export class RouterEffects {
     ),
   );
 
+  // Both the page and the sign-in count: a restored session signs in after its page is shown.
   routeChanged$ = createEffect(() =>
-    this.routerPage$.pipe(
-      withLatestFrom(this.store.select(AuthSelectors.isAuthorized)),
+    combineLatest([this.routerPage$, this.store.select(AuthSelectors.isAuthorized).pipe(distinctUntilChanged())]).pipe(
       map(([page, authorized]) =>
         CommonActions.navigationTabsVisibility({ visible: authorized && !PAGES_WITHOUT_TABS.includes(page as ERouterPages) }),
       ),
