@@ -36,9 +36,11 @@ const nullable =
 
 /** A record with at least these members; other members are passed on unchecked. */
 function record(members: Record<string, Check> = {}): Check {
+  // Listed once: the checks run on every frame.
+  const listed = Object.entries(members);
   return (value, path) => {
     if (!isRecord(value)) return path;
-    for (const [name, check] of Object.entries(members)) {
+    for (const [name, check] of listed) {
       const failed = check(value[name], `${path}.${name}`);
       if (failed) return failed;
     }
@@ -82,21 +84,22 @@ const DELIVERY = { messageId: ID, chatId: ID, databaseId: optional(ID) };
 /** A check of the task's own members; the table's rows are these. */
 type TaskCheck = (task: Record<string, unknown>) => string | null;
 
-const members =
-  (shape: Record<string, Check>): TaskCheck =>
-  (task) => {
-    for (const [name, check] of Object.entries(shape)) {
+function members(shape: Record<string, Check>): TaskCheck {
+  const listed = Object.entries(shape);
+  return (task) => {
+    for (const [name, check] of listed) {
       const failed = check(task[name], name);
       if (failed) return failed;
     }
     return null;
   };
+}
 
 /** Tasks that carry a chat when they have one and name it by visitor and site otherwise. */
-const withOrWithoutChat =
-  (withChat: Record<string, Check>, without: Record<string, Check>): TaskCheck =>
-  (task) =>
-    task['chat'] === undefined || task['chat'] === null ? members(without)(task) : members(withChat)(task);
+function withOrWithoutChat(withChat: Record<string, Check>, without: Record<string, Check>): TaskCheck {
+  const [checkWith, checkWithout] = [members(withChat), members(without)];
+  return (task) => (task['chat'] === undefined || task['chat'] === null ? checkWithout(task) : checkWith(task));
+}
 
 const NOTHING: TaskCheck = () => null;
 
