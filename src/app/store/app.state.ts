@@ -1,5 +1,6 @@
 import { ActionReducerMap } from '@ngrx/store';
 import { chatReducer } from './chat/chat.reducer';
+import { notificationReducer } from './notification/notification.reducer';
 import { EStoreFeature } from '@core/enums/app.enums';
 import { AppealsState } from './appeals/appeals.state';
 import { AuthState } from './auth/auth.state';
@@ -33,4 +34,8 @@ export interface AppState {
 }
 
 // Every action runs through the features in this order: the reducers of a signed-in app.
-export const ROOT_REDUCERS: ActionReducerMap<AppState> = { ...STARTUP_REDUCERS, [EStoreFeature.Chat]: chatReducer };
+export const ROOT_REDUCERS: ActionReducerMap<AppState> = {
+  ...STARTUP_REDUCERS,
+  [EStoreFeature.Chat]: chatReducer,
+  [EStoreFeature.Notification]: notificationReducer,
+};

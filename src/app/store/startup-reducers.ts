@@ -6,7 +6,7 @@ import { commonReducer } from './common/common.reducer';
 import { employeeReducer } from './employee/employee.reducer';
 import { fastPhrasesReducer } from './fast-phrases/fast-phrases.reducer';
 import { modalsReducer } from './modals/modals.reducer';
-import { notificationReducer } from './notification/notification.reducer';
+import { notificationStartupReducer } from './notification/notification-startup.reducer';
 import { SerializedRouterState } from './router/router.state';
 import { tagReducer } from './tag/tag.reducer';
 import { webSocketReducer } from './websocket/websocket.reducer';
@@ -16,8 +16,8 @@ import { routerReducer } from '@ngrx/router-store';
 import { ActionReducerMap } from '@ngrx/store';
 
 /**
- * The root store at start-up; every action runs through the features in this order. The chat
- * feature's own reducer replaces its start-up one at sign-in (SessionRegistry).
+ * The root store at start-up; every action runs through the features in this order. The chat and
+ * notification features' own reducers replace their start-up ones at sign-in (SessionRegistry).
  */
 export const STARTUP_REDUCERS: ActionReducerMap<AppState> = {
   [EStoreFeature.Router]: routerReducer<SerializedRouterState>,
@@ -28,7 +28,7 @@ export const STARTUP_REDUCERS: ActionReducerMap<AppState> = {
   [EStoreFeature.Widget]: widgetReducer,
   [EStoreFeature.Employee]: employeeReducer,
   [EStoreFeature.Chat]: chatStartupReducer,
-  [EStoreFeature.Notification]: notificationReducer,
+  [EStoreFeature.Notification]: notificationStartupReducer,
   [EStoreFeature.Tag]: tagReducer,
   [EStoreFeature.FastPhrases]: fastPhrasesReducer,
   [EStoreFeature.Appeals]: appealsReducer,

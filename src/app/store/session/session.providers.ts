@@ -4,12 +4,13 @@ import { provideState } from '@ngrx/store';
 import { EStoreFeature } from '@core/enums/app.enums';
 import { WsService } from '../../services/ws/ws.service';
 import { chatReducer } from '../chat/chat.reducer';
+import { notificationReducer } from '../notification/notification.reducer';
 import { SESSION_EFFECTS } from '../session-effects.registry';
 import { SessionModule } from './session.registry';
 
 /** The store features a signed-in app reads in full. */
 export function provideSessionFeatures(): EnvironmentProviders {
-  return provideState(EStoreFeature.Chat, chatReducer);
+  return makeEnvironmentProviders([provideState(EStoreFeature.Chat, chatReducer), provideState(EStoreFeature.Notification, notificationReducer)]);
 }
 
 /** Loaded at sign-in or session restore; never part of the start-up bundle. */

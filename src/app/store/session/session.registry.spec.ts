@@ -13,10 +13,12 @@ import { PageStorage } from '@services/platform/page-storage.port';
 import { MemoryPageStorage } from '@services/platform/page-storage.fake';
 import { WsService } from '@services/ws/ws.service';
 import { probeSession, provideTestSession, TEST_SESSION } from '../../../testing/session-test-bed';
+import { ENotificationType } from '@core/enums/notification.enums';
 import { Chat } from '@core/models/chat.model';
 import { AuthActions } from '../auth/auth.actions';
 import { ChatActions } from '../chat/chat.actions';
 import { ChatState, initialChatState } from '../chat/chat.state';
+import { NotificationActions } from '../notification/notification.actions';
 import { AuthEffects, NO_ACCOUNT_DATA } from '../auth/auth.effects';
 import { provideAppStore } from '../store.providers';
 import { provideSessionFeatures } from './session.providers';
@@ -98,7 +100,7 @@ describe('SessionRegistry', () => {
     expect(TestBed.inject(SessionRegistry).current()).not.toBeNull();
   });
 
-  it('keeps only the restored translations in the chat feature until sign-in, where its reducer takes over with them', () => {
+  it('keeps only the restored translations in the chat feature until sign-in, where the chat and notification reducers take over', () => {
     TestBed.configureTestingModule({ providers: [provideRouter([]), provideAppStore()] });
     const store = TestBed.inject(Store);
     const chat = () => {
@@ -106,14 +108,23 @@ describe('SessionRegistry', () => {
       store.select((s: { chat: ChatState }) => s.chat).subscribe((c) => (state = c)).unsubscribe();
       return state;
     };
+    const menuSection = () => {
+      let section!: ENotificationType;
+      store.select((s: { notification: { menuSection: ENotificationType } }) => s.notification.menuSection).subscribe((m) => (section = m)).unsubscribe();
+      return section;
+    };
     const translations = { '4': { '7': { translation: 'Hallo', code: 'de' } } };
     store.dispatch(ChatActions.translateMessage.succeeded({ payload: translations }));
     store.dispatch(ChatActions.selectChat({ chat: { id: 4 } as Chat }));
     expect(chat()).toEqual({ ...initialChatState, translatedMessages: translations });
+    store.dispatch(NotificationActions.openMenu({ payload: ENotificationType.RescueChats }));
+    expect(menuSection()).toBe(ENotificationType.NewChats);
 
     createEnvironmentInjector([provideSessionFeatures()], TestBed.inject(EnvironmentInjector));
     store.dispatch(ChatActions.selectChat({ chat: { id: 4 } as Chat }));
     expect(chat()).toMatchObject({ selectedChat: 4, translatedMessages: translations });
+    store.dispatch(NotificationActions.openMenu({ payload: ENotificationType.RescueChats }));
+    expect(menuSection()).toBe(ENotificationType.RescueChats);
   });
 
   it('fetches once for a prefetch and the start that follows', async () => {
