@@ -1,6 +1,6 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 import { goInApp, lastFrameSeq, logInAndSeeQueue, longPress, shoot } from './support/session';
-import { expectOneFrame, framesIn, nextModalPresented } from './support/stand-in';
+import { expectOneFrame, framesIn, openTransferDialog } from './support/stand-in';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__standin/reset?sessions=1');
@@ -179,11 +179,8 @@ test('withdrawing the operator’s own transfer offer sends the withdrawal and g
   await chat.getByTestId('chat-header-info').click();
   const panel = page.locator('ion-menu.show-menu');
   await expect(panel).toBeVisible();
-  const presented = nextModalPresented(page);
-  // tapped while the panel still slides in; the root layout takes the pointer over it here, so the tap is dispatched
-  await panel.getByTestId('transfer-chat').dispatchEvent('click');
-  await presented;
-  const dialog = page.locator('ion-modal opx-transfer-dialog-modal');
+  // tapped while the panel still slides in
+  const dialog = await openTransferDialog(page, panel);
   await dialog.getByTestId('operator').filter({ hasText: 'Andrii Melnyk' }).click();
   await dialog.getByTestId('transfer-submit').click();
   await expect(page.locator('ion-modal opx-transfer-dialog-modal')).toHaveCount(0);
@@ -323,11 +320,7 @@ test('sending the chat to a whole team names the team and no operator, and the i
   await chat.getByTestId('chat-header-info').click();
   const panel = page.locator('ion-menu.show-menu');
   await expect(panel).toBeVisible();
-  const presented = nextModalPresented(page);
-  // the root layout takes the pointer over the open panel here, so the tap is dispatched to the link
-  await panel.getByTestId('transfer-chat').dispatchEvent('click');
-  await presented;
-  const dialog = page.locator('ion-modal opx-transfer-dialog-modal');
+  const dialog = await openTransferDialog(page, panel);
   await dialog.getByTestId('transfer-tab-groupOfEmployees').click();
   await dialog.getByTestId('team').filter({ hasText: 'Support' }).click();
   await dialog.getByTestId('transfer-comment').fill('Needs a refund');

@@ -1,5 +1,6 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { DEMO, goInApp, lastFrameSeq, logIn, logInAndSeeQueue, recordedFrames, shoot, signOut } from './support/session';
+import { nextModalPresented, openTransferDialog } from './support/stand-in';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__standin/reset?sessions=1');
@@ -171,10 +172,6 @@ test('a reload over a damaged device storage lands on the login page, or restore
   expect(errors).toEqual([]);
 });
 
-/** Resolves once the next modal has finished its opening animation. */
-function nextModalPresented(page: Page): Promise<unknown> {
-  return page.evaluate(() => new Promise((done) => document.addEventListener('ionModalDidPresent', () => done(null), { once: true })));
-}
 
 // Moves by taps, so the history entries are the router's own.
 test('back with the transfer dialog open closes the dialog, then the panel, and only then leaves the chat', async ({ page }, testInfo) => {
@@ -188,10 +185,7 @@ test('back with the transfer dialog open closes the dialog, then the panel, and 
   await chat.getByTestId('chat-header-info').click();
   const panel = page.locator('ion-menu.show-menu');
   await expect(panel).toBeVisible();
-  const presented = nextModalPresented(page);
-  await panel.getByTestId('transfer-chat').dispatchEvent('click');
-  await presented;
-  await expect(page.locator('ion-modal opx-transfer-dialog-modal')).toBeVisible();
+  await expect(await openTransferDialog(page, panel)).toBeVisible();
 
   await page.goBack();
   await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);

@@ -1,18 +1,6 @@
-import { APIRequestContext, expect, Page, test } from '@playwright/test';
-import { logInAndSeeQueue, openVisitorPanel, shoot } from './support/session';
-
-/** Moves within the running app, as a link would: a reload would start the session again. */
-async function goInApp(page: Page, url: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState({}, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, url);
-  await expect(page).toHaveURL(new RegExp(`${url}$`));
-}
-
-async function lastSeq(request: APIRequestContext): Promise<number> {
-  return ((await (await request.get('/__standin/frames')).json()) as { last: number }).last;
-}
+import { APIRequestContext, expect, test } from '@playwright/test';
+import { goInApp, lastFrameSeq, logInAndSeeQueue, openVisitorPanel, shoot } from './support/session';
+import { nextModalPresented, openTransferDialog } from './support/stand-in';
 
 async function transfersSent(request: APIRequestContext, since: number, waitMs = 0) {
   const answer = await request.get(`/__standin/frames?since=${since}&dir=in&action=requestChatTransfer&waitMs=${waitMs}`);
@@ -23,20 +11,12 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__standin/reset?sessions=1');
 });
 
-/** Resolves once the next modal has finished its opening animation. */
-function nextModalPresented(page: Page): Promise<unknown> {
-  return page.evaluate(() => new Promise((done) => document.addEventListener('ionModalDidPresent', () => done(null), { once: true })));
-}
 
 test('from the visitor panel the open chat goes to an operator of the own team with a comment, and the dialog closes', async ({ page, request }, testInfo) => {
   const { panel } = await openVisitorPanel(page);
-  const since = await lastSeq(request);
+  const since = await lastFrameSeq(request);
 
-  const presented = nextModalPresented(page);
-  // the root layout takes the pointer over the open panel here, so the tap is dispatched to the link
-  await panel.getByTestId('transfer-chat').dispatchEvent('click');
-  await presented;
-  const dialog = page.locator('ion-modal opx-transfer-dialog-modal');
+  const dialog = await openTransferDialog(page, panel);
   await expect(dialog.getByTestId('transfer-title')).toHaveText('Send Dialogue');
   await expect(dialog.getByTestId('transfer-tabs')).toBeVisible();
   await expect(dialog.getByTestId('operator-name')).toHaveText(['Andrii Melnyk']);
@@ -72,7 +52,7 @@ test('from the visitor panel the open chat goes to an operator of the own team w
 test('opened from the modal sheet without a selected chat it offers nobody and sends nothing', async ({ page, request }, testInfo) => {
   await logInAndSeeQueue(page);
   await goInApp(page, '/modal-sheet');
-  const since = await lastSeq(request);
+  const since = await lastFrameSeq(request);
   const presented = nextModalPresented(page);
   await page.getByTestId('open-transfer').click();
   await presented;

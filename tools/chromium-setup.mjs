@@ -22,6 +22,13 @@ export function findChromium(env = process.env) {
   return null;
 }
 
+/** The chromium the browser tests and benchmarks drive; throws with the way to get one. */
+export function chromiumPath(env = process.env) {
+  const found = findChromium(env);
+  if (!found) throw new Error(`chromium not found: install it with \`${INSTALL_COMMAND}\`, or set CHROMIUM_PATH`);
+  return found;
+}
+
 /**
  * What to do before the browser tests: nothing when chromium is there; install it with apt-get when
  * running as root on a machine that has apt-get; otherwise stop and say the command to run.

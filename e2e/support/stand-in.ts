@@ -1,4 +1,4 @@
-import { APIRequestContext, expect, Page } from '@playwright/test';
+import { APIRequestContext, expect, Locator, Page } from '@playwright/test';
 import { RecordedFrame, recordedFrames } from './session';
 
 type Json = Record<string, unknown>;
@@ -41,6 +41,17 @@ export async function script(request: APIRequestContext, steps: object | object[
 /** Resolves once the next modal has finished its opening animation. */
 export function nextModalPresented(page: Page): Promise<unknown> {
   return page.evaluate(() => new Promise((done) => document.addEventListener('ionModalDidPresent', () => done(null), { once: true })));
+}
+
+/**
+ * Taps the visitor panel's transfer link and waits for the dialog. The root layout takes the pointer
+ * over the open panel, so the tap is dispatched to the link.
+ */
+export async function openTransferDialog(page: Page, panel: Locator): Promise<Locator> {
+  const presented = nextModalPresented(page);
+  await panel.getByTestId('transfer-chat').dispatchEvent('click');
+  await presented;
+  return page.locator('ion-modal opx-transfer-dialog-modal');
 }
 
 /** Waits until a page transition has ended, so a screenshot shows one page. */
