@@ -42,15 +42,22 @@ const connected = () => {
 };
 
 async function openSession() {
-  const { accountData } = await login(standIn.url, standIn.demoLogin);
-  app.service.connect({ email: accountData.email, sessionMask: accountData.sessionMask, chatHost: accountData.chatHost });
-  await until('logged in', connected);
-  // The operator's chats have arrived: open one.
-  await until('my chats', () => {
-    let state;
-    app.store.subscribe((s) => (state = s)).unsubscribe();
-    return h.ChatSelectors.chatLookup(state)(4001);
-  });
+  // A chat held from a dropped connection is no sign of this one's list: wait for the list itself,
+  // or it lands after the first bubble and replaces the chat's messages.
+  let listed = false;
+  const listening = app.actions.subscribe((a) => (listed ||= a.type === h.ChatActions.getListOfMyChats.succeeded.type));
+  try {
+    const { accountData } = await login(standIn.url, standIn.demoLogin);
+    app.service.connect({ email: accountData.email, sessionMask: accountData.sessionMask, chatHost: accountData.chatHost });
+    await until('logged in', connected);
+    await until('my chats', () => {
+      let state;
+      app.store.subscribe((s) => (state = s)).unsubscribe();
+      return listed && h.ChatSelectors.chatLookup(state)(4001);
+    });
+  } finally {
+    listening.unsubscribe();
+  }
   app.store.dispatch(h.ChatActions.selectChat({ chat: { id: 4001 } }));
 }
 
