@@ -95,6 +95,9 @@ test('reply, reaction and translation each close the menu, and the next long pre
   await menu.locator('opx-translate-action .item[data-code="de"]').tap();
   await expect(menu).toBeHidden();
   await expect(bubble).toContainText('[de]');
+  // The detected language's code stays on one line beside a long text.
+  const code = bubble.locator('.translate-badge .code');
+  expect(await code.evaluate((el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight))).toBeLessThan(1.5);
 
   menu = await openMenu(page, bubble);
   await expect(menu.getByTestId('reaction-bar')).toBeVisible();
