@@ -291,6 +291,17 @@ describe('WsService', () => {
     expect(socket.closeCalls).toHaveLength(1);
   });
 
+  // The status switch and the logout chain both disconnect: before the close call (300 ms) and after it.
+  it.each([300, 1_000])('a second disconnect %i ms into the first close tells the server once', (second) => {
+    const t = connected();
+    t.service.disconnect();
+    t.at(second);
+    t.service.disconnect();
+    t.at(5_000);
+    expect(t.socket.sent.filter((frame) => frame === JSON.stringify(CLOSING))).toHaveLength(1);
+    expect(t.states().filter((s) => s === EWsState.Disconnecting)).toHaveLength(1);
+  });
+
   it('retries a failing server at a fixed 5 s interval, without limit', () => {
     const t = setup();
     t.service.connect(TOKEN);

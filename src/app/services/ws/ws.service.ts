@@ -40,6 +40,8 @@ export class WsService implements OnDestroy {
   /** On the monotonic clock: a device clock set back must not stretch the silence. */
   private lastFrameAt = 0;
   private disconnectTimeout: Subscription | null = null;
+  /** The server has been told this socket is closing: a second disconnect must not tell it again. */
+  private closingNotified = false;
   /** One slot for the grace, forced-close and reconnect timers: arming one cancels the other. */
   private wsTimeout: Subscription | null = null;
   private authLimit: Subscription | null = null;
@@ -54,6 +56,7 @@ export class WsService implements OnDestroy {
 
   connect(token: AuthToken | null): void {
     this.cancelDelayedClose();
+    this.closingNotified = false;
     this.ws.token = token;
     this.reconnect();
   }
@@ -86,7 +89,8 @@ export class WsService implements OnDestroy {
   }
 
   disconnect(): void {
-    if (this.connectionStatus !== EWsState.Disconnected) {
+    if (this.connectionStatus !== EWsState.Disconnected && !this.closingNotified) {
+      this.closingNotified = true;
       this.send.appIsClosingConnection();
       this.reportState(EWsState.Disconnecting);
     }
@@ -232,6 +236,7 @@ export class WsService implements OnDestroy {
     this.log('SOCKET STATE CLOSED ' + (byTimeout ? ' by timeout' : 'gracefully'));
     this.clearSlot();
     this.cancelAuthLimit();
+    this.closingNotified = false;
     this.connectionStatus = EWsState.Disconnected;
     this.reportState(EWsState.Disconnected);
     this.ws.connection = null;
@@ -253,6 +258,7 @@ export class WsService implements OnDestroy {
     this.ws.connection = null;
     this.clearSlot();
     this.cancelAuthLimit();
+    this.closingNotified = false;
     this.connectionStatus = EWsState.Disconnected;
     this.closeSocket(held);
   }
