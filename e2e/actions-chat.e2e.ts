@@ -260,9 +260,9 @@ test('reacting to a visitor message sends the emoji for that message and shows i
     action: 'addReaction',
   });
   expect(frame['reaction']).toEqual([emoji]);
-  // the server's updated message brings the reaction onto the bubble
-  await expect(bubble.locator('.reaction')).toBeVisible();
   await expect(menu).toBeHidden();
+  // the server's updated message brings the reaction onto the bubble's body; the menu's bar holds `.reaction` spans too
+  await expect(bubble.locator('opx-text-message .reaction img.qvxEmoji')).toHaveAttribute('src', /\/1f60a\.svg$/);
   await shoot(page, testInfo, 'message-reaction');
 });
 
