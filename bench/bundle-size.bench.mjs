@@ -42,7 +42,10 @@ function measure(dir, chunks) {
 /** The initial chunks and the login route of one build. */
 function figures(dir, loginEntry) {
   const { outputs } = JSON.parse(readFileSync(join(dir, 'stats.json'), 'utf8'));
-  const entryChunk = (entryPoint) => Object.keys(outputs).find((path) => outputs[path].entryPoint === entryPoint);
+  // after the chunk optimiser only main keeps its entry point: a lazy entry is the chunk holding its file
+  const entryChunk = (entryPoint) =>
+    Object.keys(outputs).find((path) => outputs[path].entryPoint === entryPoint) ??
+    Object.keys(outputs).find((path) => path.endsWith('.js') && entryPoint in outputs[path].inputs);
   const main = entryChunk('src/main.ts');
   const login = entryChunk(loginEntry);
   if (!main || !login) throw new Error(`the metafile of ${dir} lacks the main or the login entry`);

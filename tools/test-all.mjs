@@ -1,6 +1,7 @@
 // Runs every check and test, then prints one line totalling the test runners.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { BUILD_ENV } from './build-env.mjs';
 import { ensureChromium } from './chromium-setup.mjs';
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
@@ -72,8 +73,8 @@ if (nodeTests.length) {
   countNodeTest(node.output);
 }
 
-await run('production build (budget)', 'npx', ['ng', 'build', '--configuration', 'production']);
-const standin = await run('stand-in build', 'npx', ['ng', 'build', '--configuration', 'standin']);
+await run('production build (budget)', 'npx', ['ng', 'build', '--configuration', 'production'], BUILD_ENV);
+const standin = await run('stand-in build', 'npx', ['ng', 'build', '--configuration', 'standin'], BUILD_ENV);
 if (standin.code === 0 && !ensureChromium()) {
   broken = true;
 } else if (standin.code === 0) {

@@ -2,6 +2,7 @@
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
+import { BUILD_ENV } from '../../tools/build-env.mjs';
 
 function newestMtime(dir) {
   let newest = 0;
@@ -17,6 +18,6 @@ export function ensureBuild(configuration, marker, extraArgs = []) {
   const sources = Math.max(newestMtime('src'), statSync('angular.json').mtimeMs);
   if (existsSync(marker) && statSync(marker).mtimeMs > sources) return;
   console.log(`building ${configuration}...`);
-  const r = spawnSync('npx', ['ng', 'build', '--configuration', configuration, ...extraArgs], { stdio: ['ignore', 'ignore', 'inherit'] });
+  const r = spawnSync('npx', ['ng', 'build', '--configuration', configuration, ...extraArgs], { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...BUILD_ENV } });
   if (r.status !== 0 || !existsSync(marker)) throw new Error(`ng build --configuration ${configuration} failed`);
 }
