@@ -1,6 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { Logger } from '@core/logger/logger';
+import { PlatformInfo } from './platform-info';
 
 const log = Logger.create('ExternalBrowser');
 
@@ -16,6 +17,7 @@ export function isWebAddress(url: unknown): url is string {
 }
 
 /** Opening web pages outside the app's own view. Anything but http and https is refused. */
+@Injectable({ providedIn: 'root', useFactory: () => (inject(PlatformInfo).isNative ? new CapacitorExternalBrowser() : new WebExternalBrowser()) })
 export abstract class ExternalBrowser {
   /** The in-app browser over the app; a browser tab on the web. */
   abstract openInApp(url: string): Promise<void>;

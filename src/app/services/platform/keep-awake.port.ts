@@ -1,7 +1,9 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { KeepAwake as KeepAwakePlugin } from '@capacitor-community/keep-awake';
+import { PlatformInfo } from './platform-info';
 
 /** Keeps the screen from sleeping while the chat session is wanted. */
+@Injectable({ providedIn: 'root', useFactory: () => (inject(PlatformInfo).isNative ? new CapacitorKeepAwake() : new WebKeepAwake()) })
 export abstract class KeepAwake {
   abstract keepAwake(): Promise<void>;
   abstract allowSleep(): Promise<void>;

@@ -1,6 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { NEVER, Observable } from 'rxjs';
+import { PlatformInfo } from './platform-info';
 
 export type DisplayPermission = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied';
 
@@ -18,6 +19,7 @@ export interface LocalNotification {
 }
 
 /** The device's own notifications. */
+@Injectable({ providedIn: 'root', useFactory: () => (inject(PlatformInfo).isNative ? new CapacitorLocalNotifications() : new WebLocalNotifications()) })
 export abstract class LocalNotificationsPort {
   /** The notification the operator tapped. */
   abstract readonly actionPerformed$: Observable<Pick<LocalNotification, 'extra'>>;

@@ -1,7 +1,9 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Mute } from '@capgo/capacitor-mute';
+import { PlatformInfo } from './platform-info';
 
 /** Whether the device's ringer is silenced. */
+@Injectable({ providedIn: 'root', useFactory: () => (inject(PlatformInfo).isNative ? new CapacitorMuteState() : new WebMuteState()) })
 export abstract class MuteState {
   abstract isMuted(): Promise<boolean>;
 }

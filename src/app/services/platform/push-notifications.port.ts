@@ -1,6 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { NEVER, Observable } from 'rxjs';
+import { PlatformInfo } from './platform-info';
 
 export type PushPermission = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied';
 
@@ -31,6 +32,7 @@ export interface PushChannel {
 }
 
 /** The cloud-messaging facility of the device. */
+@Injectable({ providedIn: 'root', useFactory: () => (inject(PlatformInfo).isNative ? new CapacitorPushNotifications() : new WebPushNotifications()) })
 export abstract class PushNotificationsPort {
   /** A push that arrived while the app runs; may come without a notification. */
   abstract readonly received$: Observable<PushMessage | null | undefined>;

@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { NativeAudio } from '@capacitor-community/native-audio';
+import { PlatformInfo } from './platform-info';
 
 export interface SoundAsset {
   assetId: string;
@@ -12,6 +13,7 @@ export interface SoundAsset {
 }
 
 /** Short sounds loaded once and played by id. */
+@Injectable({ providedIn: 'root', useFactory: () => (inject(PlatformInfo).isNative ? new CapacitorSoundPlayer() : new WebSoundPlayer()) })
 export abstract class SoundPlayer {
   abstract preload(asset: SoundAsset): Promise<void>;
   abstract play(assetId: string): Promise<void>;

@@ -9,6 +9,7 @@ import { PlatformInfo } from './platform-info';
 const log = Logger.create('StoreRating');
 
 /** Rating the app in the device's store, and the browser window the rating prompt opens. */
+@Injectable({ providedIn: 'root', useFactory: () => (inject(PlatformInfo).isNative ? new CapacitorStoreRating() : new WebStoreRating()) })
 export abstract class StoreRating {
   /** false where there is no store to rate in: then no prompt is shown. */
   abstract readonly available: boolean;
