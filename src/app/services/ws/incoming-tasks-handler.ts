@@ -7,6 +7,7 @@ import {
   ERescueMode,
   EWsIncomingTask as T,
   idEntryIn,
+  Message,
   MessageMapper,
   setIdEntry,
   VisitorId,
@@ -26,6 +27,7 @@ import {
   WidgetActions,
   WidgetSelectors,
 } from '@store';
+import { copyWith } from '@qvx/helpers/copy-with';
 import type { WsService } from './ws.service';
 import { failedMember } from './incoming-task-checks';
 import { WsRecord } from './ws-record';
@@ -273,7 +275,7 @@ export class IncomingTasksHandler {
   // Messages
 
   newMessage(task: WsTask): void {
-    const message = MessageMapper.mapMessage({ ...task['message'], recipientStatus: task['recipientStatus'] });
+    const message = MessageMapper.mapMessage(copyWith(task['message'] as Message, { recipientStatus: task['recipientStatus'] }));
     const { widgetId, visitorId } = task;
     this.store.dispatch(ChatActions.addMessageToChat({ message, widgetId, visitorId }));
     this.store.dispatch(ChatActions.confirmMessageDelivery({ messageId: task['message'].id, widgetId, visitorId }));

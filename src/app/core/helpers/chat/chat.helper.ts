@@ -12,6 +12,7 @@ import { Tag } from '../../models/tag.model';
 import { Lead, Visitor, VisitorsMap } from '../../models/visitor.model';
 import { IdMap } from '../../models/wire-record.model';
 import { AlertHelper } from '../alert/alert.helper';
+import { copyWith } from '@qvx/helpers/copy-with';
 import { idEntry, idEntryIn, setIdEntry } from '../id-map';
 import { MessageMapper, withExtendedContent } from '../message-mapper/message-mapper';
 import { isMessageEditable, isMessageReactable, isMessageRepliable } from './chat-rights';
@@ -49,38 +50,46 @@ export class ChatHelper {
       noteSameIds(messages, listOfMessages);
       return { ...chat, listOfMessages };
     }
-    const updated: Chat = {
-      ...chat,
-      lastMessageSentAt: message.sentAt,
-      amountOfMessages: (chat.amountOfMessages ?? 0) + 1,
-      duration: message.sentAt - (chat.startedAt ?? 0),
-    };
+    // One copy of the list: a long conversation is copied on every message.
+    const listOfMessages = messages.slice(0, -1);
+    listOfMessages.push(...MessageMapper.updateMessageGrouping(messages.at(-1), message));
+    noteGrownList(messages, listOfMessages, message.id);
+    const lastMessageSentAt = message.sentAt;
+    const amountOfMessages = (chat.amountOfMessages ?? 0) + 1;
+    const duration = message.sentAt - (chat.startedAt ?? 0);
+    // Each branch is one literal: a literal's members come in one order, so the copies share a hidden class.
+    let fields: Partial<Chat>;
     if (!message.employee && message.type !== EMessageTypes.ContactFormSendRequest) {
       const fromEmployeeAt = chat.lastMessageFromEmployeeSentAt;
-      Object.assign(updated, {
+      fields = {
+        lastMessageSentAt,
+        amountOfMessages,
+        duration,
         lastMessageSentFrom: EMessageAuthor.Visitor,
         lastMessageFromVisitorSentAt: message.sentAt,
         lastMessageFromVisitorAfterMessageFromEmployeeSentAt: fromEmployeeAt ? message.sentAt : 0,
         visitorWaitsForAnswerFrom: fromEmployeeAt ? fromEmployeeAt : chat.startedAt,
         amountOfMessagesFromVisitor: (chat.amountOfMessagesFromVisitor ?? 0) + 1,
         amountOfMessagesNotAnsweredByEmployee: (chat.amountOfMessagesNotAnsweredByEmployee ?? 0) + 1,
-      });
+        listOfMessages,
+      };
     } else if (message.employee?.id) {
-      Object.assign(updated, {
+      fields = {
+        lastMessageSentAt,
+        amountOfMessages,
+        duration,
         lastMessageSentFrom: EMessageAuthor.Employee,
         lastMessageFromEmployeeSentAt: message.sentAt,
         lastMessageFromVisitorAfterMessageFromEmployeeSentAt: 0,
         visitorWaitsForAnswerFrom: 0,
         amountOfMessagesFromEmployee: (chat.amountOfMessagesFromEmployee ?? 0) + 1,
         amountOfMessagesNotAnsweredByEmployee: 0,
-      });
+        listOfMessages,
+      };
+    } else {
+      fields = { lastMessageSentAt, amountOfMessages, duration, listOfMessages };
     }
-    // One copy of the list: a long conversation is copied on every message.
-    const listOfMessages = messages.slice(0, -1);
-    listOfMessages.push(...MessageMapper.updateMessageGrouping(messages.at(-1), message));
-    noteGrownList(messages, listOfMessages, message.id);
-    updated.listOfMessages = listOfMessages;
-    return updated;
+    return copyWith(chat, fields);
   }
 
   static addMessageToChat<S extends ChatStoreSlice>(state: S, widgetId: number, visitorId: string | number, message: Message): S {

@@ -6,6 +6,7 @@ import { Chat } from '../../models/chat.model';
 import { ContactForm, ExtendedMessageContent, FileData, Message, OfflineFormFields } from '../../models/message.model';
 import { IdMap } from '../../models/wire-record.model';
 import { TimeHelper } from '../time.helper';
+import { copyWith } from '@qvx/helpers/copy-with';
 import { setIdEntry } from '../id-map';
 import { buildChatMaps } from './chat-maps';
 import { ChatMaps } from './chat-maps.model';
@@ -40,7 +41,7 @@ export class MessageMapper {
 
   static mapChat(chat: WireChat, type: EChatType = EChatType.Widget): Chat {
     const messages = (chat['listOfMessages'] as Message[] | null | undefined) ?? [];
-    return { ...chat, type, listOfMessages: MessageMapper.mapMessages(messages) } as Chat;
+    return copyWith(chat, { type, listOfMessages: MessageMapper.mapMessages(messages) }) as Chat;
   }
 
   static mapChatsInQueue(chats: IdMap<IdMap<WireChat>> | null | undefined): IdMap<Chat> {
@@ -60,7 +61,7 @@ export class MessageMapper {
   /** Sets every message's grouping against the one before it, then drops the hidden types. */
   static groupMessages(messages: Message[]): Message[] {
     const hidden: number[] = [];
-    const grouped = messages.map((message) => ({ ...message, messageGrouping: { hideTime: false, hideAvatar: false } }));
+    const grouped = messages.map((message) => copyWith(message, { messageGrouping: { hideTime: false, hideAvatar: false } }));
     grouped.forEach((message, index) => {
       if (HIDDEN_MESSAGE_TYPES.includes(message.type)) {
         hidden.push(index);
@@ -79,10 +80,9 @@ export class MessageMapper {
   static updateMessageGrouping(last: Message | null | undefined, message: Message): Message[] {
     const sameAuthor = last ? MessageMapper.isSameAuthor(last, message) : !message.employee;
     const inSameMinute = !!last && TimeHelper.isTimestampsWithinMinute(last.sentAt, message.sentAt);
-    const next: Message = {
-      ...message,
+    const next = copyWith(message, {
       messageGrouping: { hideAvatar: false, hideTime: !message.employee && sameAuthor && inSameMinute },
-    };
+    });
     if (!last) {
       return [next];
     }
@@ -91,7 +91,7 @@ export class MessageMapper {
     if (held && typeof held.hideTime === 'boolean' && held.hideAvatar === sameAuthor) {
       return [last, next];
     }
-    const updated: Message = { ...last, messageGrouping: { hideTime: held?.hideTime ?? false, hideAvatar: sameAuthor } };
+    const updated = copyWith(last, { messageGrouping: { hideTime: held?.hideTime ?? false, hideAvatar: sameAuthor } });
     return [updated, next];
   }
 
