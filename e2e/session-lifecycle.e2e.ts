@@ -110,8 +110,8 @@ test('a server error at login reads as a connection failure and keeps what was t
 test('after a sign-out, page addresses and going back lead to the login page', async ({ page }, testInfo) => {
   await logInAndSeeQueue(page);
   await signOut(page);
-  // the sign-out removes the sealed token; addresses opened before that lands would restore the session
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('qvx-sealed:appSettings'))).toBeNull();
+  // the device forgot the session before the login page showed, so an address opened at once cannot restore it
+  expect(await page.evaluate(() => localStorage.getItem('qvx-sealed:appSettings'))).toBeNull();
   await page.goBack();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByTestId('login-email')).toBeVisible();

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AppSettings, DEFAULT_APP_SETTINGS } from '@core';
+import { AppSettings, DEFAULT_APP_SETTINGS, EEmployeeChatState, Employee } from '@core';
 import { KeyValueStore } from '../platform/key-value-store.port';
 import { MemoryKeyValueStore } from '../platform/key-value-store.fake';
 import { SecureStore } from '../platform/secure-store.port';
@@ -50,7 +50,8 @@ describe('AppSettingsStore', () => {
     expect(await settingsStore.read()).toMatchObject({ token: null, user: null, language: 'pl' });
   });
 
-  it('lets the write issued last stay: a token save still encrypting cannot land after a later logout save', async () => {
+  /** Holds the next secure write, as a slow encryption would, until the returned function is called. */
+  function holdNextTokenSave(): () => void {
     let release!: () => void;
     const encrypting = new Promise<void>((resolve) => (release = resolve));
     const setItem = secure.setItem.bind(secure);
@@ -58,12 +59,29 @@ describe('AppSettingsStore', () => {
       await encrypting;
       await setItem(key, value);
     });
+    return release;
+  }
+
+  it('lets the write issued last stay: a token save still encrypting cannot land after a later logout save', async () => {
+    const release = holdNextTokenSave();
     const login = settingsStore.write({ ...DEFAULT_APP_SETTINGS, token, language: 'de' });
     const logout = settingsStore.write({ ...DEFAULT_APP_SETTINGS, token: null, language: 'pl' });
     release();
     await Promise.all([login, logout]);
     expect(secure.entries.has('appSettings')).toBe(false);
     expect(await settingsStore.read()).toMatchObject({ token: null, language: 'pl' });
+  });
+
+  it('forgets the session behind a token save still encrypting, and keeps the rest of the record', async () => {
+    const release = holdNextTokenSave();
+    const user: Employee = { id: 101, name: 'Olena', chatState: EEmployeeChatState.Online, language: 'ua' };
+    const login = settingsStore.write({ ...DEFAULT_APP_SETTINGS, token, user, language: 'de', inactiveChats: { '7': true } });
+    const forget = settingsStore.forgetSession();
+    release();
+    await Promise.all([login, forget]);
+    expect(secure.entries.has('appSettings')).toBe(false);
+    expect(plain.entries.get('appSettings')).not.toContain('Olena');
+    expect(await settingsStore.read()).toEqual({ ...DEFAULT_APP_SETTINGS, token: null, user: null, language: 'de', inactiveChats: { '7': true } });
   });
 
   it('goes on with later writes after one fails', async () => {

@@ -34,7 +34,25 @@ export class AppSettingsStore {
    * encrypted can never land after a later logout's save.
    */
   write(settings: AppSettings): Promise<void> {
-    const run = this.lastWrite.then(() => this.writeNow(settings));
+    return this.enqueue(() => this.writeNow(settings));
+  }
+
+  /**
+   * A sign-out: the token and the operator leave the device now, the rest of the record stays as saved.
+   * Queued like a write, so a token save issued before it cannot land after it.
+   */
+  forgetSession(): Promise<void> {
+    return this.enqueue(async () => {
+      const record = readRecord(await this.storage.get<unknown>(EStorageKeys.AppSettings));
+      await Promise.all([
+        this.storage.setSecret(EStorageKeys.AppSettings, null),
+        record ? this.storage.set(EStorageKeys.AppSettings, { ...record, token: null, user: null }) : undefined,
+      ]);
+    });
+  }
+
+  private enqueue(step: () => Promise<void>): Promise<void> {
+    const run = this.lastWrite.then(step);
     // A failed write must not hold back the ones after it.
     this.lastWrite = run.catch(() => undefined);
     return run;

@@ -5,14 +5,19 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideEffects } from '@ngrx/effects';
 import { Action, ScannedActionsSubject, Store } from '@ngrx/store';
-import { EEmployeeChatState, EStorageKeys, EWsState, Employee, Logger } from '@core';
+import { DEFAULT_APP_SETTINGS, EEmployeeChatState, EStorageKeys, EWsState, Employee, Logger } from '@core';
 import { TranslateHelper } from '@qvx';
 import { AUTH_SERVER_URLS } from '@services/auth/auth-server-urls';
 import { AppLifecycle } from '@services/platform/app-lifecycle.port';
 import { FakeAppLifecycle } from '@services/platform/app-lifecycle.fake';
+import { KeyValueStore } from '@services/platform/key-value-store.port';
+import { MemoryKeyValueStore } from '@services/platform/key-value-store.fake';
 import { PageStorage } from '@services/platform/page-storage.port';
 import { MemoryPageStorage } from '@services/platform/page-storage.fake';
 import { PlatformInfo } from '@services/platform/platform-info';
+import { SecureStore } from '@services/platform/secure-store.port';
+import { MemorySecureStore } from '@services/platform/secure-store.fake';
+import { AppSettingsStore } from '@services/storage/app-settings.store';
 import { FakeWsSocketFactory } from '@services/ws/ws-socket.fake';
 import { WsSocketFactory } from '@services/ws/ws-socket.port';
 import { WsService } from '@services/ws/ws.service';
@@ -63,6 +68,8 @@ function setUp(options: { realSocket?: boolean; deviceLanguage?: string } = {}) 
       provideHttpClientTesting(),
       provideTestSession(),
       { provide: PageStorage, useClass: MemoryPageStorage },
+      { provide: KeyValueStore, useClass: MemoryKeyValueStore },
+      { provide: SecureStore, useClass: MemorySecureStore },
       { provide: AppLifecycle, useValue: lifecycle },
       ...(options.realSocket
         ? [
@@ -89,6 +96,7 @@ function setUp(options: { realSocket?: boolean; deviceLanguage?: string } = {}) 
     ws: TestBed.inject(WsService) as unknown as StubWsService & WsService,
     router: TestBed.inject(Router),
     storage: TestBed.inject(PageStorage) as MemoryPageStorage,
+    secure: TestBed.inject(SecureStore) as MemorySecureStore,
     state(): AppState {
       let state!: AppState;
       store.subscribe((s) => (state = s)).unsubscribe();
@@ -405,19 +413,21 @@ describe('AuthEffects: logout', () => {
     store.dispatch(AuthActions.setUserAndToken({ user: USER, token: TOKEN }));
     store.dispatch(WebSocketActions.updateConnectionState({ connection: EWsState.Connected }));
     store.dispatch(AuthActions.logout.requested());
+    await settle();
     expect(after(AuthActions.logout.requested.type)).toEqual([
       AuthActions.logout.requested(),
       AuthActions.setUserAndToken({ user: null, token: null }),
       AuthActions.setUserConnectionStatus({ payload: EEmployeeChatState.Offline }),
       AuthActions.disconnectWebsocketOnLogout(),
-      RouterActions.go({ url: 'login' }),
-      AuthActions.finalLogout(),
       WebSocketActions.savePushTokenOnServer.requested({ disable: true, reason: pushTokenReason(true) }),
       WebSocketActions.setChatState({ payload: EEmployeeChatState.Offline }),
       WebSocketActions.disconnect({ logout: false }),
       WebSocketActions.disconnect({ logout: true }),
       ModalsActions.closeAll(),
       AuthActions.logout.succeeded(),
+      // once the device has forgotten the session
+      RouterActions.go({ url: 'login' }),
+      AuthActions.finalLogout(),
     ]);
     expect(ws.setAutoReconnect).toHaveBeenLastCalledWith(false);
     expect(state().auth).toMatchObject({ user: null, token: null, loginLoadingStatus: { loading: false, loaded: false, error: null } });
@@ -431,7 +441,32 @@ describe('AuthEffects: logout', () => {
     await router.navigateByUrl('/login');
     await settle();
     store.dispatch(AuthActions.logout.requested());
+    await settle();
     expect(after(AuthActions.logout.requested.type).some((a) => a.type === RouterActions.go.type)).toBe(false);
+    http.expectOne(AUTH_SERVER_URLS.UA.logout).flush('');
+  });
+
+  it.each(['done', 'failed'] as const)('leads to the login page only once the device has forgotten the session (removal %s)', async (removal) => {
+    const { store, router, after, http, secure } = setUp();
+    await router.navigateByUrl('/settings');
+    await settle();
+    await TestBed.inject(AppSettingsStore).write({ ...DEFAULT_APP_SETTINGS, token: TOKEN, user: USER });
+    store.dispatch(AuthActions.setUserAndToken({ user: USER, token: TOKEN }));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(secure, 'removeItem').mockImplementationOnce(async (key) => {
+      await held;
+      if (removal === 'failed') throw new Error('keystore locked');
+      secure.entries.delete(key);
+    });
+    store.dispatch(AuthActions.logout.requested());
+    await settle();
+    const leaving = () => after(AuthActions.logout.requested.type).filter((a) => a.type === RouterActions.go.type || a.type === AuthActions.finalLogout.type);
+    expect(leaving()).toEqual([]);
+    release();
+    await settle();
+    expect(leaving()).toEqual([RouterActions.go({ url: 'login' }), AuthActions.finalLogout()]);
+    expect(secure.entries.has(EStorageKeys.AppSettings)).toBe(removal === 'failed');
     http.expectOne(AUTH_SERVER_URLS.UA.logout).flush('');
   });
 });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
-import { EMPTY, Observable, catchError, concatMap, filter, from, mergeMap, of, switchMap, tap, withLatestFrom } from 'rxjs';
+import { EMPTY, Observable, catchError, concat, concatMap, defer, filter, from, ignoreElements, mergeMap, of, switchMap, tap, withLatestFrom } from 'rxjs';
 import { DEFAULT_APP_CONFIG } from '@core/constants/app-defaults.constants';
 import { ERouterPages } from '@core/enums/app.enums';
 import { EEmployeeChatState } from '@core/enums/employee.enums';
@@ -11,6 +11,7 @@ import { TranslateHelper } from '@qvx/components/qvx-translate/translate.helper'
 import { AccountAnswer, REFUSED, toAuthToken } from '../../services/auth/account-data';
 import { AuthService } from '../../services/auth/auth.service';
 import { AppLifecycle } from '../../services/platform/app-lifecycle.port';
+import { AppSettingsStore } from '../../services/storage/app-settings.store';
 import { isChatHost } from '../../services/ws/chat-host';
 import { CommonActions } from '../common/common.actions';
 import { CommonSelectors } from '../common/common.selectors';
@@ -57,6 +58,7 @@ export class AuthEffects {
   private readonly authService = inject(AuthService);
   private readonly session = inject(SessionRegistry);
   private readonly lifecycle = inject(AppLifecycle);
+  private readonly appSettingsStore = inject(AppSettingsStore);
 
   /** Read once: the language check after a login must not wait for the device. */
   private deviceLanguage: string | null = null;
@@ -125,14 +127,25 @@ export class AuthEffects {
       ofType(AuthActions.logout.requested),
       withLatestFrom(this.store.select(RouterSelectors.url)),
       mergeMap(([, url]) => {
-        const actions: Action[] = [
-          AuthActions.setUserAndToken({ user: null, token: null }),
-          AuthActions.setUserConnectionStatus({ payload: EEmployeeChatState.Offline }),
-          AuthActions.disconnectWebsocketOnLogout(),
-        ];
-        if (url !== ERouterPages.Login) actions.push(RouterActions.go({ url: ERouterPages.Login }));
-        actions.push(AuthActions.finalLogout());
-        return from(actions);
+        const leave: Action[] = url !== ERouterPages.Login ? [RouterActions.go({ url: ERouterPages.Login })] : [];
+        leave.push(AuthActions.finalLogout());
+        return concat(
+          from([
+            AuthActions.setUserAndToken({ user: null, token: null }),
+            AuthActions.setUserConnectionStatus({ payload: EEmployeeChatState.Offline }),
+            AuthActions.disconnectWebsocketOnLogout(),
+          ]),
+          // the device forgets the session before the login page shows: an address opened or a restart
+          // right after it would otherwise restore the session from the token still stored
+          defer(() => this.appSettingsStore.forgetSession()).pipe(
+            ignoreElements(),
+            catchError((error: unknown) => {
+              log.warn('session not removed from the device', error);
+              return EMPTY;
+            }),
+          ),
+          from(leave),
+        );
       }),
     ),
   );

@@ -11,6 +11,10 @@ import { AppLifecycle } from '@services/platform/app-lifecycle.port';
 import { FakeAppLifecycle } from '@services/platform/app-lifecycle.fake';
 import { PageStorage } from '@services/platform/page-storage.port';
 import { MemoryPageStorage } from '@services/platform/page-storage.fake';
+import { KeyValueStore } from '@services/platform/key-value-store.port';
+import { MemoryKeyValueStore } from '@services/platform/key-value-store.fake';
+import { SecureStore } from '@services/platform/secure-store.port';
+import { MemorySecureStore } from '@services/platform/secure-store.fake';
 import { WsService } from '@services/ws/ws.service';
 import { probeSession, provideTestSession, TEST_SESSION } from '../../../testing/session-test-bed';
 import { ENotificationType } from '@core/enums/notification.enums';
@@ -41,6 +45,8 @@ function setUp(source: () => Promise<SessionModule>) {
       provideHttpClientTesting(),
       provideTestSession(source),
       { provide: PageStorage, useClass: MemoryPageStorage },
+      { provide: KeyValueStore, useClass: MemoryKeyValueStore },
+      { provide: SecureStore, useClass: MemorySecureStore },
       { provide: AppLifecycle, useClass: FakeAppLifecycle },
       { provide: WsService, useValue: { connect, setAutoReconnect: vi.fn() } },
     ],
