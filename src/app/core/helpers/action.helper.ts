@@ -1,4 +1,5 @@
-import { Store, createAction } from '@ngrx/store';
+import { Store } from '@ngrx/store';
+import { createAction } from '@qvx/helpers/store/create-action';
 import { MonoTypeOperatorFunction, filter, of, switchMap, take, timer, map } from 'rxjs';
 
 /** What `props<P>()` gives, as `createAction` takes it for a payload of P. */

@@ -1,4 +1,5 @@
-import { createAction, props } from '@ngrx/store';
+import { props } from '@ngrx/store';
+import { createAction } from '@qvx/helpers/store/create-action';
 // The API base in core dispatches from this file: it must not load the core barrel.
 import type { EEmployeeChatState } from '@core/enums/employee.enums';
 import type { Employee } from '@core/models/employee.model';

@@ -1,4 +1,5 @@
-import { createAction, props } from '@ngrx/store';
+import { props } from '@ngrx/store';
+import { createAction } from '@qvx/helpers/store/create-action';
 import { EMenuId, EModalIds, EStoreFeature } from '@core/enums/app.enums';
 import { createActionType } from '@qvx/helpers/store/action-type';
 

@@ -1,4 +1,5 @@
-import { createAction, props } from '@ngrx/store';
+import { props } from '@ngrx/store';
+import { createAction } from '@qvx/helpers/store/create-action';
 import { EMenuId, ERouterPages, EStoreFeature } from '@core/enums/app.enums';
 import { ENotificationShowType, ENotificationType } from '@core/enums/notification.enums';
 import { ActionHelper } from '@core/helpers/action.helper';

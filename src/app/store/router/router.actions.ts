@@ -1,5 +1,6 @@
 import { NavigationExtras } from '@angular/router';
-import { createAction, props } from '@ngrx/store';
+import { props } from '@ngrx/store';
+import { createAction } from '@qvx/helpers/store/create-action';
 import { ERouterPages, EStoreFeature } from '@core/enums/app.enums';
 import { createActionType } from '@qvx/helpers/store/action-type';
 

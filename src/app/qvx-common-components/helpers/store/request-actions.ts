@@ -1,4 +1,5 @@
-import { Action, ActionCreator, ActionCreatorProps, createAction, NotAllowedCheck, props } from '@ngrx/store';
+import { Action, ActionCreator, ActionCreatorProps, NotAllowedCheck, props } from '@ngrx/store';
+import { createAction } from './create-action';
 
 /** A creator of actions without payload. */
 export type PlainActionCreator<T extends string> = ActionCreator<T, () => Action<T>>;
