@@ -75,8 +75,7 @@ const ROWS: Row[] = [
   ['chatUpdated', { chat: { id: 4001, amountOfMessagesNotAnsweredByEmployee: 3, visitorWaitsForAnswerFrom: 77, status: 'success' } }, [
     { type: '[chat] Update Chat', payload: { ...OPEN, listOfMessages: expect.any(Array), amountOfMessagesNotAnsweredByEmployee: 3, visitorWaitsForAnswerFrom: 77 } }]],
   ['newMessage', { message: msg('n1'), recipientStatus: 'sent', widgetId: 1, visitorId: 'v-open' }, [
-    { type: '[chat] Add Message To Chat', message: expect.objectContaining({ id: 'n1', recipientStatus: 'sent' }), widgetId: 1, visitorId: 'v-open' },
-    { type: '[chat] Confirm Message Delivery', messageId: 'n1', widgetId: 1, visitorId: 'v-open' }]],
+    { type: '[chat] Add Message To Chat', message: expect.objectContaining({ id: 'n1', recipientStatus: 'sent' }), widgetId: 1, visitorId: 'v-open', confirmDelivery: true }]],
   ['messageUpdated', { chatId: 4001, messageId: 'm4001', text: { message: 'edited' } }, [
     { type: '[chat] Update Message In Chat', chatId: 4001, messageId: 'm4001', text: { message: 'edited' } }]],
   ...(([['messageDeliveredToWebSocket', 'sent'], ['messageDeliveredToVisitor', 'delivered'], ['messageReadByVisitor', 'read']] as const).map(

@@ -277,8 +277,8 @@ export class IncomingTasksHandler {
   newMessage(task: WsTask): void {
     const message = MessageMapper.mapMessage(copyWith(task['message'] as Message, { recipientStatus: task['recipientStatus'] }));
     const { widgetId, visitorId } = task;
-    this.store.dispatch(ChatActions.addMessageToChat({ message, widgetId, visitorId }));
-    this.store.dispatch(ChatActions.confirmMessageDelivery({ messageId: task['message'].id, widgetId, visitorId }));
+    // One action for both: the confirmation, an action of its own, cost a pass through every reducer per message.
+    this.store.dispatch(ChatActions.addMessageToChat({ message, widgetId, visitorId, confirmDelivery: true }));
   }
 
   messageUpdated(task: WsTask): void {

@@ -59,6 +59,21 @@ describe('MessageStatusEffects', () => {
     ]);
   });
 
+  it('confirms a message from the chat server with its own action, and no message the operator or an upload added', () => {
+    const t = setUp({ selected: 4001 });
+    t.dispatch(ChatActions.addMessageToChat({ widgetId: 1, visitorId: 'v4001', message: message('s1'), confirmDelivery: true }));
+    t.dispatch(ChatActions.addMessageToChat({ widgetId: 1, visitorId: 'v5001', message: message('s2'), confirmDelivery: true }));
+    // a chat the store does not hold is confirmed too, as a confirmation of its own was
+    t.dispatch(ChatActions.addMessageToChat({ widgetId: 1, visitorId: 'v-gone', message: message('s3'), confirmDelivery: true }));
+    t.dispatch(ChatActions.addMessageToChat({ widgetId: 1, visitorId: 'v4001', message: message('own3', { employee: ME }) }));
+    t.dispatch(ChatActions.addMessageToChat({ widgetId: 1, visitorId: 'v5001', message: message('file1') }));
+    expect(t.sent()).toEqual([
+      system('messageReadByEmployee', { id: 's1', messageId: 's1', visitorId: 'v4001', widgetId: 1 }),
+      system('messageDeliveredToEmployee', { messageId: 's2', id: 's2', visitorId: 'v5001', widgetId: 1 }),
+      system('messageDeliveredToEmployee', { messageId: 's3', id: 's3', visitorId: 'v-gone', widgetId: 1 }),
+    ]);
+  });
+
   it('confirms as read, in order, each visitor message of a selected chat not read yet', () => {
     const t = setUp();
     t.dispatch(ChatActions.selectChat({ chat: mine }));

@@ -64,7 +64,8 @@ export const ChatActions = {
   sendMessage: createRequestActionsWithProps(type('Send Message'), props<{ payload: Message }>(), undefined, props<{ error: string }>()),
   addMessageToChat: createAction(
     type('Add Message To Chat'),
-    props<{ widgetId: number; visitorId: number | string; message: Message }>(),
+    /** `confirmDelivery`: a message from the chat server, whose delivery or reading is reported back with it. */
+    props<{ widgetId: number; visitorId: number | string; message: Message; confirmDelivery?: boolean }>(),
   ),
   updateMessageInChat: createAction(
     type('Update Message In Chat'),

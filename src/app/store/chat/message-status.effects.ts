@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
-import { filter, mergeMap, tap, withLatestFrom } from 'rxjs';
+import { filter, map, mergeMap, tap, withLatestFrom } from 'rxjs';
 import { Chat, ERecipientStatus, Message } from '@core';
 import { WsService } from '@services/ws/ws.service';
 import { CommonActions } from '../common/common.actions';
@@ -11,6 +11,16 @@ import { ChatSelectors } from './chat.selectors';
 
 const isUnreadVisitorMessage = (message: Message) =>
   'recipientStatus' in message && message.recipientStatus !== ERecipientStatus.Read && !message.employee;
+
+type Confirmation = Pick<ReturnType<typeof ChatActions.confirmMessageDelivery>, 'messageId' | 'visitorId' | 'widgetId'>;
+
+/** A new message from the chat server carries its own confirmation; the operator's messages and file bubbles none. */
+function toConfirmation(
+  action: ReturnType<typeof ChatActions.confirmMessageDelivery> | ReturnType<typeof ChatActions.addMessageToChat>,
+): Confirmation | null {
+  if (!('message' in action)) return action;
+  return action.confirmDelivery && action.message ? { messageId: action.message.id, visitorId: action.visitorId, widgetId: action.widgetId } : null;
+}
 
 /** Delivery and read receipts for the visitor's messages, and the delivery states of the operator's own. */
 @Injectable()
@@ -27,7 +37,9 @@ export class MessageStatusEffects {
   confirmMessageDelivery$ = createEffect(
     () =>
       this.actions$.pipe(
-        ofType(ChatActions.confirmMessageDelivery),
+        ofType(ChatActions.confirmMessageDelivery, ChatActions.addMessageToChat),
+        map(toConfirmation),
+        filter((confirmation) => confirmation !== null),
         withLatestFrom(this.store.select(ChatSelectors.selectedChat)),
         tapContained(([{ messageId, visitorId, widgetId }, selected]) => {
           const open = !!selected && String(selected.visitorId) === String(visitorId) && Number(selected.widgetId) === Number(widgetId);
