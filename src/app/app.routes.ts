@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 import { ERouterPages } from '@core/enums/app.enums';
 import { ActiveWidgetsGuard } from './store/router/active-widgets.guard';
 import { SignedInGuard } from './store/router/signed-in.guard';
+import { LoginPageModule } from './shell/login/login-page.module';
 
 /** Set by the build: true in the development and stand-in builds, false in the production build. */
 declare const QVX_DEV_PAGES: boolean | undefined;
@@ -11,10 +12,13 @@ const signedIn = { canActivate: [SignedInGuard] };
 // Pages that also need the operator to be active on at least one site.
 const needsSites = { canActivate: [SignedInGuard, ActiveWidgetsGuard] };
 
-/** Every page loads on demand; the bottom tabs live in the root layout, not here. */
+/**
+ * The login page comes with the start-up chunks, so that it draws without a second wave of fetches;
+ * every other page loads on demand. The bottom tabs live in the root layout, not here.
+ */
 export const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: ERouterPages.Login },
-  { path: ERouterPages.Login, loadChildren: () => import('./shell/login/login-page.module').then((m) => m.LoginPageModule) },
+  { path: ERouterPages.Login, loadChildren: () => LoginPageModule },
   { path: ERouterPages.Queue, ...needsSites, loadChildren: () => import('./pages/lists/queue/queue-page.module').then((m) => m.QueuePageModule) },
   { path: ERouterPages.MyChats, ...needsSites, loadChildren: () => import('./pages/lists/my-chats/my-chats-page.module').then((m) => m.MyChatsPageModule) },
   { path: ERouterPages.OnSite, ...needsSites, loadChildren: () => import('./pages/lists/on-site/on-site-page.module').then((m) => m.OnSiteModule) },

@@ -8,7 +8,7 @@ import { ToastHelper } from '@core/helpers/toast/toast.helper';
 import { TranslateHelper } from '@qvx';
 import { PageStorage } from '@services/platform/page-storage.port';
 import { MemoryPageStorage } from '@services/platform/page-storage.fake';
-import { AuthActions, provideAppStore } from '@store';
+import { AuthActions, CommonActions, provideAppStore } from '@store';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import en from '../../../assets/i18n/en.json';
 import { LoginFormComponent } from './login-form.component';
@@ -270,6 +270,28 @@ describe('LoginComponent', () => {
     store.dispatch(AuthActions.login.requested({ payload: { user: 'a@b.c', password: 'x' } }));
     store.dispatch(AuthActions.login.failed({ error: 'no account data' }));
     expect(toasts.shown).toEqual([]);
+  });
+
+  it('shows the page once a language is in force, and draws it once through the end of the start-up', async () => {
+    TranslateHelper.setLanguage('');
+    const { fixture, store } = container();
+    const page = () => fixture.nativeElement.querySelector('opx-login-page');
+    try {
+      await fixture.whenStable();
+      expect(page()).toBeNull();
+      const warned = vi.spyOn(console, 'warn');
+      TranslateHelper.setLanguage('en');
+      await fixture.whenStable();
+      const drawn = page();
+      expect(drawn?.textContent).toContain('Forgot your password?');
+      store.dispatch(CommonActions.setLanguage.succeeded({ lang: 'en' }));
+      store.dispatch(CommonActions.appInit.succeeded());
+      await fixture.whenStable();
+      expect(page()).toBe(drawn);
+      expect(warned).not.toHaveBeenCalled();
+    } finally {
+      TranslateHelper.setLanguage('en');
+    }
   });
 
   it('never keeps the password in the state', () => {

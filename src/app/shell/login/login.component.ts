@@ -7,7 +7,6 @@ import { ToastHelper } from '@core/helpers/toast/toast.helper';
 import { TranslateHelper } from '@qvx/components/qvx-translate/translate.helper';
 import { AuthActions } from '@store/auth/auth.actions';
 import { AuthSelectors, LoginFailure } from '@store/auth/auth.selectors';
-import { CommonSelectors } from '@store/common/common.selectors';
 import { LoginPayload } from '@services/auth/account-data';
 import { AuthServerStore } from '@services/auth/auth-server.store';
 import { AuthServerRegion } from '@services/auth/auth-server-urls';
@@ -19,8 +18,8 @@ import { ELoginPageMode } from './login-page-mode.enum';
   selector: 'opx-login',
   imports: [LoginPageComponent],
   template: `
-    <!-- Labels are plain text bound once: the view starts afresh when the language arrives or changes. -->
-    @for (key of [viewKey()]; track key) {
+    <!-- Shown once an interface language is in force, and drawn afresh when it changes. -->
+    @for (key of language(); track key) {
       <opx-login-page
         [mode]="mode()"
         [server]="server()"
@@ -43,9 +42,12 @@ export class LoginComponent implements ViewWillEnter {
   readonly server = signal<AuthServerRegion>(this.servers.region());
   readonly loginLoadingStatus = this.store.selectSignal(AuthSelectors.loginLoadingStatus);
 
-  private readonly initialized = this.store.selectSignal(CommonSelectors.initialized);
-  private readonly language = this.store.selectSignal(CommonSelectors.language);
-  protected readonly viewKey = computed(() => `${this.initialized()}:${this.language()}`);
+  /** The helper's language, set before the date locale and the store follow: labels need no more. */
+  protected readonly language = computed(() => {
+    TranslateHelper.revision();
+    const language = TranslateHelper.getCurrentLanguage();
+    return language ? [language] : [];
+  });
 
   /** Counts the times the typed password goes: the credentials were turned down, or the login went through. */
   readonly passwordClears = signal(0);
