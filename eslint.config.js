@@ -3,6 +3,9 @@ import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 
+// Any use of the framework's HTTP client puts its whole module into the start-up bundle.
+const HTTP_CLIENT_RULE = { name: '@angular/common/http', message: 'Requests go through Http (@shared/http/http.port).' };
+
 export default tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'src/app/shared/generated/**'] },
   {
@@ -28,7 +31,10 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/*.fake', '**/fake-*.port', '**/platform.fake-providers', '**/testing/**'], message: 'Test fakes are for tests only.' }] },
+        {
+          paths: [HTTP_CLIENT_RULE],
+          patterns: [{ group: ['**/*.fake', '**/fake-*.port', '**/platform.fake-providers', '**/testing/**'], message: 'Test fakes are for tests only.' }],
+        },
       ],
     },
   },
@@ -49,7 +55,10 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: ['@core', '@qvx', '@store', '@emoji'].map((name) => ({ name, message: 'Start-up code imports the file itself, not the layer barrel.' })),
+          paths: [
+            ...['@core', '@qvx', '@store', '@emoji'].map((name) => ({ name, message: 'Start-up code imports the file itself, not the layer barrel.' })),
+            HTTP_CLIENT_RULE,
+          ],
           patterns: [{ group: ['**/*.fake', '**/fake-*.port', '**/platform.fake-providers', '**/testing/**'], message: 'Test fakes are for tests only.' }],
         },
       ],

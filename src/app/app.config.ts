@@ -1,5 +1,4 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideRouter, withComponentInputBinding, withRouterConfig } from '@angular/router';
 import { provideEffects } from '@ngrx/effects';
 import { provideIonic } from '@shared/ionic/provide-ionic';
@@ -15,7 +14,6 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     // modal props reach signal inputs through setInput
     provideIonic({ mode: 'md', useSetInputAPI: true }),
-    provideHttpClient(withFetch()),
     // history entries carry the router's page ids, so a step undone over an open dialog goes back exactly
     provideRouter(routes, withComponentInputBinding(), withRouterConfig({ canceledNavigationResolution: 'computed' })),
     provideBackClosesTopLayer(),

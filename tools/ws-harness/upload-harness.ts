@@ -1,6 +1,5 @@
 // The app's WebSocket service, store and file-upload effects in Node, for the upload test against the stand-in.
 import '@angular/compiler';
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { EnvironmentInjector, ErrorHandler, Injector, NgZone, ɵChangeDetectionScheduler as ChangeDetectionScheduler, ɵNoopNgZone as NoopNgZone, createEnvironmentInjector, ɵINJECTOR_SCOPE as INJECTOR_SCOPE } from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
 import { ActionsSubject, Store, provideStore } from '@ngrx/store';
@@ -24,7 +23,6 @@ export function createUploadHarness(sockets: WsSocketFactory, fileUploadApi: str
       { provide: ChangeDetectionScheduler, useValue: { notify: () => undefined, runningTick: false } },
       { provide: ErrorHandler, useValue: { handleError: (error: unknown) => console.error('[upload-harness]', error) } },
       provideStore(ROOT_REDUCERS, { runtimeChecks: STORE_RUNTIME_CHECKS }),
-      provideHttpClient(withFetch()),
       provideEffects(FileUploadEffects, SessionReadyEffects),
       { provide: WsSocketFactory, useValue: sockets },
       { provide: PlatformInfo, useValue: { name: 'web', isNative: false } },

@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideFakeHttp } from '@shared/http/http.fake';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -39,8 +38,7 @@ function start(effects: Type<unknown>[]) {
       provideEffects(...effects),
       provideFakePlatformPorts(),
       provideTestSession(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      provideFakeHttp(),
       { provide: PlatformInfo, useValue: { name: 'web', isNative: false } },
       { provide: NavController, useValue: { back: () => undefined, navigateRoot: () => undefined } },
       { provide: ModalOverlays, useValue: {} },

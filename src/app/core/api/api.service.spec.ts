@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { FakeHttp, provideFakeHttp } from '@shared/http/http.fake';
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { environment } from '@env/environment';
@@ -10,9 +9,9 @@ import { ApiError, ApiService, EApiEndpoints } from '@core';
 function setUp() {
   const dispatch = vi.fn();
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: Store, useValue: { dispatch } }],
+    providers: [provideFakeHttp(), { provide: Store, useValue: { dispatch } }],
   });
-  return { api: TestBed.inject(ApiService), http: TestBed.inject(HttpTestingController), dispatch };
+  return { api: TestBed.inject(ApiService), http: TestBed.inject(FakeHttp), dispatch };
 }
 
 const domain = environment.apiDomain;

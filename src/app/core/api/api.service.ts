@@ -1,7 +1,7 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { environment } from '@env/environment';
+import { Http, HttpError } from '@shared/http/http.port';
 import { AuthActions } from '@store/auth/auth.actions';
 import { catchError, MonoTypeOperatorFunction, Observable, take, throwError } from 'rxjs';
 import { ToastHelper } from '../helpers/toast/toast.helper';
@@ -32,7 +32,7 @@ const PLACEHOLDER = /:([^/?&]+)/g;
 /** The base of the app's HTTP clients: endpoint addresses, cookies on every request, lost sessions reported. */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
-  protected readonly http = inject(HttpClient);
+  protected readonly http = inject(Http);
   protected readonly store = inject(Store);
   protected readonly domain = environment.apiDomain;
 
@@ -49,7 +49,7 @@ export class ApiService {
 
   request<T>(method: HttpMethod, endpoint: ApiEndpoint, options: ApiRequestOptions = {}): Observable<T> {
     return this.http
-      .request<T>(method, this.getEndpoint(endpoint), { ...options, withCredentials: true, observe: 'body', responseType: 'json' })
+      .request<T>({ ...options, method: method.toUpperCase() as Uppercase<HttpMethod>, url: this.getEndpoint(endpoint), withCredentials: true })
       .pipe(this.mapApiResponse<T>(pathOf(endpoint)));
   }
 
@@ -80,7 +80,7 @@ export class ApiService {
       source.pipe(
         take(1),
         catchError((error: unknown) => {
-          const httpStatus = error instanceof HttpErrorResponse ? error.status : 0;
+          const httpStatus = error instanceof HttpError ? error.status : 0;
           if (path !== EApiEndpoints.Auth && UNAUTHORISED_STATUSES.includes(httpStatus)) {
             this.store.dispatch(AuthActions.notAuthorized());
           }
@@ -109,7 +109,7 @@ function pathOf(endpoint: ApiEndpoint): string {
 }
 
 function toApiError(error: unknown, httpStatus: number): ApiError {
-  if (error instanceof HttpErrorResponse) {
+  if (error instanceof HttpError) {
     return { httpStatus, error: error.error ?? error.message ?? error.statusText };
   }
   return { httpStatus, error: error instanceof Error ? error.message : error };

@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { FakeHttp, PendingRequest, provideFakeHttp } from '@shared/http/http.fake';
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { environment } from '@env/environment';
@@ -9,12 +8,12 @@ import { FakeToastPort } from '@core/helpers/toast/fake-toast.port';
 
 function setUp() {
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: Store, useValue: { dispatch: vi.fn() } }],
+    providers: [provideFakeHttp(), { provide: Store, useValue: { dispatch: vi.fn() } }],
   });
   const toasts = new FakeToastPort();
   ToastHelper.resetForTests();
   ToastHelper.initService(toasts);
-  return { service: TestBed.inject(TranslateMessageService), http: TestBed.inject(HttpTestingController), toasts };
+  return { service: TestBed.inject(TranslateMessageService), http: TestBed.inject(FakeHttp), toasts };
 }
 
 const isTranslateCall = (url: string) => url.startsWith(`${environment.googleTranslateApi}?`);
@@ -44,8 +43,8 @@ describe('TranslateMessageService', () => {
   });
 
   it.each([
-    ['an HTTP failure', (req: TestRequest) => req.flush('down', { status: 503, statusText: 'Down' })],
-    ['an answer without sentences', (req: TestRequest) => req.flush({ src: 'uk' })],
+    ['an HTTP failure', (req: PendingRequest) => req.flush('down', { status: 503, statusText: 'Down' })],
+    ['an answer without sentences', (req: PendingRequest) => req.flush({ src: 'uk' })],
   ])('gives null and the error toast on %s', async (_name, answer) => {
     const { service, http, toasts } = setUp();
     const result = firstValueFrom(service.translate('hi', 'auto', 'uk'));

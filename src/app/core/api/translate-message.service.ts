@@ -1,4 +1,3 @@
-import { HttpHeaders } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { environment } from '@env/environment';
 import { TranslateHelper } from '@qvx';
@@ -37,7 +36,7 @@ export class TranslateMessageService extends ApiService {
     // A third-party service: no cookies go there.
     return this.http
       .get<TranslationAnswer>(`${environment.googleTranslateApi}?${this.formatQueryParams(query)}`, {
-        headers: new HttpHeaders({ accept: ACCEPT }),
+        headers: { accept: ACCEPT },
         withCredentials: false,
       })
       .pipe(

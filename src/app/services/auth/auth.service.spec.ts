@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { FakeHttp, PendingRequest, provideFakeHttp } from '@shared/http/http.fake';
 import { TestBed } from '@angular/core/testing';
 import { provideStore } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
@@ -24,11 +23,11 @@ const ACCOUNT = {
 
 function setUp(region?: string) {
   TestBed.configureTestingModule({
-    providers: [provideStore(), provideHttpClient(), provideHttpClientTesting(), { provide: PageStorage, useClass: MemoryPageStorage }],
+    providers: [provideStore(), provideFakeHttp(), { provide: PageStorage, useClass: MemoryPageStorage }],
   });
   const storage = TestBed.inject(PageStorage) as MemoryPageStorage;
   if (region !== undefined) storage.entries.set(EStorageKeys.AuthServer, region);
-  return { service: TestBed.inject(AuthService), http: TestBed.inject(HttpTestingController), storage };
+  return { service: TestBed.inject(AuthService), http: TestBed.inject(FakeHttp), storage };
 }
 
 describe('account server addresses', () => {
@@ -53,7 +52,7 @@ describe('account server addresses', () => {
 });
 
 describe('AuthService', () => {
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  afterEach(() => TestBed.inject(FakeHttp).verify());
 
   it('posts exactly the three form fields, in order, with cookies, to the UA server when nothing is stored', async () => {
     const { service, http } = setUp();
@@ -90,14 +89,14 @@ describe('AuthService', () => {
   });
 
   it.each([
-    ['HTTP 401', (r: TestRequest) => r.flush('{"error":"no"}', { status: 401, statusText: 'Unauthorized' }), REFUSED],
-    ['HTTP 403', (r: TestRequest) => r.flush('', { status: 403, statusText: 'Forbidden' }), REFUSED],
-    ['HTTP 500', (r: TestRequest) => r.flush('oops', { status: 500, statusText: 'Server Error' }), null],
-    ['HTTP 400', (r: TestRequest) => r.flush('', { status: 400, statusText: 'Bad Request' }), null],
-    ['a network failure', (r: TestRequest) => r.error(new ProgressEvent('error')), null],
-    ['an answer that is not JSON', (r: TestRequest) => r.flush('<html>login</html>'), null],
-    ['a JSON answer that is not an object', (r: TestRequest) => r.flush('["a"]'), null],
-    ['a JSON null', (r: TestRequest) => r.flush('null'), null],
+    ['HTTP 401', (r: PendingRequest) => r.flush('{"error":"no"}', { status: 401, statusText: 'Unauthorized' }), REFUSED],
+    ['HTTP 403', (r: PendingRequest) => r.flush('', { status: 403, statusText: 'Forbidden' }), REFUSED],
+    ['HTTP 500', (r: PendingRequest) => r.flush('oops', { status: 500, statusText: 'Server Error' }), null],
+    ['HTTP 400', (r: PendingRequest) => r.flush('', { status: 400, statusText: 'Bad Request' }), null],
+    ['a network failure', (r: PendingRequest) => r.error(new ProgressEvent('error')), null],
+    ['an answer that is not JSON', (r: PendingRequest) => r.flush('<html>login</html>'), null],
+    ['a JSON answer that is not an object', (r: PendingRequest) => r.flush('["a"]'), null],
+    ['a JSON null', (r: PendingRequest) => r.flush('null'), null],
   ])('gives for %s: %s', async (_name, answer, expected) => {
     const { service, http } = setUp();
     const result = firstValueFrom(service.login({ user: 'a@b.c', password: 'x' }));

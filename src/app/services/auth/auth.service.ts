@@ -1,8 +1,7 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, of } from 'rxjs';
-import { ApiService } from '@core/api/api.service';
 import { Logger } from '@core/logger/logger';
+import { Http, HttpError } from '@shared/http/http.port';
 import { AccountAnswer, LoginPayload, REFUSED, parseAccountData } from './account-data';
 import { AuthServerStore } from './auth-server.store';
 
@@ -20,10 +19,11 @@ const REFUSAL_STATUSES: readonly number[] = [401, 403];
 
 /**
  * The account server of the chosen region: login, account data of the cookie session, logout.
- * Of the API base only the HTTP client is used: the account servers have addresses of their own.
+ * The account servers have addresses of their own, so the API base is not used.
  */
 @Injectable({ providedIn: 'root' })
-export class AuthService extends ApiService {
+export class AuthService {
+  private readonly http = inject(Http);
   private readonly servers = inject(AuthServerStore);
 
   /** The account data; `REFUSED` when the server turns the credentials down; null when the request fails otherwise. */
@@ -32,17 +32,17 @@ export class AuthService extends ApiService {
     form.append(LOGIN_FORM_FIELDS.email, payload.user);
     form.append(LOGIN_FORM_FIELDS.password, payload.password);
     form.append(LOGIN_FORM_FIELDS.submit, '');
-    return this.accountData(this.http.post(this.servers.urls().login, form, { responseType: 'text', withCredentials: true }), 'login');
+    return this.accountData(this.http.post<string>(this.servers.urls().login, form, { responseType: 'text', withCredentials: true }), 'login');
   }
 
   /** The account server knows the operator by its cookie session. */
   getAccountData(): Observable<AccountAnswer> {
-    return this.accountData(this.http.get(this.servers.urls().login, { responseType: 'text', withCredentials: true }), 'account data');
+    return this.accountData(this.http.get<string>(this.servers.urls().login, { responseType: 'text', withCredentials: true }), 'account data');
   }
 
   /** Ends the cookie session; the answer does not matter. */
   logout(): Observable<null> {
-    return this.http.get(this.servers.urls().logout, { responseType: 'text', withCredentials: true }).pipe(
+    return this.http.get<string>(this.servers.urls().logout, { responseType: 'text', withCredentials: true }).pipe(
       map(() => null),
       catchError((error: unknown) => {
         log.warn('logout request failed', describe(error));
@@ -61,7 +61,7 @@ export class AuthService extends ApiService {
       // Only the status is logged: the answer of a login may carry the session mask.
       catchError((error: unknown) => {
         log.warn(`${what} request failed`, describe(error));
-        const refused = error instanceof HttpErrorResponse && REFUSAL_STATUSES.includes(error.status);
+        const refused = error instanceof HttpError && REFUSAL_STATUSES.includes(error.status);
         return of<AccountAnswer>(refused ? REFUSED : null);
       }),
     );
@@ -69,5 +69,5 @@ export class AuthService extends ApiService {
 }
 
 function describe(error: unknown): string {
-  return error instanceof HttpErrorResponse ? `HTTP ${error.status}` : error instanceof Error ? error.name : 'unknown error';
+  return error instanceof HttpError ? `HTTP ${error.status}` : error instanceof Error ? error.name : 'unknown error';
 }

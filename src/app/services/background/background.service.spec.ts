@@ -1,7 +1,6 @@
 import { provideSessionFeatures } from '@store/session/session.providers';
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideFakeHttp } from '@shared/http/http.fake';
 import { provideRouter } from '@angular/router';
 import { Actions, provideEffects } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
@@ -26,8 +25,7 @@ function setUp(isNative = true) {
       provideRouter([]),
       provideAppStore(), provideSessionFeatures(),
       provideEffects(AppEffects),
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      provideFakeHttp(),
       provideFakePlatformPorts(),
       { provide: ToastPort, useClass: FakeToastPort },
       { provide: AlertPort, useClass: FakeAlertPort },

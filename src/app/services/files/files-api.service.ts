@@ -1,8 +1,8 @@
-import { HttpClient, HttpResponse } from '@angular/common/http';
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { ChatHelper, Employee, EUploadStatus, Logger } from '@core';
 import { environment } from '@env/environment';
+import { Http, HttpAnswer } from '@shared/http/http.port';
 import { ELoadingStatus } from '@qvx';
 import { AuthSelectors, ChatActions } from '@store';
 import { describeQueueItem, FileUploadQueueItem } from './file-upload-queue-item';
@@ -17,7 +17,7 @@ interface UploadAnswer {
  */
 @Injectable({ providedIn: 'root' })
 export class FilesApiService {
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(Http);
   private readonly store = inject(Store);
   private readonly logger = Logger.create('FilesApiService');
 
@@ -84,7 +84,7 @@ export class FilesApiService {
     form.append('employeeId', String(operator.id));
     form.append('accessKey', accessKey);
     form.append('file', item.file, item.file.name);
-    this.http.post(environment.fileUploadApi, form, { observe: 'response', responseType: 'text' }).subscribe({
+    this.http.send<string>({ method: 'POST', url: environment.fileUploadApi, body: form, responseType: 'text' }).subscribe({
       next: (response) => (this.isSuccess(response) ? this.fileUploadSucceeded(item) : this.fileUploadFailed(item)),
       error: () => this.fileUploadFailed(item),
     });
@@ -100,7 +100,7 @@ export class FilesApiService {
     this.logger.error('FILE UPLOAD FAILED', describeQueueItem(item));
   }
 
-  private isSuccess(response: HttpResponse<string>): boolean {
+  private isSuccess(response: HttpAnswer<string>): boolean {
     if (response.status !== 200) return false;
     try {
       return (JSON.parse(response.body ?? '') as UploadAnswer | null)?.status === EUploadStatus.Success;

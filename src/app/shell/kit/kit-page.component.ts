@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { Http } from '@shared/http/http.port';
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, Validators } from '@angular/forms';
@@ -51,7 +51,7 @@ export class KitPageComponent implements OnInit {
     file: new FormControl<File | null>(null),
   };
 
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(Http);
 
   ngOnInit(): void {
     if (!TranslateHelper.HTTP_CLIENT) TranslateHelper.initService(this.http, environment.releaseVersion);

@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { FakeHttp, PendingRequest, provideFakeHttp } from '@shared/http/http.fake';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -64,8 +63,7 @@ function setUp(options: { realSocket?: boolean; deviceLanguage?: string } = {}) 
       provideRouter([{ path: '**', component: BlankComponent }]),
       provideAppStore(),
       provideEffects(AuthEffects),
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      provideFakeHttp(),
       provideTestSession(),
       { provide: PageStorage, useClass: MemoryPageStorage },
       { provide: KeyValueStore, useClass: MemoryKeyValueStore },
@@ -92,7 +90,7 @@ function setUp(options: { realSocket?: boolean; deviceLanguage?: string } = {}) 
       const start = handled.findIndex((a) => a.type === type);
       return start < 0 ? [] : handled.slice(start);
     },
-    http: TestBed.inject(HttpTestingController),
+    http: TestBed.inject(FakeHttp),
     ws: TestBed.inject(WsService) as unknown as StubWsService & WsService,
     router: TestBed.inject(Router),
     storage: TestBed.inject(PageStorage) as MemoryPageStorage,
@@ -142,12 +140,12 @@ describe('AuthEffects: login and account data', () => {
   });
 
   it.each([
-    ['the server refuses', (r: TestRequest) => r.flush('{"error":"Incorrect"}', { status: 401, statusText: 'Unauthorized' }), LOGIN_REFUSED, 'credentials', false],
-    ['the server fails', (r: TestRequest) => r.flush('', { status: 500, statusText: 'Server Error' }), NO_ACCOUNT_DATA, 'connection', false],
-    ['the server cannot be reached', (r: TestRequest) => r.error(new ProgressEvent('error')), NO_ACCOUNT_DATA, 'connection', false],
-    ['the answer is not JSON', (r: TestRequest) => r.flush('<html></html>'), NO_ACCOUNT_DATA, 'connection', false],
-    ['the answer has no chat host', (r: TestRequest) => r.flush(JSON.stringify({ ...ACCOUNT, chatHost: undefined })), NO_ACCOUNT_DATA, 'connection', true],
-    ['the chat host is not a host', (r: TestRequest) => r.flush(JSON.stringify({ ...ACCOUNT, chatHost: 'evil.test/x?y' })), NO_ACCOUNT_DATA, 'connection', true],
+    ['the server refuses', (r: PendingRequest) => r.flush('{"error":"Incorrect"}', { status: 401, statusText: 'Unauthorized' }), LOGIN_REFUSED, 'credentials', false],
+    ['the server fails', (r: PendingRequest) => r.flush('', { status: 500, statusText: 'Server Error' }), NO_ACCOUNT_DATA, 'connection', false],
+    ['the server cannot be reached', (r: PendingRequest) => r.error(new ProgressEvent('error')), NO_ACCOUNT_DATA, 'connection', false],
+    ['the answer is not JSON', (r: PendingRequest) => r.flush('<html></html>'), NO_ACCOUNT_DATA, 'connection', false],
+    ['the answer has no chat host', (r: PendingRequest) => r.flush(JSON.stringify({ ...ACCOUNT, chatHost: undefined })), NO_ACCOUNT_DATA, 'connection', true],
+    ['the chat host is not a host', (r: PendingRequest) => r.flush(JSON.stringify({ ...ACCOUNT, chatHost: 'evil.test/x?y' })), NO_ACCOUNT_DATA, 'connection', true],
   ])('fails once, without a connection attempt, when %s', (_name, answer, error, failure, endsSession) => {
     const { store, http, ws, state, handled } = setUp();
     store.dispatch(AuthActions.login.requested({ payload: LOGIN }));

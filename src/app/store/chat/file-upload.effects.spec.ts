@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { FakeHttp, PendingRequest, provideFakeHttp } from '@shared/http/http.fake';
 import { TestBed } from '@angular/core/testing';
 import { Logger } from '@core';
 import { environment } from '@env/environment';
@@ -16,17 +15,17 @@ const open = chat(4001, { employeeId: 101 });
 const KEY_REQUEST = { task: 'employeeSendsSystemAction', action: 'getAccessKeyForFileUpload' };
 
 let logs: string[];
-let http: HttpTestingController;
+let http: FakeHttp;
 
 function setUp(selected: number | null = 4001) {
   const t = configureEffectsTestBed(
     [FileUploadEffects],
     { auth: { user: ME }, chat: withChats([open], { myChatsIds: [4001], selectedChat: selected }), websocket: { ready: true } },
-    [provideHttpClient(), provideHttpClientTesting()],
+    [provideFakeHttp()],
   );
   logs = [];
   Logger.useSink({ write: (level, tag, args) => logs.push(`${level} [${tag}] ${JSON.stringify(args)}`) });
-  http = TestBed.inject(HttpTestingController);
+  http = TestBed.inject(FakeHttp);
   const socket = t.connect();
   t.fresh();
   return { t, socket };
@@ -42,11 +41,11 @@ function reconnect(t: EffectsTestBed): void {
   t.dispatch(WebSocketActions.setSocketReadyStatus({ ready: true }));
 }
 
-function uploads(): TestRequest[] {
+function uploads(): PendingRequest[] {
   return http.match(environment.fileUploadApi);
 }
 
-function fields(request: TestRequest): [string, string][] {
+function fields(request: PendingRequest): [string, string][] {
   const form = request.request.body as FormData;
   return [...form.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : `file ${value.name}`]);
 }

@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { FakeHttp, provideFakeHttp } from '@shared/http/http.fake';
 import { TestBed } from '@angular/core/testing';
 import { ERecipientStatus } from '@core';
 import { environment } from '@env/environment';
@@ -27,7 +26,7 @@ function setUp() {
       chat: withChats([mine, other], { myChatsIds: [4001, 4002], selectedChat: 4001 }),
       websocket: { ready: true },
     },
-    [provideHttpClient(), provideHttpClientTesting()],
+    [provideFakeHttp()],
   );
   useTranslations('en', { messages: { 'not-sent': 'The message was not sent' } });
   const socket = t.connect();
@@ -111,7 +110,7 @@ describe('OutboxEffects: messages sent while the session is not authorised', () 
     t.dispatch(ChatActions.sendFiles.requested({ files: [new File(['x'], 'a.txt')] }));
     t.dispatch(ChatActions.getFileUploadToken.succeeded({ token: 'key-1' }));
     t.factory.last.serverClose(1006);
-    TestBed.inject(HttpTestingController).expectOne(environment.fileUploadApi).flush('{"status":"success"}');
+    TestBed.inject(FakeHttp).expectOne(environment.fileUploadApi).flush('{"status":"success"}');
     const file = bubbles(t).at(-1)!;
 
     reconnect(t);

@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { FakeHttp, provideFakeHttp } from '@shared/http/http.fake';
 import { TestBed } from '@angular/core/testing';
 import { useTranslations } from '../../../testing/translations.fixture';
 import { KeyValueStore } from '@services/platform/key-value-store.port';
@@ -15,14 +14,14 @@ const request = (chatId: number, messageId: number, text: string, code = 'en') =
   ChatActions.translateMessage.requested({ chatId, messageId, text, code });
 
 function setUp(stored: string | null = null) {
-  const t = configureEffectsTestBed([TranslateMessageEffects], {}, [provideHttpClient(), provideHttpClientTesting()]);
+  const t = configureEffectsTestBed([TranslateMessageEffects], {}, [provideFakeHttp()]);
   useTranslations('en', { errors: { 'translator-error': 'The translator is not available' } });
   const device = TestBed.inject(KeyValueStore) as MemoryKeyValueStore;
   if (stored) device.entries.set('translatedMessages', stored);
-  return { t, http: TestBed.inject(HttpTestingController), device, storage: TestBed.inject(StorageService) };
+  return { t, http: TestBed.inject(FakeHttp), device, storage: TestBed.inject(StorageService) };
 }
 
-const translationCall = (http: HttpTestingController) => http.expectOne((r) => r.url.includes('/translate_a/single'));
+const translationCall = (http: FakeHttp) => http.expectOne((r) => r.url.includes('/translate_a/single'));
 
 async function flushWrites(t: EffectsTestBed) {
   await vi.advanceTimersByTimeAsync(0);

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { FakeHttp, provideFakeHttp } from '@shared/http/http.fake';
 import { provideRouter } from '@angular/router';
 import { Actions, provideEffects } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
@@ -41,8 +40,7 @@ async function setUp({ deviceLanguage = 'uk-UA', stored = null, held = ['ua', 'd
       provideRouter([]),
       provideAppStore(),
       provideEffects(AppEffects),
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      provideFakeHttp(),
       provideFakePlatformPorts(),
       provideTestSession(session),
       { provide: ToastPort, useClass: FakeToastPort },
@@ -50,6 +48,8 @@ async function setUp({ deviceLanguage = 'uk-UA', stored = null, held = ['ua', 'd
     ],
   });
   (TestBed.inject(AppLifecycle) as FakeAppLifecycle).language = deviceLanguage;
+  // as the start-up sets it, so a test that skips the start-up does not load through an earlier test's client
+  TranslateHelper.HTTP_CLIENT = TestBed.inject(FakeHttp);
   const settingsStore = TestBed.inject(AppSettingsStore);
   if (stored) await settingsStore.write({ ...DEFAULT_APP_SETTINGS, ...stored } as AppSettings);
   const writes: AppSettings[] = [];
@@ -62,7 +62,7 @@ async function setUp({ deviceLanguage = 'uk-UA', stored = null, held = ['ua', 'd
   TestBed.inject(Actions).subscribe((action) => seen.push(action));
   const store = TestBed.inject(Store);
   const types = () => seen.map((a) => a.type);
-  return { store, seen, types, writes, settingsStore, http: TestBed.inject(HttpTestingController) };
+  return { store, seen, types, writes, settingsStore, http: TestBed.inject(FakeHttp) };
 }
 
 /** Lets promise chains (storage reads, locale loads) run out. */

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import { EMPTY, catchError, debounceTime, defer, filter, firstValueFrom, from, last, map, merge, of, switchMap, take, tap, concatMap, withLatestFrom } from 'rxjs';
@@ -12,6 +11,7 @@ import { EWsState } from '@core/ws/ws-state.enum';
 import { ELanguages } from '@qvx/components/qvx-translate/languages';
 import { TranslateHelper } from '@qvx/components/qvx-translate/translate.helper';
 import { environment } from '@env/environment';
+import { Http } from '@shared/http/http.port';
 import { BackgroundService } from '../../services/background/background.service';
 import { AppBadge } from '../../services/platform/app-badge.port';
 import { AppLifecycle } from '../../services/platform/app-lifecycle.port';
@@ -58,7 +58,7 @@ export class AppEffects {
   readonly backgroundService = inject(BackgroundService);
   private readonly actions$ = inject(Actions);
   private readonly store = inject(Store);
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(Http);
   private readonly storageService = inject(StorageService);
   private readonly appSettingsStore = inject(AppSettingsStore);
   private readonly lifecycle = inject(AppLifecycle);

@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { FakeHttp, provideFakeHttp } from '@shared/http/http.fake';
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -41,8 +40,7 @@ function setUp(source: () => Promise<SessionModule>) {
       provideRouter([]),
       provideAppStore(),
       provideEffects(AuthEffects),
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      provideFakeHttp(),
       provideTestSession(source),
       { provide: PageStorage, useClass: MemoryPageStorage },
       { provide: KeyValueStore, useClass: MemoryKeyValueStore },
@@ -52,7 +50,7 @@ function setUp(source: () => Promise<SessionModule>) {
     ],
   });
   const store = TestBed.inject(Store);
-  const http = TestBed.inject(HttpTestingController);
+  const http = TestBed.inject(FakeHttp);
   return {
     store,
     connect,
@@ -76,7 +74,7 @@ describe('SessionRegistry', () => {
     // nothing registers before the account server accepts the password
     await Promise.resolve();
     expect(probe.registrations()).toBe(0);
-    TestBed.inject(HttpTestingController).expectOne(AUTH_SERVER_URLS.UA.login).flush(JSON.stringify(ACCOUNT));
+    TestBed.inject(FakeHttp).expectOne(AUTH_SERVER_URLS.UA.login).flush(JSON.stringify(ACCOUNT));
     expect(connect).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(connect).toHaveBeenCalledTimes(1));
     expect(probe.registrations()).toBe(1);

@@ -1,5 +1,5 @@
-import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, InjectionToken } from '@angular/core';
+import { Http } from '@shared/http/http.port';
 import { Observable, throwError } from 'rxjs';
 import { SmsDataAnswer } from './send-sms-modal.model';
 
@@ -14,7 +14,7 @@ export const QVX_SMS_API = /* @__PURE__ */ new InjectionToken<SmsApiAddresses>('
 /** Sends an SMS form and fetches the SMS page data, with the account's login cookies. */
 @Injectable({ providedIn: 'root' })
 export class SendSmsModalService {
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(Http);
   private readonly api = inject(QVX_SMS_API, { optional: true });
 
   sendSms(form: FormData): Observable<unknown> {

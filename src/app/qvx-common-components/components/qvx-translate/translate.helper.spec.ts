@@ -1,5 +1,4 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { FakeHttp, provideFakeHttp } from '@shared/http/http.fake';
 import { TestBed } from '@angular/core/testing';
 import type { TLabels } from '@shared/generated/i18n/translations.enums';
 import { firstValueFrom } from 'rxjs';
@@ -23,13 +22,13 @@ function reset(): void {
 }
 
 describe('TranslateHelper loading', () => {
-  let http: HttpTestingController;
+  let http: FakeHttp;
 
   beforeEach(() => {
     reset();
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-    TranslateHelper.initService(TestBed.inject(HttpClient), '5.1.0');
-    http = TestBed.inject(HttpTestingController);
+    TestBed.configureTestingModule({ providers: [provideFakeHttp()] });
+    TranslateHelper.initService(TestBed.inject(FakeHttp), '5.1.0');
+    http = TestBed.inject(FakeHttp);
   });
 
   afterEach(() => http.verify());

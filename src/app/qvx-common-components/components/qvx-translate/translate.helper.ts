@@ -1,5 +1,5 @@
-import { HttpClient } from '@angular/common/http';
 import type { TLabels } from '@shared/generated/i18n/translations.enums';
+import type { Http } from '@shared/http/http.port';
 import { catchError, forkJoin, map, Observable, of } from 'rxjs';
 import { QLK_LANGUAGE_PACKS } from './languages';
 import { TranslateStaticHelper } from './translate-static.helper';
@@ -11,10 +11,10 @@ function isTree(value: unknown): value is TranslationsTree {
 
 /** The label store plus loading of the translation files over HTTP. */
 export class TranslateHelper extends TranslateStaticHelper {
-  static HTTP_CLIENT: HttpClient | null = null;
+  static HTTP_CLIENT: Http | null = null;
   static APP_VERSION = 'unset';
 
-  static initService(http: HttpClient, appVersion: string): void {
+  static initService(http: Http, appVersion: string): void {
     TranslateStaticHelper.init();
     TranslateHelper.HTTP_CLIENT = http;
     TranslateHelper.APP_VERSION = appVersion;

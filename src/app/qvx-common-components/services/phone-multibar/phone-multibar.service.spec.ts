@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { FakeHttp, provideFakeHttp } from '@shared/http/http.fake';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { EQvxSendSmsModalStatus, SmsDataAnswer } from '../../components/qvx-send-sms-modal/send-sms-modal.model';
@@ -22,8 +21,7 @@ describe('PhoneMultibarService', () => {
     published = [];
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
+        provideFakeHttp(),
         PhoneMultibarService,
         { provide: QVX_MULTIBAR_CONFIG, useValue: configs },
         {
@@ -75,7 +73,7 @@ describe('PhoneMultibarService', () => {
   });
 
   it('sends click-to-call to the address published last, with the login cookies', () => {
-    const http = TestBed.inject(HttpTestingController);
+    const http = TestBed.inject(FakeHttp);
     configs.next({ buttons: [Call], internalNumber: '1', authUrl: 'https://a.example/api' });
     configs.next({ buttons: [Call], internalNumber: '1', authUrl: 'https://b.example/api' });
     const answer = vi.fn();

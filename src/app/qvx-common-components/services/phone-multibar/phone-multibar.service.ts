@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { Http } from '@shared/http/http.port';
 import { DestroyRef, inject, Injectable, InjectionToken } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, catchError, EMPTY, filter, map, mergeMap, Observable, of, take } from 'rxjs';
@@ -26,7 +26,7 @@ export class PhoneMultibarService {
   authUrl = '';
 
   private readonly configs = inject(QVX_MULTIBAR_CONFIG);
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(Http);
   private readonly sendSmsService = inject(SendSmsModalService);
   private readonly destroyRef = inject(DestroyRef);
 
