@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { openDB } from 'idb';
 
 /** The platform's credential store (keychain or keystore) for secrets such as the session token. */
 export abstract class SecureStore {
@@ -60,13 +59,27 @@ export class WebSecureStore extends SecureStore {
 
   private key(): Promise<CryptoKey> {
     this.keyPromise ??= (async () => {
-      const db = await openDB('quorvex-chat-op-keys', 1, { upgrade: (d) => d.createObjectStore('keys') });
-      const existing = (await db.get('keys', 'sealing')) as CryptoKey | undefined;
+      const db = await openKeys();
+      const existing = (await settled(db.transaction('keys').objectStore('keys').get('sealing'))) as CryptoKey | undefined;
       if (existing) return existing;
       const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await db.put('keys', created, 'sealing');
+      await settled(db.transaction('keys', 'readwrite').objectStore('keys').put(created, 'sealing'));
       return created;
     })();
     return this.keyPromise;
   }
+}
+
+// IndexedDB by hand: a wrapper library here would load with the start-up bundle.
+function settled<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+function openKeys(): Promise<IDBDatabase> {
+  const open = indexedDB.open('quorvex-chat-op-keys', 1);
+  open.onupgradeneeded = () => open.result.createObjectStore('keys');
+  return settled(open);
 }
