@@ -1,5 +1,5 @@
 import { createReducer, on } from '@ngrx/store';
-import { ChatActions } from './chat.actions';
+import { ChatStartupActions } from './chat-startup.actions';
 import { initialChatState } from './chat.state';
 
 /**
@@ -8,6 +8,6 @@ import { initialChatState } from './chat.state';
  */
 export const chatStartupReducer = createReducer(
   initialChatState,
-  on(ChatActions.translateMessage.succeeded, (state, { payload }) => ({ ...state, translatedMessages: payload ?? {} })),
-  on(ChatActions.resetStore, () => initialChatState),
+  on(ChatStartupActions.translateMessage.succeeded, (state, { payload }) => ({ ...state, translatedMessages: payload ?? {} })),
+  on(ChatStartupActions.resetStore, () => initialChatState),
 );

@@ -8,12 +8,12 @@ import { ChatClosingTimeOption } from '@core/models/chat-closing-time-option.mod
 import { Chat } from '@core/models/chat.model';
 import { FilterForm } from '@core/models/filter-form.model';
 import { ExtendedMessageContent, Message } from '@core/models/message.model';
-import { TranslatedMessages } from '@core/models/translated-message.model';
 import { ClientData, Visitor, VisitorId, VisitorsMap } from '@core/models/visitor.model';
 import { IdMap } from '@core/models/wire-record.model';
 import { createActionType } from '@qvx/helpers/store/action-type';
 import { LoadingState } from '@qvx/helpers/store/loading-state';
 import { createRequestActions, createRequestActionsWithProps } from '@qvx/helpers/store/request-actions';
+import { ChatStartupActions } from './chat-startup.actions';
 import type { OutboxEntry } from './chat.state';
 
 const type = createActionType(EStoreFeature.Chat);
@@ -86,12 +86,7 @@ export const ChatActions = {
   ),
   startReplyMessage: createAction(type('Start Reply Message'), props<{ repliedMsgId: string }>()),
   cancelReplyMessage: createAction(type('Cancel Reply Message')),
-  translateMessage: createRequestActionsWithProps(
-    type('Translate Message'),
-    props<{ chatId: number; messageId: number; text: string; code: string }>(),
-    // A failure passes on what the translation service reported.
-    props<{ payload: TranslatedMessages }>(),
-  ),
+  translateMessage: ChatStartupActions.translateMessage,
   addReaction: createAction(type('Add Reaction'), props<{ reaction: string[]; messageId: string }>()),
   savePriorityLanguage: createRequestActionsWithProps(
     type('Save Priority Language'),
@@ -187,7 +182,7 @@ export const ChatActions = {
   startChat: createRequestActionsWithProps(type('Start New Chat'), props<VisitorOnSiteProps>(), undefined, props<{ error: string }>()),
   chatWasAcceptedByMe: createAction(type('Chat Was Accepted By Me'), props<{ payload: Chat }>()),
   updateChat: createAction(type('Update Chat'), props<{ payload: Chat }>()),
-  selectChat: createAction(type('Select Chat'), props<{ chat: Chat | null }>()),
+  selectChat: ChatStartupActions.selectChat,
   selectChatById: createAction(type('Select Chat By Id'), props<{ chatId: number }>()),
   /** `chat` as for `setVisitorData`. */
   updateChatComment: createAction(type('Update Chat Comment'), props<{ comment: string; isFromWS?: boolean; chat?: ChatRef }>()),
@@ -224,6 +219,6 @@ export const ChatActions = {
     props<GifList>(),
   ),
 
-  resetStore: createAction(type('Reset Store')),
+  resetStore: ChatStartupActions.resetStore,
   initChatPage: createRequestActions(type('Init Chat Page'), undefined, props<{ error: string }>()),
 } as const;

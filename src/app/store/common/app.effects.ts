@@ -21,7 +21,7 @@ import { StorageService } from '../../services/storage/storage.service';
 import { StartupHooks } from '../../services/startup/startup-hooks';
 import { AuthActions } from '../auth/auth.actions';
 import { AuthSelectors } from '../auth/auth.selectors';
-import { ChatActions } from '../chat/chat.actions';
+import { ChatStartupActions } from '../chat/chat-startup.actions';
 import { ChatSelectors } from '../chat/chat.selectors';
 import { EmployeeActions } from '../employee/employee.actions';
 import { NotificationActions } from '../notification/notification.actions';
@@ -87,7 +87,7 @@ export class AppEffects {
       AuthActions.setUserAndToken({ user: stored?.user ?? null, token: stored?.token ?? null }),
       CommonActions.restoreAppSettings({ settings: { inactiveChats: { ...(stored?.inactiveChats ?? {}) } } }),
       CommonActions.setSettings({ updateSettings: settings }),
-      ChatActions.translateMessage.succeeded({ payload: translations ?? {} }),
+      ChatStartupActions.translateMessage.succeeded({ payload: translations ?? {} }),
     ];
   }
 
@@ -124,7 +124,7 @@ export class AppEffects {
   resetChatStore$ = createEffect(() =>
     this.actions$.pipe(
       ofType(CommonActions.resetChatRelatedStore),
-      concatMap(() => [EmployeeActions.resetStore(), ChatActions.resetStore(), NotificationActions.resetStore(), WidgetActions.resetStore()]),
+      concatMap(() => [EmployeeActions.resetStore(), ChatStartupActions.resetStore(), NotificationActions.resetStore(), WidgetActions.resetStore()]),
     ),
   );
 

@@ -10,7 +10,7 @@ import { TranslateHelper } from '@qvx/components/qvx-translate/translate.helper'
 import { TopLayer } from '../../services/modal/top-layer';
 import { AppLifecycle } from '../../services/platform/app-lifecycle.port';
 import { AuthSelectors } from '../auth/auth.selectors';
-import { ChatActions } from '../chat/chat.actions';
+import { ChatStartupActions } from '../chat/chat-startup.actions';
 import { CommonActions } from '../common/common.actions';
 import { RouterActions } from './router.actions';
 import { RouterSelectors } from './router.selectors';
@@ -81,7 +81,7 @@ export class RouterEffects {
     this.routerPage$.pipe(
       withLatestFrom(this.store.select(RouterSelectors.selectRouteNestedParam(ERouteParams.ChatId))),
       filter(([, chatId]) => chatId === undefined || chatId === null),
-      map(() => ChatActions.selectChat({ chat: null })),
+      map(() => ChatStartupActions.selectChat({ chat: null })),
     ),
   );
 }
