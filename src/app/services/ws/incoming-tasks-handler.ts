@@ -7,7 +7,6 @@ import {
   ERescueMode,
   EWsIncomingTask as T,
   idEntryIn,
-  Message,
   MessageMapper,
   setIdEntry,
   VisitorId,
@@ -27,7 +26,6 @@ import {
   WidgetActions,
   WidgetSelectors,
 } from '@store';
-import { copyWith } from '@qvx/helpers/copy-with';
 import type { WsService } from './ws.service';
 import { failedMember } from './incoming-task-checks';
 import { WsRecord } from './ws-record';
@@ -275,7 +273,7 @@ export class IncomingTasksHandler {
   // Messages
 
   newMessage(task: WsTask): void {
-    const message = MessageMapper.mapMessage(copyWith(task['message'] as Message, { recipientStatus: task['recipientStatus'] }));
+    const message = MessageMapper.mapMessage(task['message'], { recipientStatus: task['recipientStatus'] });
     const { widgetId, visitorId } = task;
     // One action for both: the confirmation, an action of its own, cost a pass through every reducer per message.
     this.store.dispatch(ChatActions.addMessageToChat({ message, widgetId, visitorId, confirmDelivery: true }));

@@ -192,7 +192,8 @@ describe('chatReducer', () => {
           },
           () => ChatActions.updateAllChatLists({ chats: several(), myChats: [], chatsInQueue: [] }),
           (state) => {
-            const known = Object.values(shardsToMap(state.chats))[0];
+            const held = Object.values(shardsToMap(state.chats));
+            const known = held[int(held.length)];
             return ChatActions.addMessageToChat({ widgetId: known?.widgetId ?? 1, visitorId: known?.visitorId ?? 'a', message: message(`m${int(1e6)}`) });
           },
         ];

@@ -36,10 +36,6 @@ function withMaps(state: ChatState, chats: ChatState['chats'], maps: ChatMaps | 
  * these chats. Only the visitors of the written chats are updated, with the same result as a rebuild.
  */
 function writeChats(state: ChatState, written: readonly (readonly [string, Chat])[]): ChatState {
-  if (written.length === 1 && keepsMembership(state, written[0][0], written[0][1])) {
-    const chats = shardSet(state.chats, written[0][0], written[0][1]);
-    return chats === state.chats ? state : { ...state, chats };
-  }
   const chats = written.length === 1 ? shardSet(state.chats, written[0][0], written[0][1]) : shardSetMany(state.chats, written);
   if (chats === state.chats && state.chatsByVisitor && state.chatsByVisitorAndWidget) return state;
   const held = heldMaps(state);
@@ -55,8 +51,7 @@ function writeChats(state: ChatState, written: readonly (readonly [string, Chat]
  * The visitor maps read only a chat's id, visitor and site: a chat replaced by one with the same three, under
  * its own id, leaves them as they are (as `updateChatMaps` finds, at a fraction of its cost per message).
  */
-function keepsMembership(state: ChatState, key: string, chat: Chat): boolean {
-  const was = shardGet(state.chats, key);
+function keepsMembership(state: ChatState, key: string, was: Chat | undefined, chat: Chat): boolean {
   return (
     !!was &&
     !!state.chatsByVisitor &&
@@ -89,8 +84,13 @@ function overlay(state: ChatState, chats: ChatMap | null | undefined): ChatState
 
 // A replaced chat that keeps its visitor and site leaves the two map objects as they are, which spares
 // the selectors that read them.
-function storeChat(state: ChatState, chat: Chat): ChatState {
-  return writeChats(state, [[String(chat.id), chat]]);
+function storeChat(state: ChatState, chat: Chat, was = shardGet(state.chats, chat.id)): ChatState {
+  const key = String(chat.id);
+  if (keepsMembership(state, key, was, chat)) {
+    const chats = shardSet(state.chats, key, chat);
+    return chats === state.chats ? state : { ...state, chats };
+  }
+  return writeChats(state, [[key, chat]]);
 }
 
 function chatOf(state: ChatState, chatId: number | string | undefined): Chat | undefined {
@@ -98,8 +98,11 @@ function chatOf(state: ChatState, chatId: number | string | undefined): Chat | u
 }
 
 function addMessage(state: ChatState, widgetId: number, visitorId: number | string, message: Message): ChatState {
-  const chat = chatOf(state, findChatId(state, visitorId, widgetId));
-  return chat ? storeChat(state, ChatHelper.updateChatOnNewMessage(chat, message)) : state;
+  const chatId = findChatId(state, visitorId, widgetId);
+  const chat = chatOf(state, chatId);
+  if (!chat) return state;
+  // Found under its own id, it is what the write replaces: no second lookup.
+  return storeChat(state, ChatHelper.updateChatOnNewMessage(chat, message), chat.id === chatId ? chat : undefined);
 }
 
 function updateMessage(state: ChatState, chatId: number, messageId: string | number, content: ExtendedMessageContent): ChatState {

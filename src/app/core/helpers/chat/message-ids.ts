@@ -28,13 +28,28 @@ function logOf(messages: readonly Message[]): ListIds {
     if (!log.stamps.has(message.id)) log.stamps.set(message.id, log.next++);
   }
   const ids = { log, upTo: log.next };
-  known.set(messages, ids);
+  remember(messages, ids);
   return ids;
+}
+
+// The list last looked up: a new message is looked up, then its grown list noted, one right after the other.
+let lastList: readonly Message[] | undefined;
+let lastIds: ListIds | undefined;
+
+function idsOf(messages: readonly Message[]): ListIds | undefined {
+  return messages === lastList ? lastIds : known.get(messages);
+}
+
+function remember(messages: readonly Message[], ids: ListIds): void {
+  known.set(messages, ids);
+  if (messages === lastList) lastIds = ids;
 }
 
 /** The position of the first message with this id (as `===` compares them), or -1. */
 export function indexOfMessage(messages: readonly Message[], id: Message['id']): number {
-  const ids = known.get(messages) ?? (messages.length >= LOG_FROM ? logOf(messages) : undefined);
+  const ids = idsOf(messages) ?? (messages.length >= LOG_FROM ? logOf(messages) : undefined);
+  lastList = messages;
+  lastIds = ids;
   if (ids) {
     // A map finds NaN, which `===` never matches.
     const stamp = id === id ? ids.log.stamps.get(id) : undefined;
@@ -45,15 +60,15 @@ export function indexOfMessage(messages: readonly Message[], id: Message['id']):
 
 /** `grown` holds the ids of `messages` and `id`, and nothing else. */
 export function noteGrownList(messages: readonly Message[], grown: readonly Message[], id: Message['id']): void {
-  const ids = known.get(messages);
+  const ids = idsOf(messages);
   // Once another list grew from this one, `grown` builds its own log when it is first asked.
   if (!ids || ids.log.next !== ids.upTo || id !== id || ids.log.stamps.has(id)) return;
   ids.log.stamps.set(id, ids.log.next++);
-  known.set(grown, { log: ids.log, upTo: ids.log.next });
+  remember(grown, { log: ids.log, upTo: ids.log.next });
 }
 
 /** `copy` holds the same ids as `messages` (a message replaced by one with its id). */
 export function noteSameIds(messages: readonly Message[], copy: readonly Message[]): void {
-  const ids = known.get(messages);
-  if (ids) known.set(copy, ids);
+  const ids = idsOf(messages);
+  if (ids) remember(copy, ids);
 }

@@ -21,6 +21,17 @@ describe('id shards', () => {
     expect(Object.getPrototypeOf(shardsToMap(shards))).toBe(Object.prototype);
   });
 
+  it('takes an integer id given as text or as number for one entry, as a plain map does, and "007" for another', () => {
+    let shards = shardSet(emptyShards<string>(), 7, 'seven');
+    expect(shardGet(shards, '7')).toBe('seven');
+    shards = shardSet(shards, '7', 'again');
+    shards = shardSet(shards, '007', 'padded');
+    expect(shardsSize(shards)).toBe(2);
+    expect([shardGet(shards, 7), shardGet(shards, '007')]).toEqual(['again', 'padded']);
+    expect(shardHas(shardDelete(shards, '7'), 7)).toBe(false);
+    expect(shardsToMap(shards)).toEqual({ 7: 'again', '007': 'padded' });
+  });
+
   it('copies only the part a write touches, and nothing for a write of the value already held', () => {
     const shards = shardsFrom(Object.fromEntries(Array.from({ length: 500 }, (_, i) => [String(1000 + i * 7), i])));
     const next = shardSet(shards, '1007', -1);

@@ -4,9 +4,12 @@ import { setIdEntry } from '../id-map';
 /** How many parts an id-keyed map is spread over. */
 export const SHARD_COUNT = 64;
 
+/** A key as held: an integer id as a number, any other id as text. */
+export type ShardKey = string | number;
+
 /** One part: keys and their values at the same positions. Plain lists copy far faster than records keyed by large ids. */
 export interface IdShard<T> {
-  readonly keys: readonly string[];
+  readonly keys: readonly ShardKey[];
   readonly values: readonly T[];
 }
 
@@ -17,9 +20,18 @@ export interface IdShard<T> {
  */
 export type IdShards<T> = readonly (IdShard<T> | null)[];
 
-function shardIndex(key: string): number {
+/**
+ * Integer ids are held as numbers, so a lookup compares small integers instead of reading texts of the same
+ * length; "7" and 7 name the same entry, as in a plain map, while "007" stays a text of its own.
+ */
+function keyOf(key: string | number): ShardKey {
+  if (typeof key === 'number') return Number.isSafeInteger(key) && key >= 0 ? key : String(key);
   const n = Number(key);
-  if (Number.isSafeInteger(n) && n >= 0) return n % SHARD_COUNT;
+  return Number.isSafeInteger(n) && n >= 0 && String(n) === key ? n : key;
+}
+
+function shardIndex(key: ShardKey): number {
+  if (typeof key === 'number') return key % SHARD_COUNT;
   let hash = 0;
   for (let i = 0; i < key.length; i++) hash = (hash * 31 + key.charCodeAt(i)) | 0;
   return (hash >>> 0) % SHARD_COUNT;
@@ -29,25 +41,25 @@ export function emptyShards<T>(): IdShards<T> {
   return new Array<IdShard<T> | null>(SHARD_COUNT).fill(null);
 }
 
-function position(shard: IdShard<unknown> | null | undefined, key: string): number {
+function position(shard: IdShard<unknown> | null | undefined, key: ShardKey): number {
   return shard ? shard.keys.indexOf(key) : -1;
 }
 
 export function shardGet<T>(shards: IdShards<T> | null | undefined, key: string | number): T | undefined {
-  const k = String(key);
+  const k = keyOf(key);
   const shard = shards?.[shardIndex(k)];
   const at = position(shard, k);
   return at < 0 ? undefined : shard!.values[at];
 }
 
 export function shardHas(shards: IdShards<unknown> | null | undefined, key: string | number): boolean {
-  const k = String(key);
+  const k = keyOf(key);
   return position(shards?.[shardIndex(k)], k) >= 0;
 }
 
 /** The same value back when the entry already holds exactly that. */
 export function shardSet<T>(shards: IdShards<T> | null | undefined, key: string | number, value: T): IdShards<T> {
-  const k = String(key);
+  const k = keyOf(key);
   const base = shards ?? emptyShards<T>();
   const i = shardIndex(k);
   const shard = base[i];
@@ -71,8 +83,9 @@ export function shardSet<T>(shards: IdShards<T> | null | undefined, key: string 
 export function shardSetMany<T>(shards: IdShards<T> | null | undefined, entries: Iterable<readonly [string, T]>): IdShards<T> {
   const base = shards ?? emptyShards<T>();
   let next: (IdShard<T> | null)[] | undefined;
-  const copied = new Map<number, { keys: string[]; values: T[] }>();
-  for (const [key, value] of entries) {
+  const copied = new Map<number, { keys: ShardKey[]; values: T[] }>();
+  for (const [name, value] of entries) {
+    const key = keyOf(name);
     const i = shardIndex(key);
     let shard: IdShard<T> | null = copied.get(i) ?? base[i];
     let at = position(shard, key);
@@ -95,7 +108,7 @@ export function shardSetMany<T>(shards: IdShards<T> | null | undefined, entries:
 }
 
 export function shardDelete<T>(shards: IdShards<T> | null | undefined, key: string | number): IdShards<T> {
-  const k = String(key);
+  const k = keyOf(key);
   const i = shardIndex(k);
   const shard = shards?.[i];
   const at = position(shard, k);

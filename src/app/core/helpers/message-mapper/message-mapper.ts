@@ -22,9 +22,12 @@ export type WireChat = Partial<Pick<Chat, 'type'>> & { [field: string]: unknown;
 
 /** Turns the chat server's chats and messages into the app's records, with display grouping. */
 export class MessageMapper {
-  /** `wire`: a message as the chat server sends it; its content may still be JSON text inside `text`. */
-  static mapMessage(wire: Message): Message {
-    let message: Message = { ...wire };
+  /**
+   * `wire`: a message as the chat server sends it; its content may still be JSON text inside `text`.
+   * `fields` are laid over it in the same copy.
+   */
+  static mapMessage(wire: Message, fields?: Partial<Message>): Message {
+    let message: Message = fields ? copyWith(wire, fields) : { ...wire };
     message = MessageMapper.mapContactForm(message);
     message = MessageMapper.mapFile(message);
     message = MessageMapper.mapOfflineForm(message);
