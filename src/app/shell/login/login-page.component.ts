@@ -48,8 +48,9 @@ export class LoginPageComponent {
   protected readonly serverSheetOpen = signal(false);
   protected readonly serverSheetLoaded = signal(false);
 
-  /** Rebuilt, in the language of the moment, whenever the region changes. */
+  /** Rebuilt, in the language of the moment, whenever the region or the language changes. */
   readonly actionSheetButtons = computed<ActionSheetButton[]>(() => {
+    TranslateHelper.revision();
     const current = this.server();
     return AUTH_SERVER_REGIONS.map((region) => ({
       text: TranslateHelper.translate(REGION_BUTTONS[region].label),

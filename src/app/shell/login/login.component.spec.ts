@@ -165,6 +165,18 @@ describe('LoginPageComponent', () => {
     expect(fixture.componentInstance.actionSheetButtons()[1]!.role).toBe('selected');
   });
 
+  it('rebuilds the buttons in a language that comes after them', async () => {
+    const fixture = await page('UA');
+    expect(fixture.componentInstance.actionSheetButtons()[0]!.text).toBe('Ukraine');
+    TranslateHelper.setTranslations('xx', { login: { server: { ua: 'UA-xx', kz: 'KZ-xx' } } });
+    TranslateHelper.setLanguage('xx');
+    try {
+      expect(fixture.componentInstance.actionSheetButtons().map((b) => b.text)).toEqual(['UA-xx', 'KZ-xx']);
+    } finally {
+      TranslateHelper.setLanguage('en');
+    }
+  });
+
   it('in login mode: the form and the server switch, no header', async () => {
     const fixture = await page('UA');
     const el: HTMLElement = fixture.nativeElement;
@@ -272,22 +284,24 @@ describe('LoginComponent', () => {
     expect(toasts.shown).toEqual([]);
   });
 
-  it('shows the page once a language is in force, and draws it once through the end of the start-up', async () => {
+  it('draws the page at once with its labels waiting for the language, and keeps that page through the end of the start-up', async () => {
     TranslateHelper.setLanguage('');
     const { fixture, store } = container();
     const page = () => fixture.nativeElement.querySelector('opx-login-page');
+    const warned = vi.spyOn(console, 'warn');
     try {
       await fixture.whenStable();
-      expect(page()).toBeNull();
-      const warned = vi.spyOn(console, 'warn');
-      TranslateHelper.setLanguage('en');
-      await fixture.whenStable();
       const drawn = page();
-      expect(drawn?.textContent).toContain('Forgot your password?');
+      expect(drawn).not.toBeNull();
+      expect(drawn.querySelector('[data-testid="login-forgot"]').textContent.trim()).toBe('');
+      expect(drawn.querySelector('[data-testid="login-email"]').label).toBe('');
+      TranslateHelper.setLanguage('en');
       store.dispatch(CommonActions.setLanguage.succeeded({ lang: 'en' }));
       store.dispatch(CommonActions.appInit.succeeded());
       await fixture.whenStable();
       expect(page()).toBe(drawn);
+      expect(drawn.querySelector('[data-testid="login-forgot"]').textContent.trim()).toBe('Forgot your password?');
+      expect(drawn.querySelector('[data-testid="login-email"]').label).toBe('Email');
       expect(warned).not.toHaveBeenCalled();
     } finally {
       TranslateHelper.setLanguage('en');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
 import type { ViewWillEnter } from '@ionic/angular/standalone';
@@ -18,17 +18,15 @@ import { ELoginPageMode } from './login-page-mode.enum';
   selector: 'opx-login',
   imports: [LoginPageComponent],
   template: `
-    <!-- Shown once an interface language is in force, and drawn afresh when it changes. -->
-    @for (key of language(); track key) {
-      <opx-login-page
-        [mode]="mode()"
-        [server]="server()"
-        [passwordClears]="passwordClears()"
-        (login)="doLogin($event)"
-        (setMode)="mode.set($event)"
-        (setServer)="setServer($event)"
-      />
-    }
+    <!-- Drawn at once; its labels fill in when the start-up has put the language in force. -->
+    <opx-login-page
+      [mode]="mode()"
+      [server]="server()"
+      [passwordClears]="passwordClears()"
+      (login)="doLogin($event)"
+      (setMode)="mode.set($event)"
+      (setServer)="setServer($event)"
+    />
   `,
   styles: ':host { display: flex; flex-direction: column; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -41,13 +39,6 @@ export class LoginComponent implements ViewWillEnter {
   readonly mode = signal(ELoginPageMode.Login);
   readonly server = signal<AuthServerRegion>(this.servers.region());
   readonly loginLoadingStatus = this.store.selectSignal(AuthSelectors.loginLoadingStatus);
-
-  /** The helper's language, set before the date locale and the store follow: labels need no more. */
-  protected readonly language = computed(() => {
-    TranslateHelper.revision();
-    const language = TranslateHelper.getCurrentLanguage();
-    return language ? [language] : [];
-  });
 
   /** Counts the times the typed password goes: the credentials were turned down, or the login went through. */
   readonly passwordClears = signal(0);

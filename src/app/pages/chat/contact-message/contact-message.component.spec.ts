@@ -2,9 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { ClientData, EChatStatus, EMessageTypes, Message } from '@core';
 import { ClipboardPort } from '@services/platform/clipboard.port';
 import { FakeClipboard } from '@services/platform/clipboard.fake';
+import { TranslateHelper } from '@qvx/components/qvx-translate/translate.helper';
 import { ContactMessageComponent } from './contact-message.component';
 
 describe('ContactMessageComponent', () => {
+  // a language without labels is in force, so each label shows as its key
+  beforeEach(() => TranslateHelper.setLanguage('xx'));
+  afterEach(() => TranslateHelper.setLanguage(''));
+
   function render(contactForm: Message['contactForm'], chatStatus: EChatStatus = EChatStatus.InChat) {
     TestBed.configureTestingModule({ providers: [{ provide: ClipboardPort, useClass: FakeClipboard }] });
     const fixture = TestBed.createComponent(ContactMessageComponent);

@@ -17,6 +17,12 @@ class HostComponent {
   readonly params = signal<TranslateParams | null>({ phoneNumber: '<b>+380</b> & "x"' });
 }
 
+@Component({
+  imports: [QvxTranslateModule],
+  template: `<i class="plain">{{ 'common.cancel' | translate }}</i>`,
+})
+class PipeHostComponent {}
+
 describe('qvx-translate', () => {
   beforeEach(() => {
     TranslateHelper.setTranslations('en', {
@@ -37,6 +43,19 @@ describe('qvx-translate', () => {
     await fixture.whenStable();
     expect(host.querySelector('.plain')?.textContent).toBe('Abbrechen');
     expect(host.querySelector('qvx-translate')?.textContent).toBe('Abbrechen!');
+  });
+
+  it('leaves a label of the filter empty, with no warning, until a language is in force', async () => {
+    TranslateHelper.setLanguage('');
+    const warned = vi.spyOn(console, 'warn');
+    const fixture = TestBed.createComponent(PipeHostComponent);
+    await fixture.whenStable();
+    const plain = () => (fixture.nativeElement as HTMLElement).querySelector('.plain')?.textContent;
+    expect(plain()).toBe('');
+    expect(warned).not.toHaveBeenCalled();
+    TranslateHelper.setLanguage('en');
+    await fixture.whenStable();
+    expect(plain()).toBe('Cancel');
   });
 
   it("shows the label's markup and a parameter's markup characters as text", async () => {

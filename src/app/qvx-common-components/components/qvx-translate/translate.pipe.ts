@@ -11,6 +11,9 @@ import { TranslateParams } from './translations-tree';
 export class TranslatePipe implements PipeTransform {
   transform(label: TLabels, params?: TranslateParams | null, count?: number | null): string {
     TranslateHelper.revision();
+    // Drawn before the start-up has put a language in force (the login page is), a label stays
+    // empty until then rather than showing its key.
+    if (!TranslateHelper.getCurrentLanguage()) return '';
     return TranslateHelper.translate(label, params, null, count ?? undefined);
   }
 }
