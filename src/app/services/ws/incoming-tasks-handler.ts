@@ -26,6 +26,7 @@ import {
   WidgetActions,
   WidgetSelectors,
 } from '@store';
+import { copyWith } from '@qvx/helpers/copy-with';
 import type { WsService } from './ws.service';
 import { failedMember } from './incoming-task-checks';
 import { WsRecord } from './ws-record';
@@ -252,11 +253,10 @@ export class IncomingTasksHandler {
     if (stored) {
       this.store.dispatch(
         ChatActions.updateChat({
-          payload: {
-            ...stored,
+          payload: copyWith(stored, {
             amountOfMessagesNotAnsweredByEmployee: update.amountOfMessagesNotAnsweredByEmployee,
             visitorWaitsForAnswerFrom: update.visitorWaitsForAnswerFrom,
-          },
+          }),
         }),
       );
     }

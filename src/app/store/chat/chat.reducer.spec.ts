@@ -228,12 +228,15 @@ describe('chatReducer', () => {
       const after = chatReducer(many, action);
       expect(changedParts(many.chats, after.chats)).toBe(1);
       expect(changedFields(many, after)).toEqual(['chats']);
+      expect(Object.keys(after)).toEqual(Object.keys(many));
     });
 
     it('a draft replaces one part of the draft record, and its reset puts back an equal one', () => {
       const typed = chatReducer(many, ChatActions.setVisitorDraftMessage({ chatId: 4091, text: 'hel' }));
       const more = chatReducer(typed, ChatActions.setVisitorDraftMessage({ chatId: 4104, text: 'hi' }));
       expect(changedParts(typed.visitorDrafts, more.visitorDrafts)).toBe(1);
+      expect(changedFields(typed, more)).toEqual(['visitorDrafts']);
+      expect(Object.keys(more)).toEqual(Object.keys(many));
       const reset = chatReducer(more, ChatActions.resetVisitorDraftMessage({ chatId: 4104 }));
       expect(shardsToMap(reset.visitorDrafts)).toEqual({ 4091: 'hel' });
     });

@@ -32,6 +32,38 @@ function withMaps(state: ChatState, chats: ChatState['chats'], maps: ChatMaps | 
 }
 
 /**
+ * The state with its chat and draft records replaced, for every message, draft and chat update. Each field
+ * is named: the engine builds such a literal many times faster than a spread of these 23 fields.
+ */
+function withRecords(state: ChatState, chats: ChatState['chats'], visitorDrafts: ChatState['visitorDrafts']): ChatState {
+  return {
+    chats,
+    chatsInQueue: state.chatsInQueue,
+    chatHistoryIds: state.chatHistoryIds,
+    chatHistoryChats: state.chatHistoryChats,
+    myChatsIds: state.myChatsIds,
+    recentChatsIds: state.recentChatsIds,
+    recentChatsLoadingStatus: state.recentChatsLoadingStatus,
+    recentChatsLastUpdate: state.recentChatsLastUpdate,
+    chatsByVisitor: state.chatsByVisitor,
+    chatsByVisitorAndWidget: state.chatsByVisitorAndWidget,
+    visitors: state.visitors,
+    visitorsToStartChat: state.visitorsToStartChat,
+    filterForm: state.filterForm,
+    acceptChatLoadingStatus: state.acceptChatLoadingStatus,
+    initChatLoadingStatus: state.initChatLoadingStatus,
+    selectedChat: state.selectedChat,
+    selectedEditMessageId: state.selectedEditMessageId,
+    selectedReplyMessageId: state.selectedReplyMessageId,
+    visitorDrafts,
+    priorityLanguages: state.priorityLanguages,
+    gifs: state.gifs,
+    translatedMessages: state.translatedMessages,
+    outbox: state.outbox,
+  };
+}
+
+/**
  * Every write of `chats` goes through here or `replaceChats`, so the visitor maps always describe exactly
  * these chats. Only the visitors of the written chats are updated, with the same result as a rebuild.
  */
@@ -88,7 +120,7 @@ function storeChat(state: ChatState, chat: Chat, was = shardGet(state.chats, cha
   const key = String(chat.id);
   if (keepsMembership(state, key, was, chat)) {
     const chats = shardSet(state.chats, key, chat);
-    return chats === state.chats ? state : { ...state, chats };
+    return chats === state.chats ? state : withRecords(state, chats, state.visitorDrafts);
   }
   return writeChats(state, [[key, chat]]);
 }
@@ -113,7 +145,7 @@ function updateMessage(state: ChatState, chatId: number, messageId: string | num
 function setDraft(state: ChatState, chatId: number, text: string | null | undefined): ChatState {
   // The same draft again changes nothing.
   if (text ? shardGet(state.visitorDrafts, chatId) === text : !shardHas(state.visitorDrafts, chatId)) return state;
-  return { ...state, visitorDrafts: text ? shardSet(state.visitorDrafts, chatId, text) : shardDelete(state.visitorDrafts, chatId) };
+  return withRecords(state, state.chats, text ? shardSet(state.visitorDrafts, chatId, text) : shardDelete(state.visitorDrafts, chatId));
 }
 
 function idsOf(chats: ChatMap | null | undefined): number[] {
