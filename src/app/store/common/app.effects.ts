@@ -48,7 +48,10 @@ function readTranslations(value: unknown): StoredTranslations | null {
   return Object.fromEntries(chats);
 }
 
-/** The date library loads beside the language files rather than with the start-up bundle. */
+/**
+ * The date library loads when a language is applied, after its files: not with the start-up bundle,
+ * and not while the login page draws its first frame.
+ */
 const loadDayJs = () => import('@qvx/helpers/day-js/day-js.helper').then((m) => m.DayJsHelper);
 
 /** Cold start to a connected session; the interface language; the saved settings record. */
@@ -137,7 +140,6 @@ export class AppEffects {
         log.warn('not an interface language; the current one stays');
         return false;
       }),
-      tap(() => void loadDayJs()),
       switchMap(contained(({ lang }) => {
         if (TranslateHelper.getTranslations(lang)) return from(this.applyLanguage(lang));
         // listen before asking, so an answer given at once is not missed
