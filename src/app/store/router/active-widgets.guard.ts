@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { CanActivate } from '@angular/router';
 import { Store } from '@ngrx/store';
-import { Observable, filter, map, take, withLatestFrom } from 'rxjs';
+import { Observable, filter, from, map, switchMap, take, withLatestFrom } from 'rxjs';
 import { ERouterPages } from '@core/enums/app.enums';
-import { WidgetSelectors } from '../widget/widget.selectors';
 import { RouterActions } from './router.actions';
 import { RouterSelectors } from './router.selectors';
 
@@ -13,8 +12,11 @@ export class ActiveWidgetsGuard implements CanActivate {
   private readonly store = inject(Store);
 
   canActivate(): Observable<boolean> {
-    return this.store.select(WidgetSelectors.myWidgets).pipe(
-      withLatestFrom(this.store.select(WidgetSelectors.widgets), this.store.select(RouterSelectors.routerPage)),
+    // the site selectors, with the operator helpers, load with the first signed-in page, not at start-up
+    return from(import('../widget/widget.selectors')).pipe(
+      switchMap(({ WidgetSelectors }) =>
+        this.store.select(WidgetSelectors.myWidgets).pipe(withLatestFrom(this.store.select(WidgetSelectors.widgets), this.store.select(RouterSelectors.routerPage))),
+      ),
       filter(([mine, all]) => !!mine && !!all),
       take(1),
       map(([mine, , page]) => {
