@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { AlertHelper } from '@core/helpers/alert/alert.helper';
+import { AlertService } from '@core/helpers/alert/alert-service';
 import { AlertPort } from '@core/helpers/alert/alert.port';
 import { ToastHelper } from '@core/helpers/toast/toast.helper';
 import { ToastPort } from '@core/helpers/toast/toast.port';
@@ -21,7 +21,7 @@ export class StartupHooks {
 
   initHelpers(): void {
     ToastHelper.initService(this.toasts);
-    AlertHelper.initService(this.alerts);
+    AlertService.init(this.alerts);
   }
 
   /** Never rejects: a refused permission only leaves push off for this run. */

@@ -112,8 +112,8 @@ describe('RouterEffects', () => {
     expect(layers).toEqual([]);
     expect([router.url, back.mock.calls.length, alerts.alerts.length]).toEqual([url, 0, 0]);
     store.dispatch(RouterActions.back());
-    await flush();
-    expect(router.url !== url || back.mock.calls.length === 1 || alerts.alerts.length === 1).toBe(true);
+    // the exit dialog of the login page loads its code first
+    await vi.waitFor(() => expect(router.url !== url || back.mock.calls.length === 1 || alerts.alerts.length === 1).toBe(true), { timeout: 5000 });
   });
 
   it('back on the login page only asks to exit; No stays, Yes exits', async () => {

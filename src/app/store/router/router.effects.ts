@@ -5,7 +5,6 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { EMPTY, combineLatest, distinctUntilChanged, exhaustMap, filter, from, map, switchMap, take, tap, withLatestFrom } from 'rxjs';
 import { EDialogResult, ERouteParams, ERouterPages } from '@core/enums/app.enums';
-import { AlertHelper } from '@core/helpers/alert/alert.helper';
 import { TranslateHelper } from '@qvx/components/qvx-translate/translate.helper';
 import { TopLayer } from '../../services/modal/top-layer';
 import { AppLifecycle } from '../../services/platform/app-lifecycle.port';
@@ -51,7 +50,9 @@ export class RouterEffects {
       withLatestFrom(this.store.select(RouterSelectors.routerPage)),
       switchMap(([, page]) => {
         if (page === ERouterPages.Login) {
-          return AlertHelper.confirm(TranslateHelper.translate('common.exit'), '', AlertHelper.getYesNoButtons()).pipe(
+          // the dialog code loads with the first dialog, not at start-up
+          return from(import('@core/helpers/alert/alert.helper')).pipe(
+            switchMap(({ AlertHelper }) => AlertHelper.confirm(TranslateHelper.translate('common.exit'), '', AlertHelper.getYesNoButtons())),
             take(1),
             tap((answer) => {
               if (answer === EDialogResult.Confirm) void this.lifecycle.exitApp();

@@ -1,6 +1,7 @@
 import { Subject, firstValueFrom, toArray } from 'rxjs';
 import { EColor, EDialogResult } from '../../enums/app.enums';
 import { useEnglishLabels } from '../helpers.testing';
+import { AlertService } from './alert-service';
 import { AlertHelper } from './alert.helper';
 import { FakeAlert, FakeAlertPort } from './fake-alert.port';
 
@@ -89,5 +90,14 @@ describe('AlertHelper', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(await firstValueFrom(AlertHelper.confirm('H', 'M', []).pipe(toArray()))).toEqual([]);
     expect(warn).toHaveBeenCalled();
+  });
+
+  it('shows through the service start-up sets before the dialog code loads', async () => {
+    AlertHelper.resetForTests();
+    const early = new FakeAlertPort();
+    AlertService.init(early);
+    AlertHelper.confirm('H', 'M', []);
+    await settle();
+    expect(early.alerts).toHaveLength(1);
   });
 });

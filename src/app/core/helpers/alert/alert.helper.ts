@@ -4,17 +4,16 @@ import { OK_BUTTON } from '../../constants/dialogs.constants';
 import { EColor, EDialogResult } from '../../enums/app.enums';
 import { Logger } from '../../logger/logger';
 import { DialogButton } from '../../models/dialog.model';
+import { AlertService } from './alert-service';
 import { AlertPort } from './alert.port';
 
 const log = Logger.create('AlertHelper');
 
 /** Confirmation dialogs as a stream of one result, usable from any code once started. */
 export class AlertHelper {
-  private static service: AlertPort | null = null;
-
   /** Keeps the first service given; later calls change nothing. */
   static initService(service: AlertPort): void {
-    AlertHelper.service ??= service;
+    AlertService.init(service);
   }
 
   static getButton(name: string, value: EDialogResult, color?: EColor): DialogButton {
@@ -47,7 +46,7 @@ export class AlertHelper {
     buttons: DialogButton[],
     closeSignal?: Observable<unknown>,
   ): Observable<EDialogResult | null> {
-    const service = AlertHelper.service;
+    const service = AlertService.get();
     if (!service) {
       log.warn('Dialog requested before the alert service was set:', header);
       return EMPTY;
@@ -120,6 +119,6 @@ export class AlertHelper {
 
   /** Tests only: forget the service. */
   static resetForTests(): void {
-    AlertHelper.service = null;
+    AlertService.reset();
   }
 }
