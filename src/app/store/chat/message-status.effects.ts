@@ -4,6 +4,7 @@ import { Action, Store } from '@ngrx/store';
 import { filter, map, mergeMap, tap, withLatestFrom } from 'rxjs';
 import { Chat, ERecipientStatus, Message } from '@core';
 import { WsService } from '@services/ws/ws.service';
+import { copyWith } from '@qvx/helpers/copy-with';
 import { CommonActions } from '../common/common.actions';
 import { contained, tapContained } from '../contained';
 import { ChatActions } from './chat.actions';
@@ -87,8 +88,8 @@ export class MessageStatusEffects {
         if (!chat || index < 0) return [CommonActions.emptyAction({ reason: 'no such message' })];
         const known = messages[index];
         const listOfMessages = [...messages];
-        listOfMessages[index] = { ...known, recipientStatus: status, databaseId: known.databaseId ?? databaseId };
-        return [ChatActions.updateChat({ payload: { ...chat, listOfMessages } })];
+        listOfMessages[index] = copyWith(known, { recipientStatus: status, databaseId: known.databaseId ?? databaseId });
+        return [ChatActions.updateChat({ payload: copyWith(chat, { listOfMessages }) })];
       })),
     ),
   );

@@ -82,10 +82,9 @@ export class MessageMapper {
   /** The one or two messages that replace a chat's last message when a new one arrives live. */
   static updateMessageGrouping(last: Message | null | undefined, message: Message): Message[] {
     const sameAuthor = last ? MessageMapper.isSameAuthor(last, message) : !message.employee;
-    const inSameMinute = !!last && TimeHelper.isTimestampsWithinMinute(last.sentAt, message.sentAt);
-    const next = copyWith(message, {
-      messageGrouping: { hideAvatar: false, hideTime: !message.employee && sameAuthor && inSameMinute },
-    });
+    // The minute is read only when it decides: local times cost more than the rest of the grouping.
+    const hideTime = !message.employee && sameAuthor && !!last && TimeHelper.isTimestampsWithinMinute(last.sentAt, message.sentAt);
+    const next = copyWith(message, { messageGrouping: { hideAvatar: false, hideTime } });
     if (!last) {
       return [next];
     }
