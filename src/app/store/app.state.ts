@@ -1,5 +1,7 @@
 import { ActionReducerMap } from '@ngrx/store';
+import { appealsReducer } from './appeals/appeals.reducer';
 import { chatReducer } from './chat/chat.reducer';
+import { fastPhrasesReducer } from './fast-phrases/fast-phrases.reducer';
 import { notificationReducer } from './notification/notification.reducer';
 import { EStoreFeature } from '@core/enums/app.enums';
 import { AppealsState } from './appeals/appeals.state';
@@ -38,4 +40,6 @@ export const ROOT_REDUCERS: ActionReducerMap<AppState> = {
   ...STARTUP_REDUCERS,
   [EStoreFeature.Chat]: chatReducer,
   [EStoreFeature.Notification]: notificationReducer,
+  [EStoreFeature.FastPhrases]: fastPhrasesReducer,
+  [EStoreFeature.Appeals]: appealsReducer,
 };

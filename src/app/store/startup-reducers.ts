@@ -1,10 +1,10 @@
 import type { AppState } from './app.state';
-import { appealsReducer } from './appeals/appeals.reducer';
 import { authReducer } from './auth/auth.reducer';
 import { chatStartupReducer } from './chat/chat-startup.reducer';
 import { commonReducer } from './common/common.reducer';
 import { employeeReducer } from './employee/employee.reducer';
-import { fastPhrasesReducer } from './fast-phrases/fast-phrases.reducer';
+import { initialAppealsState } from './appeals/appeals.state';
+import { initialFastPhrasesState } from './fast-phrases/fast-phrases.state';
 import { modalsReducer } from './modals/modals.reducer';
 import { notificationStartupReducer } from './notification/notification-startup.reducer';
 import { SerializedRouterState } from './router/router.state';
@@ -13,11 +13,12 @@ import { webSocketReducer } from './websocket/websocket.reducer';
 import { widgetReducer } from './widget/widget.reducer';
 import { EStoreFeature } from '@core/enums/app.enums';
 import { routerReducer } from '@ngrx/router-store';
-import { ActionReducerMap } from '@ngrx/store';
+import { ActionReducerMap, createReducer } from '@ngrx/store';
 
 /**
- * The root store at start-up; every action runs through the features in this order. The chat and
- * notification features' own reducers replace their start-up ones at sign-in (SessionRegistry).
+ * The root store at start-up; every action runs through the features in this order. The chat,
+ * notification, fast-phrase and appeal features' own reducers replace their start-up ones at
+ * sign-in (SessionRegistry); nothing before it changes the last two, so they keep their initial state.
  */
 export const STARTUP_REDUCERS: ActionReducerMap<AppState> = {
   [EStoreFeature.Router]: routerReducer<SerializedRouterState>,
@@ -30,6 +31,6 @@ export const STARTUP_REDUCERS: ActionReducerMap<AppState> = {
   [EStoreFeature.Chat]: chatStartupReducer,
   [EStoreFeature.Notification]: notificationStartupReducer,
   [EStoreFeature.Tag]: tagReducer,
-  [EStoreFeature.FastPhrases]: fastPhrasesReducer,
-  [EStoreFeature.Appeals]: appealsReducer,
+  [EStoreFeature.FastPhrases]: createReducer(initialFastPhrasesState),
+  [EStoreFeature.Appeals]: createReducer(initialAppealsState),
 };

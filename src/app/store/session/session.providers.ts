@@ -3,14 +3,21 @@ import { provideEffects } from '@ngrx/effects';
 import { provideState } from '@ngrx/store';
 import { EStoreFeature } from '@core/enums/app.enums';
 import { WsService } from '../../services/ws/ws.service';
+import { appealsReducer } from '../appeals/appeals.reducer';
 import { chatReducer } from '../chat/chat.reducer';
+import { fastPhrasesReducer } from '../fast-phrases/fast-phrases.reducer';
 import { notificationReducer } from '../notification/notification.reducer';
 import { SESSION_EFFECTS } from '../session-effects.registry';
 import { SessionModule } from './session.registry';
 
 /** The store features a signed-in app reads in full. */
 export function provideSessionFeatures(): EnvironmentProviders {
-  return makeEnvironmentProviders([provideState(EStoreFeature.Chat, chatReducer), provideState(EStoreFeature.Notification, notificationReducer)]);
+  return makeEnvironmentProviders([
+    provideState(EStoreFeature.Chat, chatReducer),
+    provideState(EStoreFeature.Notification, notificationReducer),
+    provideState(EStoreFeature.FastPhrases, fastPhrasesReducer),
+    provideState(EStoreFeature.Appeals, appealsReducer),
+  ]);
 }
 
 /** Loaded at sign-in or session restore; never part of the start-up bundle. */

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideEffects } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
+import { EStoreFeature } from '@core/enums/app.enums';
 import { EEmployeeChatState } from '@core/enums/employee.enums';
 import { AUTH_SERVER_URLS } from '@services/auth/auth-server-urls';
 import { AppLifecycle } from '@services/platform/app-lifecycle.port';
@@ -19,7 +20,9 @@ import { probeSession, provideTestSession, TEST_SESSION } from '../../../testing
 import { ENotificationType } from '@core/enums/notification.enums';
 import { Chat } from '@core/models/chat.model';
 import { AuthActions } from '../auth/auth.actions';
+import { AppealsActions } from '../appeals/appeals.actions';
 import { ChatActions } from '../chat/chat.actions';
+import { FastPhrasesActions } from '../fast-phrases/fast-phrases.actions';
 import { ChatState, initialChatState } from '../chat/chat.state';
 import { NotificationActions } from '../notification/notification.actions';
 import { AuthEffects, NO_ACCOUNT_DATA } from '../auth/auth.effects';
@@ -129,6 +132,26 @@ describe('SessionRegistry', () => {
     expect(chat()).toMatchObject({ selectedChat: 4, translatedMessages: translations });
     store.dispatch(NotificationActions.openMenu({ payload: ENotificationType.RescueChats }));
     expect(menuSection()).toBe(ENotificationType.RescueChats);
+  });
+
+  it.each([
+    [EStoreFeature.FastPhrases, FastPhrasesActions.getTemplates.succeeded({ payload: [{ id: 3 }] as never }), { templates: [{ id: 3 }] }],
+    [EStoreFeature.Appeals, AppealsActions.getListOfAppeals.requested({ hours: 5 }), { appealsFilterPeriod: 5 }],
+  ])('keeps the %s feature as it starts until sign-in, where its reducer takes over', (feature, action, reduced) => {
+    TestBed.configureTestingModule({ providers: [provideRouter([]), provideAppStore()] });
+    const store = TestBed.inject(Store);
+    const read = () => {
+      let state!: object;
+      store.select((s: Record<string, object>) => s[feature]).subscribe((f) => (state = f)).unsubscribe();
+      return state;
+    };
+    const initial = read();
+    expect(initial).toBeDefined();
+    store.dispatch(action);
+    expect(read()).toBe(initial);
+    createEnvironmentInjector([provideSessionFeatures()], TestBed.inject(EnvironmentInjector));
+    store.dispatch(action);
+    expect(read()).toMatchObject(reduced);
   });
 
   it('fetches once for a prefetch and the start that follows', async () => {
