@@ -8,7 +8,9 @@ test('the app starts in a phone profile on the login page', async ({ page }, tes
   await testInfo.attach('first-page', { body: shot, contentType: 'image/png' });
 });
 
-test('the login form shows while the language files load, and the date library loads after them', async ({ page }) => {
+// Whether the date library has come by then is not asked: the deferred notifications menu can fetch
+// it whenever the browser is idle.
+test('the login form shows while the language files load, and its labels fill in when they arrive', async ({ page }) => {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   let asked!: () => void;
@@ -18,20 +20,12 @@ test('the login form shows while the language files load, and the date library l
     await held;
     await route.continue();
   });
-  const scripts: Promise<string>[] = [];
-  page.on('response', (response) => {
-    if (new URL(response.url()).pathname.endsWith('.js')) scripts.push(response.text());
-  });
-  // the core of the date library names its global
-  const dateLibraryLoaded = async () => (await Promise.all(scripts)).some((body) => body.includes('.dayjs='));
 
   await page.goto('/');
   await filesAsked;
   await expect(page.getByTestId('login-email').locator('input')).toBeVisible();
   await expect(page.getByTestId('login-forgot')).toHaveText('');
-  expect(await dateLibraryLoaded()).toBe(false);
 
   release();
   await expect(page.getByTestId('login-forgot')).toHaveText('Forgot your password?');
-  await expect.poll(dateLibraryLoaded).toBe(true);
 });
