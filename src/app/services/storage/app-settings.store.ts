@@ -3,6 +3,7 @@ import { EStorageKeys } from '@core/enums/app.enums';
 import { Employee } from '@core/models/employee.model';
 import { AppSettings, AuthToken, OperatorSettings } from '@core/models/session.model';
 import { StorageService } from './storage.service';
+import { isRecord } from '@core/helpers/is-record';
 
 /**
  * The settings record on the device. The session token is a credential: it lives only in the
@@ -64,10 +65,6 @@ export class AppSettingsStore {
       this.storage.set(EStorageKeys.AppSettings, { ...settings, token: null }),
     ]);
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function readToken(value: unknown): AuthToken | null {

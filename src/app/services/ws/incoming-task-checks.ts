@@ -1,4 +1,5 @@
 import { EEmployeeChatState, EWsIncomingTask as T } from '@core';
+import { isRecord } from '@core/helpers/is-record';
 
 /**
  * What each incoming task must carry before the router dispatches anything for it. A check returns
@@ -6,8 +7,6 @@ import { EEmployeeChatState, EWsIncomingTask as T } from '@core';
  */
 type Check = (value: unknown, path: string) => string | null;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const kind =
   (test: (value: unknown) => boolean): Check =>

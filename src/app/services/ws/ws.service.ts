@@ -10,6 +10,7 @@ import { IncomingTextsHandler } from './incoming-texts-handler';
 import { WsRecord } from './ws-record';
 import { WsSender } from './ws-sender';
 import { WsMessageEvent, WsSocket, WsSocketFactory } from './ws-socket.port';
+import { isRecord } from '@core/helpers/is-record';
 
 export const WS_SILENCE_MS = 60_000;
 export const WS_GRACE_MS = 10_000;
@@ -295,8 +296,4 @@ function detach(socket: WsSocket): void {
   socket.onmessage = null;
   socket.onopen = null;
   socket.onclose = null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -32,14 +32,13 @@ import { WidgetActions } from '../widget/widget.actions';
 import { contained } from '../contained';
 import { CommonActions } from './common.actions';
 import { CommonSelectors } from './common.selectors';
+import { isRecord } from '@core/helpers/is-record';
 
 type StoredTranslations = Record<string, Record<string, TranslatedMessage>>;
 
 const log = Logger.create('app');
 
 const INTERFACE_LANGUAGES: readonly string[] = Object.values(ELanguages);
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The saved translations, chat by chat; what is not such a map counts as absent. */
 function readTranslations(value: unknown): StoredTranslations | null {

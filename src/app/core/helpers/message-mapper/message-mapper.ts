@@ -10,7 +10,8 @@ import { copyWith } from '@qvx/helpers/copy-with';
 import { setIdEntry } from '../id-map';
 import { buildChatMaps } from './chat-maps';
 import { ChatMaps } from './chat-maps.model';
-import { isRecord, readJson } from './read-json';
+import { isRecord } from '../is-record';
+import { readJson } from './read-json';
 
 const OFFLINE_FORM_MARKER = '[formOffline]';
 const BOT_START_COMMAND = /^\/start\s+\w+$/;

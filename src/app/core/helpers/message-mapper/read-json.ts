@@ -10,6 +10,3 @@ export function readJson(text: unknown): { value: unknown } | undefined {
   }
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
