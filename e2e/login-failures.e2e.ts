@@ -1,0 +1,94 @@
+import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { DEMO } from './support/session';
+
+interface RecordedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  query?: Record<string, string> | string;
+}
+
+async function accountRequests(request: APIRequestContext): Promise<RecordedRequest[]> {
+  return ((await (await request.get('/__standin/requests?path=/ua/')).json()) as { items: RecordedRequest[] }).items;
+}
+
+const isLogout = (r: RecordedRequest): boolean => r.method === 'GET' && typeof r.query === 'object' && 'logout' in r.query;
+
+async function submitLogin(page: Page): Promise<void> {
+  await page.getByTestId('login-email').locator('input').fill(DEMO.email);
+  await page.getByTestId('login-password').locator('input').fill(DEMO.password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** The toast of a failure that is not the credentials': it keeps what was typed. */
+async function expectConnectionFailure(page: Page): Promise<void> {
+  const toast = page.locator('ion-toast');
+  await expect(toast).toHaveCount(1);
+  await expect(toast).toContainText('Connection to the server lost');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('login-password').locator('input')).toHaveValue(DEMO.password);
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__standin/reset?sessions=1');
+});
+
+const UNUSABLE_HOSTS: [string, string | undefined][] = [
+  ['without a chat host', undefined],
+  ['with a chat host that carries a scheme and a path', 'wss://chat.example.test/app'],
+];
+
+for (const [name, chatHost] of UNUSABLE_HOSTS) {
+  test(`a login answer ${name} fails the login and ends the account server's session`, async ({ page, request }) => {
+    await page.route(
+      (url) => url.pathname === '/ua/',
+      async (route) => {
+        if (route.request().method() !== 'POST') return route.fallback();
+        // the real login opens the cookie session; only its answer is spoilt
+        const response = await route.fetch();
+        const body = (await response.json()) as Record<string, unknown>;
+        expect(body['chatHost']).toEqual(expect.any(String));
+        if (chatHost === undefined) delete body['chatHost'];
+        else body['chatHost'] = chatHost;
+        await route.fulfill({ response, json: body });
+      },
+    );
+    await page.goto('/login');
+    await submitLogin(page);
+    await expectConnectionFailure(page);
+
+    // The session opened by the login is ended: a logout follows the login, and the cookie no longer opens it.
+    await expect.poll(async () => (await accountRequests(request)).filter(isLogout).length).toBe(1);
+    const recorded = await accountRequests(request);
+    const loginSeq = recorded.find((r) => r.method === 'POST')!.seq;
+    expect(recorded.find(isLogout)!.seq).toBeGreaterThan(loginSeq);
+    const accountData = await page.request.get('/ua/?module=ajax&action=getAccountData');
+    expect(accountData.status()).toBe(401);
+    // No socket was opened with the spoilt host or any other.
+    const state = await (await request.get('/__standin/state')).json();
+    expect(state.connections).toHaveLength(0);
+  });
+}
+
+test('when the signed-in part fails to load, the login fails and the next one reaches the queue', async ({ page, request }) => {
+  // The signed-in part is the only chunk that opens a socket; it is found by that, as its file name changes per build.
+  let aborted = 0;
+  await page.route('**/chunk-*.js', async (route) => {
+    const response = await route.fetch();
+    if (aborted === 0 && (await response.text()).includes('new WebSocket(')) {
+      aborted++;
+      return route.abort('failed');
+    }
+    return route.fulfill({ response });
+  });
+  await page.goto('/login');
+  await submitLogin(page);
+  await expectConnectionFailure(page);
+  expect(aborted).toBe(1);
+  expect((await (await request.get('/__standin/state')).json()).connections).toHaveLength(0);
+
+  await page.getByTestId('login-submit').click();
+  await expect(page).toHaveURL(/\/queue$/);
+  await expect(page.getByTestId('badge-queue')).toHaveText('2');
+  expect(aborted).toBe(1);
+});
