@@ -2,7 +2,7 @@ import { createReducer, on } from '@ngrx/store';
 import { ChatHelper } from '@core/helpers/chat/chat.helper';
 import { idEntryIn } from '@core/helpers/id-map';
 import { shardDelete, shardGet, shardHas, shardSet, shardSetMany, shardsFrom, shardsToMap } from '@core/helpers/id-shards/id-shards';
-import { changedChatKeys, isArrayIndex, updateChatMaps } from '@core/helpers/message-mapper/chat-maps';
+import { changedChatKeys, isArrayIndex, sameMembership, updateChatMaps } from '@core/helpers/message-mapper/chat-maps';
 import { ChatMaps } from '@core/helpers/message-mapper/chat-maps.model';
 import { MessageMapper } from '@core/helpers/message-mapper/message-mapper';
 import { Chat } from '@core/models/chat.model';
@@ -90,9 +90,7 @@ function keepsMembership(state: ChatState, key: string, was: Chat | undefined, c
     !!state.chatsByVisitorAndWidget &&
     isArrayIndex(key) &&
     String(was.id) === key &&
-    was.id === chat.id &&
-    String(was.visitorId) === String(chat.visitorId) &&
-    String(was.widgetId) === String(chat.widgetId)
+    sameMembership(was, chat)
   );
 }
 

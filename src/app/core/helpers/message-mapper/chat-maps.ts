@@ -12,6 +12,11 @@ function copyRecord<T>(record: IdMap<T>): IdMap<T> {
   return copy;
 }
 
+/** The maps read only a chat's id, visitor and site: a chat replaced by one with the same three changes nothing. */
+export function sameMembership(was: Chat, next: Chat): boolean {
+  return was.id === next.id && String(was.visitorId) === String(next.visitorId) && String(was.widgetId) === String(next.widgetId);
+}
+
 /** Keys like these iterate first and in ascending order, whatever order they were added in. */
 export function isArrayIndex(key: string): boolean {
   const n = Number(key);
@@ -74,10 +79,7 @@ export function updateChatMaps(
     if (was === next) continue;
     // Iteration order follows the keys, and the lists hold chat ids: the two must be the same numbers.
     if (!isArrayIndex(key) || (was && String(was.id) !== key) || (next && String(next.id) !== key)) return undefined;
-    // The maps read only a chat's id, visitor and site: a chat replaced with the same three changes nothing.
-    if (was && next && was.id === next.id && String(was.visitorId) === String(next.visitorId) && String(was.widgetId) === String(next.widgetId)) {
-      continue;
-    }
+    if (was && next && sameMembership(was, next)) continue;
     touched.add(key);
     if (was) visitors.add(String(was.visitorId));
     if (next) visitors.add(String(next.visitorId));
