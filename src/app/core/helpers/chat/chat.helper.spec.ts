@@ -11,7 +11,7 @@ import { Message } from '../../models/message.model';
 import { Lead, Visitor } from '../../models/visitor.model';
 import { AlertHelper } from '../alert/alert.helper';
 import { FakeAlertPort } from '../alert/fake-alert.port';
-import { ChatHelper, ChatStoreSlice, SCROLL_TO_MESSAGE_EVENT } from './chat.helper';
+import { ChatHelper, SCROLL_TO_MESSAGE_EVENT } from './chat.helper';
 
 const NOW = 1_750_000_000;
 const me: Employee = { id: 7, name: 'Olena' };
@@ -156,23 +156,13 @@ describe('ChatHelper chat updates', () => {
     expect(say(say(replaced, 'c'), 'a').listOfMessages).toHaveLength(43);
   });
 
-  it('adds a message to the chat of a visitor on a site, and leaves the state alone otherwise', () => {
-    const state: ChatStoreSlice & { other: number } = { chats: { 1: chatOf() }, chatsByVisitorAndWidget: { v1: { 10: 1 } }, other: 5 };
-    const updated = ChatHelper.addMessageToChat(state, 10, 'v1', visitorSays('a', NOW));
-    expect(updated.chats[1].listOfMessages.map((m) => m.id)).toEqual(['a']);
-    expect(updated.other).toBe(5);
-    expect(state.chats[1].listOfMessages).toEqual([]);
-    expect(ChatHelper.addMessageToChat(state, 11, 'v1', visitorSays('a', NOW))).toBe(state);
-  });
-
   it('turns every message with the id into an extended message', () => {
-    const state: ChatStoreSlice = { chats: { 1: chatOf({ listOfMessages: [messageOf({ id: 'a' }), messageOf({ id: 'b' })] }) }, chatsByVisitorAndWidget: {} };
-    const updated = ChatHelper.updateMessageInChat(state, 1, 'a', { message: 'edited' });
-    expect(updated.chats[1].listOfMessages).toEqual([
+    const chat = chatOf({ listOfMessages: [messageOf({ id: 'a' }), messageOf({ id: 'b' })] });
+    const updated = ChatHelper.withExtendedMessage(chat, 'a', { message: 'edited' });
+    expect(updated.listOfMessages).toEqual([
       messageOf({ id: 'a', type: EMessageTypes.ExtendedMessage, extendedMessageContent: { message: 'edited' }, text: null }),
       messageOf({ id: 'b' }),
     ]);
-    expect(ChatHelper.updateMessageInChat(state, 2, 'a', {})).toBe(state);
   });
 
   it('knows chats for me, sorts tags and handles lists', () => {

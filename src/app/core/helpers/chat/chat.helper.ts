@@ -19,14 +19,8 @@ import { isMessageEditable, isMessageReactable, isMessageRepliable } from './cha
 import { indexOfMessage, noteGrownList, noteSameIds } from './message-ids';
 import { currentTimestamp } from './chat-time';
 
-/** The chat feature's fields that the chat updates read and write. */
 /** Raised on the document by `scrollToMessage`, with the message id as detail; cancelled by a list that takes it over. */
 export const SCROLL_TO_MESSAGE_EVENT = 'opx-scroll-to-message';
-
-export interface ChatStoreSlice {
-  chats: IdMap<Chat>;
-  chatsByVisitorAndWidget: IdMap<IdMap<number>>;
-}
 
 export type LeadsMap = IdMap<IdMap<Lead>>;
 
@@ -90,23 +84,6 @@ export class ChatHelper {
       fields = { lastMessageSentAt, amountOfMessages, duration, listOfMessages };
     }
     return copyWith(chat, fields);
-  }
-
-  static addMessageToChat<S extends ChatStoreSlice>(state: S, widgetId: number, visitorId: string | number, message: Message): S {
-    const chatId = idEntryIn(state.chatsByVisitorAndWidget, visitorId, widgetId);
-    const chat = idEntry(state.chats, chatId);
-    if (!chat) {
-      return state;
-    }
-    return { ...state, chats: { ...state.chats, [chat.id]: ChatHelper.updateChatOnNewMessage(chat, message) } };
-  }
-
-  static updateMessageInChat<S extends ChatStoreSlice>(state: S, chatId: number, messageId: string | number, content: ExtendedMessageContent): S {
-    const chat = idEntry(state.chats, chatId);
-    if (!chat) {
-      return state;
-    }
-    return { ...state, chats: { ...state.chats, [chatId]: ChatHelper.withExtendedMessage(chat, messageId, content) } };
   }
 
   /** The chat with every message of that id turned into an extended message of the content. */
