@@ -3,6 +3,7 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import { filter, map, mergeMap, tap, withLatestFrom } from 'rxjs';
 import { Chat, ERecipientStatus, Message } from '@core';
+import { ChatHelper } from '@core/helpers/chat/chat.helper';
 import { WsService } from '@services/ws/ws.service';
 import { copyWith } from '@qvx/helpers/copy-with';
 import { CommonActions } from '../common/common.actions';
@@ -87,9 +88,8 @@ export class MessageStatusEffects {
         const index = messages.findIndex((message) => message.id === messageId);
         if (!chat || index < 0) return [CommonActions.emptyAction({ reason: 'no such message' })];
         const known = messages[index];
-        const listOfMessages = [...messages];
-        listOfMessages[index] = copyWith(known, { recipientStatus: status, databaseId: known.databaseId ?? databaseId });
-        return [ChatActions.updateChat({ payload: copyWith(chat, { listOfMessages }) })];
+        const updated = copyWith(known, { recipientStatus: status, databaseId: known.databaseId ?? databaseId });
+        return [ChatActions.updateChat({ payload: ChatHelper.withMessageAt(chat, index, updated) })];
       })),
     ),
   );

@@ -38,12 +38,7 @@ export class ChatHelper {
   static updateChatOnNewMessage(chat: Chat, message: Message): Chat {
     const messages = chat.listOfMessages ?? [];
     const index = indexOfMessage(messages, message.id);
-    if (index >= 0) {
-      const listOfMessages = [...messages];
-      listOfMessages[index] = { ...messages[index], ...message };
-      noteSameIds(messages, listOfMessages);
-      return { ...chat, listOfMessages };
-    }
+    if (index >= 0) return ChatHelper.withMessageAt(chat, index, { ...messages[index], ...message });
     // One copy of the list: a long conversation is copied on every message.
     const listOfMessages = messages.slice(0, -1);
     listOfMessages.push(...MessageMapper.updateMessageGrouping(messages.at(-1), message));
@@ -84,6 +79,15 @@ export class ChatHelper {
       fields = { lastMessageSentAt, amountOfMessages, duration, listOfMessages };
     }
     return copyWith(chat, fields);
+  }
+
+  /** The chat with the message at `index` replaced by one of the same id; the list's id log carries over. */
+  static withMessageAt(chat: Chat, index: number, message: Message): Chat {
+    const messages = chat.listOfMessages ?? [];
+    const listOfMessages = [...messages];
+    listOfMessages[index] = message;
+    noteSameIds(messages, listOfMessages);
+    return copyWith(chat, { listOfMessages });
   }
 
   /** The chat with every message of that id turned into an extended message of the content. */
