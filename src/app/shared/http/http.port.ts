@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable, map } from 'rxjs';
+import { readJson } from '@core/helpers/message-mapper/read-json';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type HttpParamValue = string | number | boolean;
@@ -107,13 +108,9 @@ export class FetchHttp extends Http {
         .then(async (response) => {
           const text = await response.text();
           if (!response.ok) {
-            let error: unknown = text;
-            try {
-              if (responseType === 'json' && text !== '') error = JSON.parse(text);
-            } catch {
-              // the body stays text
-            }
-            throw new HttpError(response.status, response.statusText, error);
+            // a body that is no JSON stays text
+            const json = responseType === 'json' && text !== '' ? readJson(text) : undefined;
+            throw new HttpError(response.status, response.statusText, json ? json.value : text);
           }
           let parsed: unknown;
           try {
