@@ -70,7 +70,7 @@ for (const [name, chatHost] of UNUSABLE_HOSTS) {
   });
 }
 
-test('when the signed-in part fails to load, the login fails and the next one reaches the queue', async ({ page, request }) => {
+test('when the signed-in part fails to load, the login fails, ends the account server’s session, and the next one reaches the queue', async ({ page, request }) => {
   // The signed-in part is the only chunk that opens a socket; it is found by that, as its file name changes per build.
   let aborted = 0;
   await page.route('**/chunk-*.js', async (route) => {
@@ -86,6 +86,7 @@ test('when the signed-in part fails to load, the login fails and the next one re
   await expectConnectionFailure(page);
   expect(aborted).toBe(1);
   expect((await (await request.get('/__standin/state')).json()).connections).toHaveLength(0);
+  await expect.poll(async () => (await accountRequests(request)).filter(isLogout).length).toBe(1);
 
   await page.getByTestId('login-submit').click();
   await expect(page).toHaveURL(/\/queue$/);

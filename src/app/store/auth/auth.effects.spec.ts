@@ -158,14 +158,14 @@ describe('AuthEffects: login and account data', () => {
     expect(store.selectSignal(AuthSelectors.loginFailure)()).toBe(failure);
   });
 
-  it('fails when connecting throws', () => {
+  it('fails when connecting throws, and ends the cookie session the login opened', () => {
     const { store, http, ws, handled } = setUp();
     ws.connect.mockImplementation(() => {
       throw new Error('socket refused');
     });
     store.dispatch(AuthActions.login.requested({ payload: LOGIN }));
     http.expectOne(AUTH_SERVER_URLS.UA.login).flush(JSON.stringify(ACCOUNT));
-    expect(handled.at(-1)).toEqual(AuthActions.login.failed({ error: 'socket refused' }));
+    expect(handled.slice(-2)).toEqual([AuthActions.login.failed({ error: 'socket refused' }), AuthActions.finalLogout()]);
   });
 
   it('drops the answer of a login that a newer one overtook', () => {

@@ -205,7 +205,9 @@ export class AuthEffects {
       }),
       catchError((error: unknown) => {
         log.error('unable to connect', error);
-        return of(AuthActions.login.failed({ error: error instanceof Error ? error.message : String(error) }));
+        const failed = AuthActions.login.failed({ error: error instanceof Error ? error.message : String(error) });
+        // a login that cannot go on ends the cookie session it opened, as a spoilt answer does
+        return needChatHost ? of(failed, AuthActions.finalLogout()) : of(failed);
       }),
     );
   }
