@@ -155,6 +155,26 @@ test('a wrong password shows one toast and stays on the login page, the e-mail k
   await expect(toast).toHaveCount(1);
 });
 
+test('tapping the eye shows the typed password in clear and masks it again', async ({ page }, testInfo) => {
+  await page.goto('/login');
+  const field = page.getByTestId('login-password');
+  const eye = page.getByTestId('login-show-password');
+  await field.locator('input').fill('secret12');
+  await expect(field.locator('input')).toHaveAttribute('type', 'password');
+  // the icon is drawn inside the button's tap target
+  const icon = await eye.locator('svg').boundingBox();
+  const target = await eye.boundingBox();
+  expect(icon!.width).toBeGreaterThan(16);
+  expect(target!.width).toBeGreaterThanOrEqual(40);
+  await shoot(page, testInfo, 'password-masked');
+  await eye.tap();
+  await expect(field.locator('input')).toHaveAttribute('type', 'text');
+  await expect(field.locator('input')).toHaveValue('secret12');
+  await shoot(page, testInfo, 'password-in-clear');
+  await eye.tap();
+  await expect(field.locator('input')).toHaveAttribute('type', 'password');
+});
+
 test('the recovery notice replaces the form and leads back to it', async ({ page }, testInfo) => {
   await page.goto('/login');
   await page.getByTestId('login-forgot').click();

@@ -1,14 +1,12 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, effect, input, output, signal, untracked } from '@angular/core';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { TranslatePipe } from '@qvx/components/qvx-translate/translate.pipe';
 import { LoginPayload } from '@services/auth/account-data';
 import { defineIonicElements } from '@shared/ionic/ionic-elements';
 import { ELoginPageMode } from './login-page-mode.enum';
 
-defineIonicElements(defineInput, defineButton, defineIcon);
+defineIonicElements(defineInput, defineButton);
 
 /** The address check of the forms library's e-mail validator, so the login needs no forms library. */
 const EMAIL =
@@ -38,7 +36,6 @@ export class LoginFormComponent {
   readonly mode = output<ELoginPageMode>();
 
   protected readonly Modes = ELoginPageMode;
-  protected readonly icons = { shown: eyeOutline, hidden: eyeOffOutline };
 
   readonly user = signal('');
   readonly password = signal('');

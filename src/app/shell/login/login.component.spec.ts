@@ -48,6 +48,19 @@ beforeEach(() => {
 
 afterAll(() => ToastHelper.resetForTests());
 
+/** The outlines of an svg: what tells one icon from another. */
+function drawnShapes(svg: Element): string[] {
+  return [...svg.querySelectorAll('path, circle')].map((shape) =>
+    shape.tagName.toLowerCase() === 'path' ? `path ${shape.getAttribute('d')}` : `circle ${['cx', 'cy', 'r'].map((a) => shape.getAttribute(a)).join(' ')}`,
+  );
+}
+
+/** The outlines of an icon of the icon package (an svg data address). */
+function iconShapes(icon: string): string[] {
+  const markup = icon.slice(icon.indexOf(',') + 1);
+  return drawnShapes(new DOMParser().parseFromString(markup, 'image/svg+xml').documentElement);
+}
+
 /** What typing into an `ion-input` reports; the element itself stays undefined in unit tests. */
 function type(el: HTMLElement & { value?: string }, value: string): void {
   el.value = value;
@@ -107,20 +120,20 @@ describe('LoginFormComponent', () => {
   });
 
   it('shows the password in clear and masks it again, swapping the eye icons', async () => {
-    const { fixture, component } = form();
+    const { fixture } = form();
+    const toggle: HTMLElement = fixture.nativeElement.querySelector('[data-testid="login-show-password"]');
     const look = () => {
       const input: HTMLElement = fixture.nativeElement.querySelector('[data-testid="login-password"]');
-      const icon: HTMLElement = fixture.nativeElement.querySelector('[data-testid="login-show-password"] ion-icon');
-      return [input.getAttribute('type') ?? (input as unknown as { type: string }).type, (icon as unknown as { icon: string }).icon];
+      return [input.getAttribute('type') ?? (input as unknown as { type: string }).type, drawnShapes(toggle.querySelector('svg')!)];
     };
     await fixture.whenStable();
-    expect(look()).toEqual(['password', eyeOffOutline]);
-    component.toggleShowPassword();
+    expect(look()).toEqual(['password', iconShapes(eyeOffOutline)]);
+    toggle.click();
     await fixture.whenStable();
-    expect(look()).toEqual(['text', eyeOutline]);
-    component.toggleShowPassword();
+    expect(look()).toEqual(['text', iconShapes(eyeOutline)]);
+    toggle.click();
     await fixture.whenStable();
-    expect(look()).toEqual(['password', eyeOffOutline]);
+    expect(look()).toEqual(['password', iconShapes(eyeOffOutline)]);
   });
 
   it('asks for the recovery notice', () => {
