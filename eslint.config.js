@@ -5,6 +5,11 @@ import angular from 'angular-eslint';
 
 // Any use of the framework's HTTP client puts its whole module into the start-up bundle.
 const HTTP_CLIENT_RULE = { name: '@angular/common/http', message: 'Requests go through Http (@shared/http/http.port).' };
+// These elements bring runtimes that start-up needs for nothing else; the start-up views draw them.
+const STARTUP_ELEMENT_RULES = [
+  { name: 'ionicons/components/ion-icon.js', message: 'Start-up views draw their icons as inline SVG.' },
+  { name: '@ionic/core/components/ion-spinner.js', message: 'Start-up views draw their spinner themselves.' },
+];
 
 export default tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'src/app/shared/generated/**'] },
@@ -58,6 +63,7 @@ export default tseslint.config(
           paths: [
             ...['@core', '@qvx', '@store', '@emoji'].map((name) => ({ name, message: 'Start-up code imports the file itself, not the layer barrel.' })),
             HTTP_CLIENT_RULE,
+            ...STARTUP_ELEMENT_RULES,
           ],
           patterns: [{ group: ['**/*.fake', '**/fake-*.port', '**/platform.fake-providers', '**/testing/**'], message: 'Test fakes are for tests only.' }],
         },
