@@ -1,8 +1,8 @@
 import { Injectable, Provider, inject, makeEnvironmentProviders } from '@angular/core';
 import { Actions, createEffect, provideEffects } from '@ngrx/effects';
 import { tap } from 'rxjs';
-import { WsService } from '@services/ws/ws.service';
 import { SESSION_SOURCE, SessionModule } from '@store/session/session.registry';
+import { sessionServices } from '@store/session/session.services';
 
 /**
  * The signed-in part without its effects and without a chunk to fetch: a test registers the effects
@@ -10,7 +10,7 @@ import { SESSION_SOURCE, SessionModule } from '@store/session/session.registry';
  */
 export const TEST_SESSION: SessionModule = {
   providers: () => makeEnvironmentProviders([]),
-  services: (injector) => ({ ws: injector.get(WsService) }),
+  services: sessionServices,
 };
 
 export function provideTestSession(session: SessionModule | (() => Promise<SessionModule>) = TEST_SESSION): Provider {

@@ -18,10 +18,13 @@ import { FakeAppLifecycle } from '../platform/app-lifecycle.fake';
 import { PlatformInfo } from '../platform/platform-info';
 import { provideFakePlatformPorts } from '../platform/platform.fake-providers';
 import { BackgroundService } from './background.service';
+import { SessionRegistry } from '@store/session/session.registry';
+import { provideTestSession } from '../../../testing/session-test-bed';
 
-function setUp(isNative = true) {
+function setUp(isNative = true, signedIn = true) {
   TestBed.configureTestingModule({
     providers: [
+      provideTestSession(),
       provideRouter([]),
       provideAppStore(), provideSessionFeatures(),
       provideEffects(AppEffects),
@@ -37,6 +40,7 @@ function setUp(isNative = true) {
   const store = TestBed.inject(Store);
   const lifecycle = TestBed.inject(AppLifecycle) as FakeAppLifecycle;
   const badge = TestBed.inject(AppBadge) as FakeAppBadge;
+  if (signedIn) TestBed.inject(SessionRegistry).start().subscribe();
   const of = (...creators: { type: string }[]) => seen.filter((a) => creators.some((c) => c.type === a.type));
   /** One platform event, then past the debounce. */
   const appState = (isActive: boolean) => {
@@ -114,6 +118,12 @@ describe('Background mode', () => {
     appState(true);
     expect(of(WebSocketActions.connect)).toHaveLength(1);
     expect(badge.counts).toEqual([2]);
+  });
+
+  it('leaving before sign-in clears the badge: no chat is unread', () => {
+    const { badge, appState } = setUp(true, false);
+    appState(false);
+    expect(badge.counts).toEqual([0]);
   });
 
   it('in a browser closes and reopens the session but sets no badge', () => {

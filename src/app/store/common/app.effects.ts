@@ -22,7 +22,6 @@ import { StartupHooks } from '../../services/startup/startup-hooks';
 import { AuthActions } from '../auth/auth.actions';
 import { AuthSelectors } from '../auth/auth.selectors';
 import { ChatStartupActions } from '../chat/chat-startup.actions';
-import { ChatSelectors } from '../chat/chat.selectors';
 import { EmployeeActions } from '../employee/employee.actions';
 import { NotificationActions } from '../notification/notification.actions';
 import { SessionRegistry } from '../session/session.registry';
@@ -244,8 +243,9 @@ export class AppEffects {
       this.actions$.pipe(
         ofType(CommonActions.setBackgroundMode),
         filter(({ inBackground }) => inBackground && this.platform.isNative),
-        withLatestFrom(this.store.select(ChatSelectors.numberOfUnreadMessages)),
-        tap(([, count]) => this.badge.set(count).catch((error: unknown) => log.warn('badge not set', error))),
+        // before sign-in the chat feature holds no chats, so nothing is unread
+        map(() => this.session.current()?.unreadMessages() ?? 0),
+        tap((count) => this.badge.set(count).catch((error: unknown) => log.warn('badge not set', error))),
       ),
     { dispatch: false },
   );

@@ -2,13 +2,13 @@ import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
 import { provideState } from '@ngrx/store';
 import { EStoreFeature } from '@core/enums/app.enums';
-import { WsService } from '../../services/ws/ws.service';
 import { appealsReducer } from '../appeals/appeals.reducer';
 import { chatReducer } from '../chat/chat.reducer';
 import { fastPhrasesReducer } from '../fast-phrases/fast-phrases.reducer';
 import { notificationReducer } from '../notification/notification.reducer';
 import { SESSION_EFFECTS } from '../session-effects.registry';
 import { SessionModule } from './session.registry';
+import { sessionServices } from './session.services';
 
 /** The store features a signed-in app reads in full. */
 export function provideSessionFeatures(): EnvironmentProviders {
@@ -24,5 +24,5 @@ export function provideSessionFeatures(): EnvironmentProviders {
 export const SESSION: SessionModule = {
   // the chat reducer takes over from its start-up stand-in, keeping the state, before the effects start
   providers: () => makeEnvironmentProviders([provideSessionFeatures(), provideEffects(...SESSION_EFFECTS)]),
-  services: (injector) => ({ ws: injector.get(WsService) }),
+  services: sessionServices,
 };

@@ -1,10 +1,12 @@
-import { EnvironmentInjector, EnvironmentProviders, Injectable, InjectionToken, Injector, createEnvironmentInjector, inject } from '@angular/core';
+import { EnvironmentInjector, EnvironmentProviders, Injectable, InjectionToken, Injector, Signal, createEnvironmentInjector, inject } from '@angular/core';
 import { Observable, defer, from, of } from 'rxjs';
 import type { WsService } from '../../services/ws/ws.service';
 
 /** What start-up code reaches of the signed-in part of the app. */
 export interface SessionServices {
   readonly ws: WsService;
+  /** The app-icon badge's count: unanswered chats of the operator's and chats in the queue. */
+  readonly unreadMessages: Signal<number>;
 }
 
 /** The signed-in part of the app: the post-login effects with their services and store features. */

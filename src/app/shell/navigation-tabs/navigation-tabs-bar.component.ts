@@ -1,0 +1,46 @@
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { Store, createSelector } from '@ngrx/store';
+import { ERouterPages } from '@core/enums/app.enums';
+import { EChatStatus } from '@core/enums/chat.enums';
+import { AppealsSelectors } from '../../store/appeals/appeals.selectors';
+import { ChatSelectors } from '../../store/chat/chat.selectors';
+import { NavigationTabsViewComponent } from './navigation-tabs-view.component';
+
+const UNPROCESSED_FORMS: readonly string[] = [EChatStatus.OfflineForm, EChatStatus.NonWorkingTimeForm, EChatStatus.RequestPhoneCall];
+
+/** Request forms that still wait to be processed. */
+const unprocessedAppeals = createSelector(AppealsSelectors.listOfAppeals, (list) =>
+  (list?.listOfChats ?? []).filter((chat) => UNPROCESSED_FORMS.includes(chat.status as string)),
+);
+
+/**
+ * The bar with its counters from the store. It loads with the bar, after sign-in, so the chat
+ * selectors behind the counters stay out of the start-up bundle.
+ */
+@Component({
+  selector: 'opx-navigation-tabs-bar',
+  imports: [NavigationTabsViewComponent],
+  template: `
+    <opx-navigation-tabs-component
+      [visible]="visible()"
+      [currentPage]="currentPage()"
+      [numberOfChatsInQueue]="inQueue()"
+      [numberOfMyChats]="myChats()"
+      [numberOfUnansweredMyChats]="unanswered()"
+      [appeals]="appeals()"
+      (go)="go.emit($event)"
+    />
+  `,
+  styles: ':host { display: contents; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NavigationTabsBarComponent {
+  private readonly store = inject(Store);
+  readonly visible = input(false);
+  readonly currentPage = input<ERouterPages | null>(null);
+  readonly go = output<ERouterPages>();
+  protected readonly inQueue = this.store.selectSignal(ChatSelectors.numberOfChatsInQueue);
+  protected readonly myChats = this.store.selectSignal(ChatSelectors.numberOfMyChats);
+  protected readonly unanswered = this.store.selectSignal(ChatSelectors.numberOfUnansweredMyChats);
+  protected readonly appeals = this.store.selectSignal(unprocessedAppeals);
+}
