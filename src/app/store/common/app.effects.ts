@@ -23,7 +23,7 @@ import { AuthActions } from '../auth/auth.actions';
 import { AuthSelectors } from '../auth/auth.selectors';
 import { ChatStartupActions } from '../chat/chat-startup.actions';
 import { EmployeeActions } from '../employee/employee.actions';
-import { NotificationActions } from '../notification/notification.actions';
+import { NotificationStartupActions } from '../notification/notification-startup.actions';
 import { SessionRegistry } from '../session/session.registry';
 import { WebSocketActions } from '../websocket/websocket.actions';
 import { WebSocketSelectors } from '../websocket/websocket.selectors';
@@ -125,7 +125,7 @@ export class AppEffects {
   resetChatStore$ = createEffect(() =>
     this.actions$.pipe(
       ofType(CommonActions.resetChatRelatedStore),
-      concatMap(() => [EmployeeActions.resetStore(), ChatStartupActions.resetStore(), NotificationActions.resetStore(), WidgetActions.resetStore()]),
+      concatMap(() => [EmployeeActions.resetStore(), ChatStartupActions.resetStore(), NotificationStartupActions.resetStore(), WidgetActions.resetStore()]),
     ),
   );
 

@@ -1,9 +1,9 @@
 import { createReducer, on } from '@ngrx/store';
-import { NotificationActions } from './notification.actions';
+import { NotificationStartupActions } from './notification-startup.actions';
 import { initialNotificationState } from './notification.state';
 
 /** The notification lists until sign-in, when their reducer (with the chat helpers) replaces this one. */
 export const notificationStartupReducer = createReducer(
   initialNotificationState,
-  on(NotificationActions.resetStore, () => initialNotificationState),
+  on(NotificationStartupActions.resetStore, () => initialNotificationState),
 );

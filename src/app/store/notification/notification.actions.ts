@@ -5,6 +5,7 @@ import { ENotificationShowType, ENotificationType } from '@core/enums/notificati
 import { ActionHelper } from '@core/helpers/action.helper';
 import { Chat } from '@core/models/chat.model';
 import { createActionType } from '@qvx/helpers/store/action-type';
+import { NotificationStartupActions } from './notification-startup.actions';
 
 const type = createActionType(EStoreFeature.Notification);
 
@@ -38,7 +39,7 @@ export function getNotificationShowType(actionType: string): string {
 }
 
 export const NotificationActions = {
-  resetStore: createAction(type('Reset Store')),
+  resetStore: NotificationStartupActions.resetStore,
   rescueChat: ActionHelper.getRequestAddRemoveActions(type('Resque Chat'), props<{ chat: Chat }>(), props<ChatIdProps>()),
   newChatInQueueNotification: ActionHelper.getRequestAddRemoveActions(
     type('New Chat In Queue Notification'),
