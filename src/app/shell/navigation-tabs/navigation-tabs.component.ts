@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { ERouterPages } from '@core/enums/app.enums';
+import { AuthSelectors } from '../../store/auth/auth.selectors';
 import { CommonSelectors } from '../../store/common/common.selectors';
 import { RouterActions } from '../../store/router/router.actions';
 import { RouterSelectors } from '../../store/router/router.selectors';
@@ -9,10 +10,10 @@ import { NavigationTabsBarComponent } from './navigation-tabs-bar.component';
 @Component({
   selector: 'opx-navigation-tabs',
   imports: [NavigationTabsBarComponent],
-  // The bar, its counters and its elements load once the bar is first wanted (fetched ahead when the
-  // app is idle), so they stay out of the start-up bundle: the login shows no bar.
+  // The bar, its counters and its elements load once the bar is first wanted (fetched ahead at
+  // sign-in), so they stay out of the start-up bundle and off the login page: it shows no bar.
   template: `
-    @defer (when visible(); prefetch on idle) {
+    @defer (when visible(); prefetch when signedIn()) {
       <opx-navigation-tabs-bar [visible]="visible()" [currentPage]="currentPage()" (go)="goToPage($event)" />
     }
   `,
@@ -21,6 +22,7 @@ import { NavigationTabsBarComponent } from './navigation-tabs-bar.component';
 export class NavigationTabsComponent {
   private readonly store = inject(Store);
   protected readonly visible = this.store.selectSignal(CommonSelectors.navigationTabsVisible);
+  protected readonly signedIn = this.store.selectSignal(AuthSelectors.isAuthorized);
   protected readonly currentPage = this.store.selectSignal(RouterSelectors.routerPage);
 
   goToPage(page: ERouterPages): void {

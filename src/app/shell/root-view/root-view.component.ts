@@ -1,5 +1,7 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
 import { IonicRouterOutlet } from '@shared/ionic/ionic-router-outlet.component';
+import { AuthSelectors } from '../../store/auth/auth.selectors';
 import { NavigationTabsComponent } from '../navigation-tabs/navigation-tabs.component';
 import { NotificationsMenuComponent } from '../notifications-menu/notifications-menu.component';
 import { SplashscreenComponent } from '../splashscreen/splashscreen.component';
@@ -8,10 +10,11 @@ import { SplashscreenComponent } from '../splashscreen/splashscreen.component';
 @Component({
   selector: 'opx-root-component',
   imports: [IonicRouterOutlet, SplashscreenComponent, NotificationsMenuComponent, NavigationTabsComponent],
+  // The menu's chats exist only once signed in. It loads then, not when the start-up is idle: its
+  // chunk brings the date library, which would race the login page's language files.
   template: `
     <opx-splashscreen />
-    <!-- needed once logged in: it loads when the start-up is idle, off the start-up bundle -->
-    @defer (on idle) {
+    @defer (when signedIn()) {
       <opx-notifications-menu />
     }
     <div class="root-layout">
@@ -26,4 +29,6 @@ import { SplashscreenComponent } from '../splashscreen/splashscreen.component';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RootViewComponent {}
+export class RootViewComponent {
+  protected readonly signedIn = inject(Store).selectSignal(AuthSelectors.isAuthorized);
+}
