@@ -156,6 +156,25 @@ describe('ChatHelper chat updates', () => {
     expect(say(say(replaced, 'c'), 'a').listOfMessages).toHaveLength(43);
   });
 
+  it.each([
+    // 'id259787' and 'id317598' hash alike: a held hash alone must not make an id known.
+    ['an id whose hash a held id shares', 'id259787', 'id317598', 41],
+    ['the same id again', 'id259787', 'id259787', 40],
+    ['a number id and the same digits as text', 7 as unknown as string, '7', 41],
+    ['a number id again', 7 as unknown as string, 7 as unknown as string, 40],
+  ])('in a long conversation tells %s', (_, held, arriving, length) => {
+    const listOfMessages = Array.from({ length: 40 }, (_, i) => messageOf({ id: i === 20 ? held : `m${i}`, sentAt: NOW }));
+    for (const list of [listOfMessages, Object.freeze([...listOfMessages])]) {
+      // Grown once first, so the check runs against a list that grew as well as one that did not.
+      const start = chatOf({ listOfMessages: list as Message[] });
+      const grown = ChatHelper.updateChatOnNewMessage(start, messageOf({ id: 'new', sentAt: NOW }));
+      expect(ChatHelper.updateChatOnNewMessage(start, messageOf({ id: arriving, sentAt: NOW })).listOfMessages).toHaveLength(length);
+      expect(ChatHelper.updateChatOnNewMessage(grown, messageOf({ id: arriving, sentAt: NOW })).listOfMessages).toHaveLength(length + 1);
+      // What the list carries for the check is no part of its value.
+      expect(grown.listOfMessages).toStrictEqual([...grown.listOfMessages]);
+    }
+  });
+
   it('turns every message with the id into an extended message', () => {
     const chat = chatOf({ listOfMessages: [messageOf({ id: 'a' }), messageOf({ id: 'b' })] });
     const updated = ChatHelper.withExtendedMessage(chat, 'a', { message: 'edited' });
