@@ -3,7 +3,7 @@ import { useEnglishLabels } from '../helpers/helpers.testing';
 import { DEFAULT_APP_SETTINGS } from './app-defaults.constants';
 import { getGoAwayAloneDialog, getGoAwayDialog } from './dialogs.constants';
 import { getUnknownEmployee } from './unknown-employee';
-import { getDefaultFilterForm } from './filter.constants';
+import { getDefaultFilterForm } from './filter-form.defaults';
 import {
   HIDDEN_MESSAGE_TYPES,
   NO_SIGNATURE_TYPES,

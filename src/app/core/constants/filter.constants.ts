@@ -1,16 +1,7 @@
 import type { TLabels } from '@shared/generated/i18n/translations.enums';
 import { ELastCommunicationFilter } from '../enums/filter.enums';
 import { EOmnichannel } from '../enums/visitor.enums';
-import { FilterForm, FilterItem } from '../models/filter-form.model';
-
-/** A new filter form for today, in local time. */
-export function getDefaultFilterForm(): FilterForm {
-  // as the date library's "DD.MM.YYYY" would give it; the start-up chat state needs no date library
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const today = `${pad(now.getDate())}.${pad(now.getMonth() + 1)}.${now.getFullYear()}`;
-  return { startDate: today, stopDate: today, channel: EOmnichannel.Web };
-}
+import { FilterItem } from '../models/filter-form.model';
 
 /** Channel switch of the visitors page. */
 export const OMNICHANNEL_FILTER_ITEMS: readonly FilterItem<EOmnichannel>[] = Object.freeze([

@@ -1,6 +1,7 @@
 export * from './app-defaults.constants';
 export * from './chat-status.constants';
 export * from './filter.constants';
+export * from './filter-form.defaults';
 export * from './forms.constants';
 export * from './message-constants';
 export * from './status-labels.constants';

@@ -1,5 +1,6 @@
-import { getDefaultFilterForm } from '@core/constants/filter.constants';
-import { emptyShards, IdShards } from '@core/helpers/id-shards/id-shards';
+import { getDefaultFilterForm } from '@core/constants/filter-form.defaults';
+import { emptyShards } from '@core/helpers/id-shards/empty-shards';
+import type { IdShards } from '@core/helpers/id-shards/id-shards';
 import { Chat } from '@core/models/chat.model';
 import { FilterForm } from '@core/models/filter-form.model';
 import { Message } from '@core/models/message.model';

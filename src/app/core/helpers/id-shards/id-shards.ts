@@ -1,8 +1,8 @@
 import { IdMap } from '../../models/wire-record.model';
 import { setIdEntry } from '../id-map';
+import { SHARD_COUNT, emptyShards } from './empty-shards';
 
-/** How many parts an id-keyed map is spread over. */
-export const SHARD_COUNT = 64;
+export { SHARD_COUNT, emptyShards };
 
 /** A key as held: an integer id as a number, any other id as text. */
 export type ShardKey = string | number;
@@ -37,9 +37,6 @@ function shardIndex(key: ShardKey): number {
   return (hash >>> 0) % SHARD_COUNT;
 }
 
-export function emptyShards<T>(): IdShards<T> {
-  return new Array<IdShard<T> | null>(SHARD_COUNT).fill(null);
-}
 
 function position(shard: IdShard<unknown> | null | undefined, key: ShardKey): number {
   return shard ? shard.keys.indexOf(key) : -1;
