@@ -3,12 +3,15 @@ import { RouterModule } from '@angular/router';
 import { ERouteParams, ERouterPages } from '@core';
 import { ChatComponent } from './chat.component';
 
-/** "chat/:chatId" shows the conversation; anything else below "chat" leads to my chats. */
+/**
+ * "chat/:chatId" shows the conversation; anything else below "chat" leads to my chats, by an absolute
+ * redirect, since a relative one would land on "chat/my-chats", a conversation of that id.
+ */
 @NgModule({
   imports: [
     RouterModule.forChild([
       { path: `:${ERouteParams.ChatId}`, component: ChatComponent },
-      { path: '**', redirectTo: ERouterPages.MyChats },
+      { path: '**', redirectTo: `/${ERouterPages.MyChats}` },
     ]),
   ],
   exports: [RouterModule],
