@@ -10,6 +10,12 @@ const STARTUP_ELEMENT_RULES = [
   { name: 'ionicons/components/ion-icon.js', message: 'Start-up views draw their icons as inline SVG.' },
   { name: '@ionic/core/components/ion-spinner.js', message: 'Start-up views draw their spinner themselves.' },
 ];
+// Any use of RouterModule puts it with every router directive into the start-up bundle.
+const ROUTER_MODULE_RULE = {
+  name: '@angular/router',
+  importNames: ['RouterModule'],
+  message: 'Child routes go through childRoutes (@shared/helpers/child-routes).',
+};
 
 export default tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'src/app/shared/generated/**'] },
@@ -37,7 +43,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [HTTP_CLIENT_RULE],
+          paths: [HTTP_CLIENT_RULE, ROUTER_MODULE_RULE],
           patterns: [{ group: ['**/*.fake', '**/fake-*.port', '**/platform.fake-providers', '**/testing/**'], message: 'Test fakes are for tests only.' }],
         },
       ],
@@ -64,6 +70,7 @@ export default tseslint.config(
             ...['@core', '@qvx', '@store', '@emoji'].map((name) => ({ name, message: 'Start-up code imports the file itself, not the layer barrel.' })),
             HTTP_CLIENT_RULE,
             ...STARTUP_ELEMENT_RULES,
+            ROUTER_MODULE_RULE,
           ],
           patterns: [{ group: ['**/*.fake', '**/fake-*.port', '**/platform.fake-providers', '**/testing/**'], message: 'Test fakes are for tests only.' }],
         },

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { childRoutes } from '@shared/helpers/child-routes';
 import { LoginComponent } from './login.component';
 
 /**
@@ -8,7 +8,7 @@ import { LoginComponent } from './login.component';
  * reach the start-up bundle (about 58 kB measured).
  */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: LoginComponent }]), LoginComponent],
+  imports: [childRoutes([{ path: '', component: LoginComponent }]), LoginComponent],
   exports: [LoginComponent],
 })
 export class LoginPageModule {}

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { ERouteParams, ERouterPages } from '@core';
+import { childRoutes } from '@shared/helpers/child-routes';
 import { ChatComponent } from './chat.component';
 
 /**
@@ -9,11 +9,10 @@ import { ChatComponent } from './chat.component';
  */
 @NgModule({
   imports: [
-    RouterModule.forChild([
+    childRoutes([
       { path: `:${ERouteParams.ChatId}`, component: ChatComponent },
       { path: '**', redirectTo: `/${ERouterPages.MyChats}` },
     ]),
   ],
-  exports: [RouterModule],
 })
 export class ChatPageRoutingModule {}

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { childRoutes } from '@shared/helpers/child-routes';
 import { ContentInnerModule, ContentModule } from '../content/content.module';
 import { HeaderModule } from '../header/header.module';
 import { NoActiveWidgetsComponent } from './no-active-widgets.component';
 
-@NgModule({ imports: [RouterModule.forChild([{ path: '', component: NoActiveWidgetsComponent }])], exports: [RouterModule] })
+@NgModule({ imports: [childRoutes([{ path: '', component: NoActiveWidgetsComponent }])] })
 export class NoActiveWidgetsRoutingModule {}
 
 /** Loaded on demand for the page "no-active-widgets". */

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { childRoutes } from '@shared/helpers/child-routes';
 import { VisitorDataMenuModule } from '../../visitor-data/visitor-data-menu.module';
 import { ChatListSharedModule } from '../chat-in-list/chat-list-shared.module';
 import { ContentModule } from '../content/content.module';
@@ -8,7 +8,7 @@ import { AppFilterComponent } from './app-filter/app-filter.component';
 import { OnSitePageComponent } from './on-site-page.component';
 import { OnSiteComponent } from './on-site.component';
 
-@NgModule({ imports: [RouterModule.forChild([{ path: '', component: OnSiteComponent }])], exports: [RouterModule] })
+@NgModule({ imports: [childRoutes([{ path: '', component: OnSiteComponent }])] })
 export class OnSiteRoutingModule {}
 
 /** Loaded on demand by the route table. */

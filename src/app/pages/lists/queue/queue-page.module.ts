@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { childRoutes } from '@shared/helpers/child-routes';
 import { VisitorDataMenuModule } from '../../visitor-data/visitor-data-menu.module';
 import { ChatListSharedModule } from '../chat-in-list/chat-list-shared.module';
 import { ContentModule } from '../content/content.module';
@@ -7,7 +7,7 @@ import { HeaderModule } from '../header/header.module';
 import { QueuePageComponent } from './queue-page.component';
 import { QueueComponent } from './queue.component';
 
-@NgModule({ imports: [RouterModule.forChild([{ path: '', component: QueueComponent }])], exports: [RouterModule] })
+@NgModule({ imports: [childRoutes([{ path: '', component: QueueComponent }])] })
 export class QueuePageRoutingModule {}
 
 /** Loaded on demand by the route table. */

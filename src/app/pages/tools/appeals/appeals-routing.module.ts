@@ -1,9 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { childRoutes } from '@shared/helpers/child-routes';
 import { AppealsComponent } from './appeals.component';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: AppealsComponent }])],
-  exports: [RouterModule],
+  imports: [childRoutes([{ path: '', component: AppealsComponent }])],
 })
 export class AppealsRoutingModule {}

@@ -1,9 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { childRoutes } from '@shared/helpers/child-routes';
 import { ContactsComponent } from './contacts.component';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: ContactsComponent }])],
-  exports: [RouterModule],
+  imports: [childRoutes([{ path: '', component: ContactsComponent }])],
 })
 export class ContactsPageRoutingModule {}

@@ -1,9 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { childRoutes } from '@shared/helpers/child-routes';
 import { SettingsComponent } from './settings.component';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: SettingsComponent }])],
-  exports: [RouterModule],
+  imports: [childRoutes([{ path: '', component: SettingsComponent }])],
 })
 export class SettingsPageRoutingModule {}
