@@ -81,7 +81,7 @@ const BY_VISITOR = { visitorId: ID, widgetId: ID };
 const DELIVERY = { messageId: ID, chatId: ID, databaseId: optional(ID) };
 
 /** A check of the task's own members; the table's rows are these. */
-type TaskCheck = (task: Record<string, unknown>) => string | null;
+export type TaskCheck = (task: Record<string, unknown>) => string | null;
 
 function members(shape: Record<string, Check>): TaskCheck {
   const listed = Object.entries(shape);
@@ -168,9 +168,3 @@ export const INCOMING_TASK_CHECKS: Readonly<Record<string, TaskCheck>> = {
   [T.FormInChatHasBeenProcessed]: NOTHING,
   [T.RequestPhoneCallHasBeenProcessed]: NOTHING,
 };
-
-/** The member of the task that fails its row's check, or null; tasks without a row pass (they are only logged). */
-export function failedMember(task: Record<string, unknown> & { task: string }): string | null {
-  const check = Object.hasOwn(INCOMING_TASK_CHECKS, task.task) ? INCOMING_TASK_CHECKS[task.task] : undefined;
-  return check ? check(task) : null;
-}

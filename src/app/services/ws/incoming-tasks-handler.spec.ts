@@ -139,6 +139,8 @@ describe('IncomingTasksHandler', () => {
   it.each([
     ...UNHANDLED.map((t) => [t, 'got UNHANDLED task']),
     ['someFutureTask', 'got UNHANDLED task'],
+    // names every object answers to are no rows
+    ...['constructor', '__proto__', 'toString', 'hasOwnProperty'].map((t) => [t, 'got UNHANDLED task']),
     ...DEPRECATED.map((t) => [t, '*** GOT DEPRECATED TASK ***']),
   ])('%s is only logged', (task, line) => {
     const { receive, logs } = setup();

@@ -28,7 +28,7 @@ import {
 } from '@store';
 import { copyWith } from '@qvx/helpers/copy-with';
 import type { WsService } from './ws.service';
-import { failedMember } from './incoming-task-checks';
+import { INCOMING_TASK_CHECKS, TaskCheck } from './incoming-task-checks';
 import { WsRecord } from './ws-record';
 
 /** One incoming task as parsed from the wire: the server's shapes are taken as they come. */
@@ -106,6 +106,11 @@ export class IncomingTasksHandler {
     [T.RequestPhoneCallHasBeenProcessed]: () => this.appealReceived(),
   };
 
+  /** Each task's row with the check it must pass: one lookup per frame instead of one per table. */
+  private readonly byName = new Map<string, { row: (task: WsTask) => void; check: TaskCheck | undefined }>(
+    Object.entries(this.rows).map(([name, row]) => [name, { row, check: INCOMING_TASK_CHECKS[name] }]),
+  );
+
   /** `state` gives the store's current state, so rows read selectors without subscribing. */
   constructor(
     private readonly store: Store,
@@ -116,21 +121,21 @@ export class IncomingTasksHandler {
 
   handleTask(task: WsTask): void {
     const name = task.task;
-    const row = Object.prototype.hasOwnProperty.call(this.rows, name) ? this.rows[name] : undefined;
-    if (!row) {
+    const entry = this.byName.get(name);
+    if (!entry) {
       if (DEPRECATED.has(name)) this.deprecatedTaskReceived(task);
       else this.logUnknownTask(task);
       return;
     }
     // Checked before anything is dispatched: a reducer or an effect never sees a task missing what it reads.
-    const failed = failedMember(task);
+    const failed = entry.check ? entry.check(task) : null;
     if (failed) {
       // The member's name only: its contents may be visitor texts or keys.
       this.service.log('Malformed task', name, failed);
       return;
     }
     try {
-      row(task);
+      entry.row(task);
     } catch (error) {
       // One malformed task must not stop the session: the next frame is handled as usual.
       this.service.log('Failed to handle task', name, error);
