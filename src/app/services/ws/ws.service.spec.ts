@@ -237,6 +237,16 @@ describe('WsService', () => {
     expect(u.states()).toEqual([EWsState.Stale]);
   });
 
+  it('the activity signal ticks once for every parsed frame, before the frame is handled', () => {
+    const t = connected();
+    t.service.wsMessageReceived$.subscribe(() => t.timeline.push('tick'));
+    t.socket.serverSendRaw('{not json');
+    t.socket.serverSend('ping');
+    t.socket.serverSend(null);
+    t.socket.serverSend({ task: 'phoneCallRequestReceived' });
+    expect(t.timeline).toEqual(['tick', 'frame "pong"', 'tick', 'tick', '[appeals] Appeal received']);
+  });
+
   it('a connect within 500 ms of a disconnect cancels the delayed close', () => {
     const t = connected();
     t.service.disconnect();

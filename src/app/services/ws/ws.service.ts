@@ -37,6 +37,7 @@ export class WsService implements OnDestroy {
   readonly wsMessageReceived$ = new Subject<void>();
 
   private readonly monitor = new Subscription();
+  private monitoring = false;
   private silenceTimer: Subscription | null = null;
   /** On the monotonic clock: a device clock set back must not stretch the silence. */
   private lastFrameAt = 0;
@@ -134,7 +135,9 @@ export class WsService implements OnDestroy {
     } catch {
       return;
     }
-    this.wsMessageReceived$.next();
+    // The monitor is called directly: a subject's tick per frame cost more than the monitor's own work.
+    if (this.monitoring) this.noteActivity();
+    if (this.wsMessageReceived$.observed) this.wsMessageReceived$.next();
     try {
       this.route(value, raw);
     } catch (error) {
@@ -160,16 +163,21 @@ export class WsService implements OnDestroy {
   }
 
   monitorConnection(): void {
-    const activity = this.wsMessageReceived$.subscribe(() => {
-      this.lastFrameAt = performance.now();
-      if (!this.silenceTimer) this.armSilenceTimer(WS_SILENCE_MS);
-      if (this.connectionStatus === EWsState.Connected) return;
-      if (this.connectionStatus === EWsState.Stale) this.clearSlot();
-      this.connectionStatus = EWsState.Connected;
-      this.reportState(EWsState.Connected);
+    this.monitoring = true;
+    this.monitor.add(() => {
+      this.monitoring = false;
+      this.silenceTimer?.unsubscribe();
     });
-    this.monitor.add(activity);
-    this.monitor.add(() => this.silenceTimer?.unsubscribe());
+  }
+
+  /** The activity monitor's answer to one frame. */
+  private noteActivity(): void {
+    this.lastFrameAt = performance.now();
+    if (!this.silenceTimer) this.armSilenceTimer(WS_SILENCE_MS);
+    if (this.connectionStatus === EWsState.Connected) return;
+    if (this.connectionStatus === EWsState.Stale) this.clearSlot();
+    this.connectionStatus = EWsState.Connected;
+    this.reportState(EWsState.Connected);
   }
 
   /**
