@@ -11,5 +11,7 @@ const isProps = (config: unknown) => typeof config === 'object' && config !== nu
 export const createAction: typeof createStoreAction = ((type: string, config?: unknown) => {
   const creator = createStoreAction(type, config as never);
   if (!isProps(config)) return creator;
-  return Object.defineProperty((props: object) => copyWith(props, { type }), 'type', { value: type, writable: false });
+  // One record of the type per creator, laid over each action's props.
+  const typed = { type };
+  return Object.defineProperty((props: object) => copyWith(props, typed), 'type', { value: type, writable: false });
 }) as typeof createStoreAction;
