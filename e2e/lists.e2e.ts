@@ -44,10 +44,13 @@ test('the queue lists the chats meant for this operator; accepting one opens it 
 
   await page.getByTestId('tab-queue').click();
   await expect(shown(page, 'opx-queue-page opx-chat-in-list')).toHaveCount(1);
+  // a tap during the slide would open a second my-chats page beside the one still leaving
+  await transitionEnded(page);
 
   await page.getByTestId('tab-my-chats').click();
+  await expect(page).toHaveURL(/\/my-chats$/);
+  await transitionEnded(page);
   const myChats = shown(page, 'opx-my-chats-page');
-  // until the page transition ends both pages show
   await expect(myChats).toHaveCount(1);
   await myChats.getByTestId('tab-recent').click();
   await expect(myChats.locator('.tab.current')).toContainText('Recent Chats');
