@@ -11,11 +11,15 @@ import { ensureAnchorBuild } from './support/anchor-build.mjs';
 import { ensureBuild } from './support/app-build.mjs';
 import { chromiumPath } from './support/chromium.mjs';
 
-const ROUNDS = Math.max(7, Number(process.env.COLD_START_RUNS ?? 9));
+const ROUNDS = Math.max(7, Number(process.env.COLD_START_RUNS ?? 15));
 const CPU_SLOWDOWN = 4;
 const GOAL = { coldStart: 1.15, brotli: 1.1 };
-// COLD_START_DIST measures another build's output as it stands, e.g. an older one kept for comparison.
-const APP_DIST = process.env.COLD_START_DIST ?? 'dist/standin/browser';
+// The app as operators load it: the stand-in configuration (its servers are the local stand-ins) without
+// the development pages, which only the browser tests open; their imports would otherwise add to the
+// start-up file what they use of shared package files. COLD_START_DIST measures another build's output
+// as it stands, e.g. an older one kept for comparison.
+const APP_OUT = 'dist/cold-start';
+const APP_DIST = process.env.COLD_START_DIST ?? `${APP_OUT}/browser`;
 
 // Runs in the page before its scripts: notes the first animation frame in which the input is
 // visible, opacity of the entering page included, and the scripts fetched by then.
@@ -38,7 +42,7 @@ const WATCH_LOGIN_INPUT = () => {
   requestAnimationFrame(check);
 };
 
-if (!process.env.COLD_START_DIST) ensureBuild('standin', `${APP_DIST}/index.html`);
+if (!process.env.COLD_START_DIST) ensureBuild('standin', `${APP_DIST}/index.html`, ['--define', 'QVX_DEV_PAGES=false', '--output-path', APP_OUT]);
 const ANCHOR_DIST = ensureAnchorBuild();
 
 const sizes = new Map();
