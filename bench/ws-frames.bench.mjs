@@ -76,13 +76,12 @@ function timeLive(size, options) {
 
 // The floor is taken in slices between slices of the 50-chat frames, in the same store, so that both
 // figures come from the same moments of a shared machine (its pace changes within a tenth of a second).
-const SLICE = 500;
-const FLOOR_SLICE = 1000;
-/**
- * Microseconds per frame of the 50-chat stream and per bare dispatch beside it. The floor's garbage adds
- * scavenges that copy what the frames left alive; they fall in its slices and are counted to neither
- * (the frames measured so come out as without the slices, within a few per cent).
- */
+// The floor's garbage adds scavenges that copy what the frames left alive: those in its slices are
+// counted to neither, and it is kept to about a fifth of the frames' garbage, so that the frames come out within
+// a few per cent of a round without slices (higher, if anything).
+const SLICE = 1000;
+const FLOOR_SLICE = 500;
+/** Microseconds per frame of the 50-chat stream and per bare dispatch beside it. */
 async function timeLiveBesideFloor() {
   const frames = sessions[SMALL];
   const { harness, socket } = session(frames);
