@@ -10,10 +10,10 @@ import { NavigationTabsBarComponent } from './navigation-tabs-bar.component';
 @Component({
   selector: 'opx-navigation-tabs',
   imports: [NavigationTabsBarComponent],
-  // The bar, its counters and its elements load once the bar is first wanted (fetched ahead at
-  // sign-in), so they stay out of the start-up bundle and off the login page: it shows no bar.
+  // The bar with its counters and elements loads at sign-in, so it stays out of the start-up bundle
+  // and the login page; it draws nothing while it is not visible.
   template: `
-    @defer (when visible(); prefetch when signedIn()) {
+    @defer (when signedIn()) {
       <opx-navigation-tabs-bar [visible]="visible()" [currentPage]="currentPage()" (go)="goToPage($event)" />
     }
   `,
