@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, input, output, outputBinding, signal } from '@angular/core';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
@@ -10,15 +10,17 @@ import type { TLabels } from '@shared/generated/i18n/translations.enums';
 import { LoginPayload } from '@services/auth/account-data';
 import { AUTH_SERVER_REGIONS, AuthServerRegion } from '@services/auth/auth-server-urls';
 import { defineIonicElements } from '@shared/ionic/ionic-elements';
+import { ComponentLoader, LazyComponentDirective } from '@shared/lazy-component/lazy-component.directive';
 import { LoginFormComponent } from './login-form.component';
 import { ELoginPageMode } from './login-page-mode.enum';
-import { ResetPasswordFormComponent } from './reset-password-form.component';
-import { ResetPasswordHeaderComponent } from './reset-password-header.component';
 
 defineIonicElements(defineButton, defineContent);
 
 // The region sheet's element loads with the first tap on the switch, not with the page.
 const defineActionSheet = () => import('@ionic/core/components/ion-action-sheet.js').then((m) => m.defineCustomElement());
+
+const resetHeader: ComponentLoader = () => import('./reset-password-header.component').then((m) => m.ResetPasswordHeaderComponent);
+const resetForm: ComponentLoader = () => import('./reset-password-form.component').then((m) => m.ResetPasswordFormComponent);
 
 const REGION_BUTTONS: Record<AuthServerRegion, { label: TLabels; image: string }> = {
   [ECountryCodes.UA]: { label: 'login.server.ua', image: '/assets/images/ua.svg' },
@@ -28,7 +30,7 @@ const REGION_BUTTONS: Record<AuthServerRegion, { label: TLabels; image: string }
 /** The login form or the recovery notice, and the switch of the account server's region. */
 @Component({
   selector: 'opx-login-page',
-  imports: [QvxIconModule, TranslatePipe, LoginFormComponent, ResetPasswordHeaderComponent, ResetPasswordFormComponent],
+  imports: [QvxIconModule, TranslatePipe, LoginFormComponent, LazyComponentDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login-page.component.html',
   styleUrl: './login-page.component.scss',
@@ -45,6 +47,10 @@ export class LoginPageComponent {
   readonly setServer = output<AuthServerRegion>();
 
   protected readonly Modes = ELoginPageMode;
+  protected readonly resetHeader = resetHeader;
+  protected readonly resetForm = resetForm;
+  protected readonly resetHeaderBindings = [outputBinding('back', () => this.setMode.emit(ELoginPageMode.Login))];
+  protected readonly resetFormBindings = [outputBinding<ELoginPageMode>('mode', (mode) => this.setMode.emit(mode))];
   protected readonly serverSheetOpen = signal(false);
   protected readonly serverSheetLoaded = signal(false);
 

@@ -200,7 +200,11 @@ describe('LoginPageComponent', () => {
 
   it('in recovery mode: the notice with the back header, no switch; both ways back lead to the form', async () => {
     const fixture = await page('UA', ELoginPageMode.ResetPassword);
-    await vi.waitFor(() => expect(fixture.nativeElement.querySelector('[data-testid="login-back"]')).not.toBeNull());
+    // the header and the notice come from chunks of their own
+    await vi.waitFor(() => {
+      expect(fixture.nativeElement.querySelector('[data-testid="login-back"]')).not.toBeNull();
+      expect(fixture.nativeElement.querySelector('[data-testid="login-back-to-auth"]')).not.toBeNull();
+    });
     await fixture.whenStable();
     const el: HTMLElement = fixture.nativeElement;
     const modes: ELoginPageMode[] = [];

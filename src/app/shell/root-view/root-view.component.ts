@@ -3,20 +3,21 @@ import { Store } from '@ngrx/store';
 import { IonicRouterOutlet } from '@shared/ionic/ionic-router-outlet.component';
 import { AuthSelectors } from '../../store/auth/auth.selectors';
 import { NavigationTabsComponent } from '../navigation-tabs/navigation-tabs.component';
-import { NotificationsMenuComponent } from '../notifications-menu/notifications-menu.component';
+import { ComponentLoader, LazyComponentDirective } from '@shared/lazy-component/lazy-component.directive';
 import { SplashscreenComponent } from '../splashscreen/splashscreen.component';
+
+const notificationsMenu: ComponentLoader = () =>
+  import('../notifications-menu/notifications-menu.component').then((m) => m.NotificationsMenuComponent);
 
 /** The one frame around everything: splash overlay, side menu, the pages, the tab bar. */
 @Component({
   selector: 'opx-root-component',
-  imports: [IonicRouterOutlet, SplashscreenComponent, NotificationsMenuComponent, NavigationTabsComponent],
+  imports: [IonicRouterOutlet, SplashscreenComponent, LazyComponentDirective, NavigationTabsComponent],
   // The menu's chats exist only once signed in. It loads then, not when the start-up is idle: its
   // chunk brings the date library, which would race the login page's language files.
   template: `
     <opx-splashscreen />
-    @defer (when signedIn()) {
-      <opx-notifications-menu />
-    }
+    <ng-container [opxLazy]="notificationsMenu" [opxLazyWhen]="signedIn()" />
     <div class="root-layout">
       <ion-router-outlet id="router" class="root-outlet"></ion-router-outlet>
       <opx-navigation-tabs />
@@ -30,5 +31,6 @@ import { SplashscreenComponent } from '../splashscreen/splashscreen.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RootViewComponent {
+  protected readonly notificationsMenu = notificationsMenu;
   protected readonly signedIn = inject(Store).selectSignal(AuthSelectors.isAuthorized);
 }
