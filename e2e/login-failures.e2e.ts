@@ -72,24 +72,37 @@ for (const [name, chatHost] of UNUSABLE_HOSTS) {
 
 test('when the signed-in part fails to load, the login fails, ends the account server’s session, and the next one reaches the queue', async ({ page, request }) => {
   // The signed-in part is the only chunk that opens a socket; it is found by that, as its file name changes per build.
+  // Every fetch of it fails during the first login: the fetch ahead while the password is checked, and the login's own.
+  let failing = true;
   let aborted = 0;
+  let chunkFailed!: () => void;
+  const failedOnce = new Promise<void>((resolve) => (chunkFailed = resolve));
   await page.route('**/chunk-*.js', async (route) => {
     const response = await route.fetch();
-    if (aborted === 0 && (await response.text()).includes('new WebSocket(')) {
+    if (failing && (await response.text()).includes('new WebSocket(')) {
       aborted++;
+      chunkFailed();
       return route.abort('failed');
     }
     return route.fulfill({ response });
   });
+  // The account server answers only once the fetch ahead has failed, so the login asks for the chunk again itself.
+  await page.route(
+    (url) => url.searchParams.get('action') === 'getAccountData',
+    async (route) => {
+      if (failing) await failedOnce;
+      await route.continue();
+    },
+  );
   await page.goto('/login');
   await submitLogin(page);
   await expectConnectionFailure(page);
-  expect(aborted).toBe(1);
+  expect(aborted).toBeGreaterThan(0);
   expect((await (await request.get('/__standin/state')).json()).connections).toHaveLength(0);
   await expect.poll(async () => (await accountRequests(request)).filter(isLogout).length).toBe(1);
 
+  failing = false;
   await page.getByTestId('login-submit').click();
   await expect(page).toHaveURL(/\/queue$/);
   await expect(page.getByTestId('badge-queue')).toHaveText('2');
-  expect(aborted).toBe(1);
 });
