@@ -16,13 +16,14 @@ describe('NavigationTabsComponent', () => {
 
   it('loads nothing of the bar before sign-in, then counts from the store once visible', async () => {
     TestBed.configureTestingModule({ imports: [NavigationTabsComponent], providers: [provideAppStore(), provideSessionFeatures(), provideIonic()] });
-    // the deferred bar is compiled apart from the container
-    await TestBed.compileComponents();
     const store = TestBed.inject(Store);
     const fixture = TestBed.createComponent(NavigationTabsComponent);
     const host: HTMLElement = fixture.nativeElement;
     store.dispatch(WebSocketActions.updateConnectionState({ connection: EWsState.Connected }));
     store.dispatch(CommonActions.navigationTabsVisibility({ visible: true }));
+    await settle(fixture, host);
+    // a fetch of the bar, had one started, would have ended by now
+    await vi.dynamicImportSettled();
     await settle(fixture, host);
     expect(host.querySelector('opx-navigation-tabs-bar')).toBeNull();
 
