@@ -22,8 +22,10 @@ test('a chat the server puts in the queue shows as a card in the notifications m
   });
   await expect(page.getByTestId('badge-queue')).toHaveText('3');
 
-  await swipeFromStartEdge(page);
+  // The menu loads at sign-in on its own, maybe after the count above: a swipe before it is ready is lost.
   const menu = page.getByTestId('notifications-menu');
+  await expect(menu).toHaveClass(/\bhydrated\b/);
+  await swipeFromStartEdge(page);
   await expect(menu).toHaveClass(/show-menu/);
   await menu.evaluate((el) => new Promise((resolve) => setTimeout(resolve, 400)).then(() => el));
   await expect(menu.getByTestId('notifications-menu-title')).toHaveText('Chat notification bar');
