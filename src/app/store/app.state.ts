@@ -1,8 +1,4 @@
 import { ActionReducerMap } from '@ngrx/store';
-import { appealsReducer } from './appeals/appeals.reducer';
-import { chatReducer } from './chat/chat.reducer';
-import { fastPhrasesReducer } from './fast-phrases/fast-phrases.reducer';
-import { notificationReducer } from './notification/notification.reducer';
 import { EStoreFeature } from '@core/enums/app.enums';
 import { AppealsState } from './appeals/appeals.state';
 import { AuthState } from './auth/auth.state';
@@ -13,6 +9,7 @@ import { FastPhrasesState } from './fast-phrases/fast-phrases.state';
 import { ModalsState } from './modals/modals.state';
 import { NotificationState } from './notification/notification.state';
 import { RouterState } from './router/router.state';
+import { SESSION_REDUCERS } from './session/session-reducers';
 import { STARTUP_REDUCERS } from './startup-reducers';
 import { TagState } from './tag/tag.state';
 import { WebSocketState } from './websocket/websocket.state';
@@ -38,8 +35,5 @@ export interface AppState {
 // Every action runs through the features in this order: the reducers of a signed-in app.
 export const ROOT_REDUCERS: ActionReducerMap<AppState> = {
   ...STARTUP_REDUCERS,
-  [EStoreFeature.Chat]: chatReducer,
-  [EStoreFeature.Notification]: notificationReducer,
-  [EStoreFeature.FastPhrases]: fastPhrasesReducer,
-  [EStoreFeature.Appeals]: appealsReducer,
+  ...SESSION_REDUCERS,
 };
