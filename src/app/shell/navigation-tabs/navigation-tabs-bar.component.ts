@@ -1,9 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Store, createSelector } from '@ngrx/store';
 import { ERouterPages } from '@core/enums/app.enums';
 import { EChatStatus } from '@core/enums/chat.enums';
 import { AppealsSelectors } from '../../store/appeals/appeals.selectors';
 import { ChatSelectors } from '../../store/chat/chat.selectors';
+import { CommonSelectors } from '../../store/common/common.selectors';
+import { RouterActions } from '../../store/router/router.actions';
+import { RouterSelectors } from '../../store/router/router.selectors';
 import { NavigationTabsViewComponent } from './navigation-tabs-view.component';
 
 const UNPROCESSED_FORMS: readonly string[] = [EChatStatus.OfflineForm, EChatStatus.NonWorkingTimeForm, EChatStatus.RequestPhoneCall];
@@ -14,8 +17,8 @@ const unprocessedAppeals = createSelector(AppealsSelectors.listOfAppeals, (list)
 );
 
 /**
- * The bar with its counters from the store. It loads with the bar, after sign-in, so the chat
- * selectors behind the counters stay out of the start-up bundle.
+ * The bar with what it shows from the store. It loads at sign-in, so the chat selectors behind its
+ * counters stay out of the start-up bundle.
  */
 @Component({
   selector: 'opx-navigation-tabs-bar',
@@ -28,7 +31,7 @@ const unprocessedAppeals = createSelector(AppealsSelectors.listOfAppeals, (list)
       [numberOfMyChats]="myChats()"
       [numberOfUnansweredMyChats]="unanswered()"
       [appeals]="appeals()"
-      (go)="go.emit($event)"
+      (go)="goToPage($event)"
     />
   `,
   styles: ':host { display: contents; }',
@@ -36,11 +39,14 @@ const unprocessedAppeals = createSelector(AppealsSelectors.listOfAppeals, (list)
 })
 export class NavigationTabsBarComponent {
   private readonly store = inject(Store);
-  readonly visible = input(false);
-  readonly currentPage = input<ERouterPages | null>(null);
-  readonly go = output<ERouterPages>();
+  protected readonly visible = this.store.selectSignal(CommonSelectors.navigationTabsVisible);
+  protected readonly currentPage = this.store.selectSignal(RouterSelectors.routerPage);
   protected readonly inQueue = this.store.selectSignal(ChatSelectors.numberOfChatsInQueue);
   protected readonly myChats = this.store.selectSignal(ChatSelectors.numberOfMyChats);
   protected readonly unanswered = this.store.selectSignal(ChatSelectors.numberOfUnansweredMyChats);
   protected readonly appeals = this.store.selectSignal(unprocessedAppeals);
+
+  goToPage(page: ERouterPages): void {
+    this.store.dispatch(RouterActions.go({ url: page }));
+  }
 }
