@@ -7,7 +7,6 @@ import { isRecord } from '@core/helpers/is-record';
  */
 type Check = (value: unknown, path: string) => string | null;
 
-
 const kind =
   (test: (value: unknown) => boolean): Check =>
   (value, path) =>

@@ -37,7 +37,6 @@ function shardIndex(key: ShardKey): number {
   return (hash >>> 0) % SHARD_COUNT;
 }
 
-
 function position(shard: IdShard<unknown> | null | undefined, key: ShardKey): number {
   return shard ? shard.keys.indexOf(key) : -1;
 }
