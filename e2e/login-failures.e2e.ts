@@ -1,5 +1,5 @@
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
-import { DEMO } from './support/session';
+import { DEMO, signOut } from './support/session';
 
 interface RecordedRequest {
   seq: number;
@@ -103,6 +103,32 @@ test('when the signed-in part fails to load, the login fails, ends the account s
 
   failing = false;
   await page.getByTestId('login-submit').click();
+  await expect(page).toHaveURL(/\/queue$/);
+  await expect(page.getByTestId('badge-queue')).toHaveText('2');
+});
+
+test('when the tab bar’s part fails to load at sign-in, the queue still works and the next sign-in brings the bar', async ({ page }) => {
+  // Found by its selector, as its file name changes per build.
+  let failing = true;
+  let aborted = 0;
+  await page.route('**/chunk-*.js', async (route) => {
+    const response = await route.fetch();
+    if (failing && (await response.text()).includes('opx-navigation-tabs-bar')) {
+      aborted++;
+      return route.abort('failed');
+    }
+    return route.fulfill({ response });
+  });
+  await page.goto('/login');
+  await submitLogin(page);
+  await expect(page).toHaveURL(/\/queue$/);
+  await expect(page.locator('opx-queue-page:visible opx-chat-in-list')).toHaveCount(2);
+  expect(aborted).toBeGreaterThan(0);
+  await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+
+  failing = false;
+  await signOut(page);
+  await submitLogin(page);
   await expect(page).toHaveURL(/\/queue$/);
   await expect(page.getByTestId('badge-queue')).toHaveText('2');
 });
