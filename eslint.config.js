@@ -16,6 +16,21 @@ const ROUTER_MODULE_RULE = {
   importNames: ['RouterModule'],
   message: 'Child routes go through childRoutes (@shared/helpers/child-routes).',
 };
+// start-up code: what these reach is in the start-up bundle
+const STARTUP_FILES = [
+  'src/app/app.*.ts',
+  'src/app/store/*.ts',
+  'src/app/store/*/*.{actions,reducer,selectors,state}.ts',
+  'src/app/store/{session,router}/*.ts',
+  'src/app/store/common/app.effects.ts',
+  'src/app/store/auth/auth.effects.ts',
+  'src/app/shell/{login,root-view,splashscreen}/*.ts',
+  'src/app/services/{auth,background,platform,startup,storage}/*.ts',
+];
+// Ports of the platform folder that load with the pages and effects using them, never at start-up.
+const LAZY_PORT_FILES = [
+  'src/app/services/platform/{clipboard,external-browser,keep-awake,keyboard,local-notifications,mute-state,push-notifications,sound-player,store-rating}.port.ts',
+];
 
 export default tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'src/app/shared/generated/**'] },
@@ -51,16 +66,7 @@ export default tseslint.config(
   },
   {
     // start-up code: a layer barrel would pull every file behind it into the start-up bundle
-    files: [
-      'src/app/app.*.ts',
-      'src/app/store/*.ts',
-      'src/app/store/*/*.{actions,reducer,selectors,state}.ts',
-      'src/app/store/{session,router}/*.ts',
-      'src/app/store/common/app.effects.ts',
-      'src/app/store/auth/auth.effects.ts',
-      'src/app/shell/{login,root-view,splashscreen}/*.ts',
-      'src/app/services/{auth,background,platform,startup,storage}/*.ts',
-    ],
+    files: STARTUP_FILES,
     ignores: ['**/*.spec.ts', '**/*.fake.ts', '**/fake-*.port.ts', '**/platform.fake-providers.ts', 'src/app/store/index.ts'],
     rules: {
       'no-restricted-imports': [
@@ -73,6 +79,24 @@ export default tseslint.config(
             ROUTER_MODULE_RULE,
           ],
           patterns: [{ group: ['**/*.fake', '**/fake-*.port', '**/platform.fake-providers', '**/testing/**'], message: 'Test fakes are for tests only.' }],
+        },
+      ],
+    },
+  },
+  {
+    // the native runtime and its plugins load only inside the native shell, from services/platform/native/
+    files: STARTUP_FILES,
+    ignores: ['**/*.spec.ts', ...LAZY_PORT_FILES],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', '@aparajita/*', '@capgo/*'],
+              message: 'Start-up reaches the native side through the ports of services/platform/native-startup-ports.',
+            },
+          ],
         },
       ],
     },

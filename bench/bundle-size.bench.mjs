@@ -11,6 +11,7 @@ const OUT = 'dist/app';
 const LOGIN_ENTRY = 'src/app/shell/login/login-page.module.ts';
 const ANCHOR_LOGIN_ENTRY = 'src/app/login/login.page.ts';
 const GOAL = { brotli: 1.1 };
+const NATIVE_INPUT = /node_modules\/(@capacitor|@capacitor-community|@capawesome|@aparajita|@capgo)\//;
 
 ensureBuild('production', join(OUT, 'stats.json'), ['--stats-json']);
 const ANCHOR_OUT = join(ensureAnchorBuild(), '..');
@@ -53,7 +54,9 @@ function figures(dir, loginEntry) {
   const route = new Set([...initial, ...closure(outputs, login)]);
   const css = Object.keys(outputs).filter((p) => p.startsWith('styles') && p.endsWith('.css'));
   const cssRaw = css.reduce((sum, p) => sum + readFileSync(join(dir, 'browser', p)).length, 0);
-  return { initial: measure(dir, initial), route: measure(dir, route), cssRaw };
+  // the native runtime and its plugins belong to the native shell only
+  const native = [...new Set([...route].flatMap((p) => Object.keys(outputs[p].inputs)).filter((i) => NATIVE_INPUT.test(i)))];
+  return { initial: measure(dir, initial), route: measure(dir, route), cssRaw, native };
 }
 
 const app = figures(OUT, LOGIN_ENTRY);
@@ -68,4 +71,5 @@ row('anchor initial JS', anchor.initial);
 row('anchor login route JS', anchor.route);
 row('initial JS (budgeted)', app.initial, anchor.initial);
 row('login route JS', app.route, anchor.route);
+console.log(`${'native runtime in route'.padEnd(26)} ${app.native.length ? app.native.join(', ') : 'none'}`);
 console.log(`${'global styles'.padEnd(26)} ${kB(app.cssRaw).padStart(10)} raw (anchor ${kB(anchor.cssRaw)}; counted by the initial budget too)`);

@@ -1,7 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
-import { App } from '@capacitor/app';
-import { Device } from '@capacitor/device';
-import type { BackButtonEvent } from '@ionic/core/components';
+import { Injectable } from '@angular/core';
 import { Observable, Subject, fromEvent, map } from 'rxjs';
 
 /**
@@ -18,35 +15,6 @@ export abstract class AppLifecycle {
   abstract exitApp(): Promise<void>;
   /** The device's preferred language as a BCP 47 tag, e.g. "de-DE". */
   abstract languageTag(): Promise<string>;
-}
-
-@Injectable()
-export class CapacitorAppLifecycle extends AppLifecycle {
-  private readonly zone = inject(NgZone);
-  readonly isActive$ = new Observable<boolean>((subscriber) => {
-    const handle = App.addListener('appStateChange', ({ isActive }) => this.zone.run(() => subscriber.next(isActive)));
-    return () => void handle.then((h) => h.remove());
-  });
-  /**
-   * The presses come from the toolkit's queue, so an open modal or menu takes its own first. The app
-   * plugin still needs a listener: only then does the shell hand the press to the page at all.
-   */
-  readonly backButton$ = new Observable<void>((subscriber) => {
-    const handle = App.addListener('backButton', () => undefined);
-    const onPress = (event: Event) =>
-      (event as BackButtonEvent).detail.register(BACK_BUTTON_PRIORITY, () => this.zone.run(() => subscriber.next()));
-    document.addEventListener('ionBackButton', onPress);
-    return () => {
-      document.removeEventListener('ionBackButton', onPress);
-      void handle.then((h) => h.remove());
-    };
-  });
-  async exitApp(): Promise<void> {
-    await App.exitApp();
-  }
-  async languageTag(): Promise<string> {
-    return (await Device.getLanguageTag()).value;
-  }
 }
 
 @Injectable()

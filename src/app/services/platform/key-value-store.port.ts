@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
 
 /** The device's key-value store: text values under text keys. */
 export abstract class KeyValueStore {
@@ -7,22 +6,6 @@ export abstract class KeyValueStore {
   abstract getItem(key: string): Promise<string | null>;
   abstract setItem(key: string, value: string): Promise<void>;
   abstract removeItem(key: string): Promise<void>;
-}
-
-@Injectable()
-export class CapacitorKeyValueStore extends KeyValueStore {
-  async init(): Promise<void> {
-    await Preferences.configure({ group: 'QuorvexChatOp' });
-  }
-  async getItem(key: string): Promise<string | null> {
-    return (await Preferences.get({ key })).value;
-  }
-  async setItem(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value });
-  }
-  async removeItem(key: string): Promise<void> {
-    await Preferences.remove({ key });
-  }
 }
 
 @Injectable()

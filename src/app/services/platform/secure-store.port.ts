@@ -1,24 +1,10 @@
 import { Injectable } from '@angular/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 /** The platform's credential store (keychain or keystore) for secrets such as the session token. */
 export abstract class SecureStore {
   abstract getItem(key: string): Promise<string | null>;
   abstract setItem(key: string, value: string): Promise<void>;
   abstract removeItem(key: string): Promise<void>;
-}
-
-@Injectable()
-export class CapacitorSecureStore extends SecureStore {
-  async getItem(key: string): Promise<string | null> {
-    return SecureStorage.getItem(key);
-  }
-  async setItem(key: string, value: string): Promise<void> {
-    await SecureStorage.setItem(key, value);
-  }
-  async removeItem(key: string): Promise<void> {
-    await SecureStorage.removeItem(key);
-  }
 }
 
 /**

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { CapacitorAppLifecycle } from './app-lifecycle.port';
+import { CapacitorAppLifecycle } from './app-lifecycle.native';
 
 type Handler = (processNextHandler: () => void) => void;
 
