@@ -9,7 +9,13 @@ const HTTP_CLIENT_RULE = { name: '@angular/common/http', message: 'Requests go t
 const STARTUP_ELEMENT_RULES = [
   { name: 'ionicons/components/ion-icon.js', message: 'Start-up views draw their icons as inline SVG.' },
   { name: '@ionic/core/components/ion-spinner.js', message: 'Start-up views draw their spinner themselves.' },
+  { name: '@ionic/core/components/ion-router-outlet.js', message: 'The page stack loads the sliding element at the first change of page.' },
 ];
+// The toolkit's Angular entry: with it, the forms and page transitions that lazy pages use land in the start-up bundle.
+const IONIC_ANGULAR_RULE = {
+  name: '@ionic/angular/common',
+  message: 'Start-up code does without the toolkit\'s Angular entry: pages go through the page stack (@shared/page-stack), modals and menus through the signed-in code.',
+};
 // Any use of RouterModule puts it with every router directive into the start-up bundle.
 const ROUTER_MODULE_RULE = {
   name: '@angular/router',
@@ -26,6 +32,8 @@ const STARTUP_FILES = [
   'src/app/store/auth/auth.effects.ts',
   'src/app/shell/{login,root-view,splashscreen}/*.ts',
   'src/app/services/{auth,background,platform,startup,storage}/*.ts',
+  'src/app/shared/ionic/provide-ionic.ts',
+  'src/app/shared/page-stack/*.ts',
 ];
 // Ports of the platform folder that load with the pages and effects using them, never at start-up.
 const LAZY_PORT_FILES = [
@@ -67,7 +75,15 @@ export default tseslint.config(
   {
     // start-up code: a layer barrel would pull every file behind it into the start-up bundle
     files: STARTUP_FILES,
-    ignores: ['**/*.spec.ts', '**/*.fake.ts', '**/fake-*.port.ts', '**/platform.fake-providers.ts', 'src/app/store/index.ts'],
+    ignores: [
+      '**/*.spec.ts',
+      '**/*.fake.ts',
+      '**/fake-*.port.ts',
+      '**/platform.fake-providers.ts',
+      'src/app/store/index.ts',
+      // loaded at the first change of page
+      'src/app/shared/page-stack/page-slides.ts',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -77,6 +93,7 @@ export default tseslint.config(
             HTTP_CLIENT_RULE,
             ...STARTUP_ELEMENT_RULES,
             ROUTER_MODULE_RULE,
+            IONIC_ANGULAR_RULE,
           ],
           patterns: [{ group: ['**/*.fake', '**/fake-*.port', '**/platform.fake-providers', '**/testing/**'], message: 'Test fakes are for tests only.' }],
         },

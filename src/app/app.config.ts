@@ -12,8 +12,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    // modal props reach signal inputs through setInput
-    provideIonic({ mode: 'md', useSetInputAPI: true }),
+    provideIonic({ mode: 'md' }),
     // history entries carry the router's page ids, so a step undone over an open dialog goes back exactly
     provideRouter(routes, withComponentInputBinding(), withRouterConfig({ canceledNavigationResolution: 'computed' })),
     provideBackClosesTopLayer(),

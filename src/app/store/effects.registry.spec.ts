@@ -2,7 +2,7 @@ import { provideFakeHttp } from '@shared/http/http.fake';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { MenuController, NavController } from '@ionic/angular/common';
+import { MenuController } from '@ionic/angular/common';
 import { Actions, provideEffects } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import { ModalOverlays } from '@services/modal/modal-overlays';
@@ -40,7 +40,6 @@ function start(effects: Type<unknown>[]) {
       provideTestSession(),
       provideFakeHttp(),
       { provide: PlatformInfo, useValue: { name: 'web', isNative: false } },
-      { provide: NavController, useValue: { back: () => undefined, navigateRoot: () => undefined } },
       { provide: ModalOverlays, useValue: {} },
       { provide: MenuController, useValue: {} },
       { provide: TEMPLATES_WORKER_FACTORY, useValue: () => null },

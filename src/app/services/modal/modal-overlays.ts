@@ -1,5 +1,5 @@
 import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
-import { AngularDelegate } from '@ionic/angular/common';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { ModalOptions, modalController } from '@ionic/core/components';
 
 // The modal element loads with the first modal, not at start-up.
@@ -8,8 +8,13 @@ const defineModal = () => import('@ionic/core/components/ion-modal.js').then((m)
 /** Ionic's modal controller rendering Angular components, as its Angular wrapper does. */
 @Injectable({ providedIn: 'root' })
 export class ModalOverlays {
-  private readonly delegate = inject(AngularDelegate);
   private readonly injector = inject(Injector);
+  // Provided here, not at start-up: the toolkit's Angular entry comes with the first modal's code.
+  // Modal props reach signal inputs through setInput.
+  private readonly delegate = Injector.create({
+    providers: [{ provide: ConfigToken, useValue: { useSetInputAPI: true } }, AngularDelegate],
+    parent: this.injector,
+  }).get(AngularDelegate);
   private readonly environmentInjector = inject(EnvironmentInjector);
 
   async create(options: ModalOptions): Promise<HTMLIonModalElement> {

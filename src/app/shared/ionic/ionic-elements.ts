@@ -16,9 +16,10 @@
  *   A reactive form binds an `ion-input` through `IonInputValueAccessor`.
  * - Overlays load their element on first use: the toast and alert ports and the modal service do
  *   so; open modals through `ModalService`, never through the toolkit's controllers.
- * - `provideIonic` stands for `provideIonicAngular`, `IonicRouterOutlet` for the toolkit's outlet.
+ * - `provideIonic` stands for `provideIonicAngular`, `PageStackOutlet` (@shared/page-stack) for the
+ *   toolkit's outlet; start-up code never imports '@ionic/angular/common'.
  * - Pages after login may import from '@ionic/angular/standalone': it then lands in one chunk that
- *   the first of them loads. A toolkit back button there needs a wrapper over `IonicRouterOutlet`,
+ *   the first of them loads. A toolkit back button there needs a wrapper over `PageStackOutlet`,
  *   as the toolkit's own back button looks for the toolkit's own outlet.
  * - Barrels behave the same way: a component that only a lazy page uses must not be reachable from
  *   a barrel that start-up code imports.

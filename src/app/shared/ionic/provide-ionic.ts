@@ -1,22 +1,22 @@
 import { DOCUMENT } from '@angular/common';
-import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { AngularDelegate, ConfigToken, MenuController, provideComponentInputBinding } from '@ionic/angular/common';
-import { IonicConfig, initialize, menuController } from '@ionic/core/components';
+import { EnvironmentProviders, InjectionToken, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import { IonicConfig, initialize } from '@ionic/core/components';
+
+/** The toolkit's settings the app started with. */
+export const IONIC_CONFIG = new InjectionToken<IonicConfig>('toolkit config', { providedIn: 'root', factory: () => ({}) });
 
 /**
- * What `provideIonicAngular` provides, without the toolkit's Angular entry point and the modal and
- * popover controllers it would pull into the start-up bundle (see ionic-elements.ts).
+ * What `provideIonicAngular` provides that the start-up needs, without the toolkit's Angular entry
+ * point and what it would pull into the start-up bundle (see ionic-elements.ts). Its modal delegate
+ * and menu controller come with the signed-in code that uses them.
  */
-export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean } = {}): EnvironmentProviders {
+export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
-    { provide: ConfigToken, useValue: config },
+    { provide: IONIC_CONFIG, useValue: config },
     provideAppInitializer(() => {
       // Elements of the custom-elements build are never hydrated; this class keeps them visible.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
     }),
-    provideComponentInputBinding(),
-    AngularDelegate,
-    { provide: MenuController, useFactory: () => new MenuController(menuController) },
   ]);
 }

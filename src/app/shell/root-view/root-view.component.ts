@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { IonicRouterOutlet } from '@shared/ionic/ionic-router-outlet.component';
+import { PageStackOutlet } from '@shared/page-stack/page-stack-outlet.component';
 import { AuthSelectors } from '../../store/auth/auth.selectors';
 import { NavigationTabsComponent } from '../navigation-tabs/navigation-tabs.component';
 import { ComponentLoader, LazyComponentDirective } from '@shared/lazy-component/lazy-component.directive';
@@ -12,7 +12,7 @@ const notificationsMenu: ComponentLoader = () =>
 /** The one frame around everything: splash overlay, side menu, the pages, the tab bar. */
 @Component({
   selector: 'opx-root-component',
-  imports: [IonicRouterOutlet, SplashscreenComponent, LazyComponentDirective, NavigationTabsComponent],
+  imports: [PageStackOutlet, SplashscreenComponent, LazyComponentDirective, NavigationTabsComponent],
   // The menu's chats exist only once signed in. It loads then, not when the start-up is idle: its
   // chunk brings the date library, which would race the login page's language files.
   template: `

@@ -1,11 +1,11 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
 import { Actions, provideEffects } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
 import { AlertHelper, AlertPort, ERouterPages } from '@core';
 import { FakeAlertPort } from '@core/helpers/alert/fake-alert.port';
+import { NavDirection } from '@shared/page-stack/nav-direction';
 import { useTranslations } from '../../../testing/translations.fixture';
 import { TopLayer } from '../../services/modal/top-layer';
 import { AppLifecycle } from '../../services/platform/app-lifecycle.port';
@@ -34,7 +34,7 @@ async function setUp() {
       provideEffects(RouterEffects),
       provideFakePlatformPorts(),
       { provide: AlertPort, useClass: FakeAlertPort },
-      { provide: NavController, useValue: { back } },
+      { provide: NavDirection, useValue: { back } },
       { provide: TopLayer, useValue: topLayer },
     ],
   });

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/common';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { EMPTY, combineLatest, distinctUntilChanged, exhaustMap, filter, from, map, switchMap, take, tap, withLatestFrom } from 'rxjs';
 import { EDialogResult, ERouteParams, ERouterPages } from '@core/enums/app.enums';
 import { TranslateHelper } from '@qvx/components/qvx-translate/translate.helper';
+import { NavDirection } from '@shared/page-stack/nav-direction';
 import { TopLayer } from '../../services/modal/top-layer';
 import { AppLifecycle } from '../../services/platform/app-lifecycle.port';
 import { AuthSelectors } from '../auth/auth.selectors';
@@ -22,7 +22,7 @@ export class RouterEffects {
   private readonly actions$ = inject(Actions);
   private readonly store = inject(Store);
   private readonly router = inject(Router);
-  private readonly nav = inject(NavController);
+  private readonly nav = inject(NavDirection);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly topLayer = inject(TopLayer);
 

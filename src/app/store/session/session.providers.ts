@@ -1,6 +1,7 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
 import { provideState } from '@ngrx/store';
+import { MENU_CONTROLLER_PROVIDERS } from '../modals/menu-controller.providers';
 import { SESSION_EFFECTS } from '../session-effects.registry';
 import { SESSION_REDUCERS } from './session-reducers';
 import { SessionModule } from './session.registry';
@@ -14,6 +15,6 @@ export function provideSessionFeatures(): EnvironmentProviders {
 /** Loaded at sign-in or session restore; never part of the start-up bundle. */
 export const SESSION: SessionModule = {
   // the chat reducer takes over from its start-up stand-in, keeping the state, before the effects start
-  providers: () => makeEnvironmentProviders([provideSessionFeatures(), provideEffects(...SESSION_EFFECTS)]),
+  providers: () => makeEnvironmentProviders([provideSessionFeatures(), MENU_CONTROLLER_PROVIDERS, provideEffects(...SESSION_EFFECTS)]),
   services: sessionServices,
 };

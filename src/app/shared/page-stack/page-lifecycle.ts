@@ -1,0 +1,43 @@
+/** The page hooks the stack calls, by the name of the event that carries each. */
+export const PAGE_HOOKS = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave'] as const;
+
+type PageHook = (typeof PAGE_HOOKS)[number];
+
+/** Calls the page's hooks when their events reach its element; returns the unbinding. */
+export function listenToPageHooks(page: object, element: HTMLElement): () => void {
+  const hooks = page as Partial<Record<PageHook, (detail: unknown) => void>>;
+  const bound = PAGE_HOOKS.filter((name) => typeof hooks[name] === 'function').map((name) => {
+    const handler = (event: Event) => hooks[name]?.((event as CustomEvent).detail);
+    element.addEventListener(name, handler);
+    return () => element.removeEventListener(name, handler);
+  });
+  return () => bound.forEach((unbind) => unbind());
+}
+
+const fire = (element: HTMLElement | undefined, name: PageHook) => element?.dispatchEvent(new CustomEvent(name, { bubbles: false, cancelable: false }));
+
+/** Shows or hides a page of the stack, for the eye and for assistive technology. */
+export function setPageHidden(element: HTMLElement, hidden: boolean): void {
+  element.classList.toggle('ion-page-hidden', hidden);
+  if (hidden) {
+    element.setAttribute('aria-hidden', 'true');
+  } else {
+    element.hidden = false;
+    element.removeAttribute('aria-hidden');
+  }
+}
+
+/**
+ * Swaps the pages without a slide, with the hooks in the order a slide calls them: what the stack does
+ * before the sliding element is there, and when it could not be fetched.
+ */
+export function swapPagesAtOnce(entering: HTMLElement, leaving: HTMLElement | undefined, showGoBack: boolean): void {
+  entering.classList.toggle('can-go-back', showGoBack);
+  fire(leaving, 'ionViewWillLeave');
+  fire(entering, 'ionViewWillEnter');
+  setPageHidden(entering, false);
+  entering.classList.remove('ion-page-invisible');
+  if (leaving) setPageHidden(leaving, true);
+  fire(entering, 'ionViewDidEnter');
+  fire(leaving, 'ionViewDidLeave');
+}
