@@ -1,5 +1,5 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { provideRouter, withComponentInputBinding, withRouterConfig } from '@angular/router';
+import { provideRouter, withRouterConfig } from '@angular/router';
 import { provideEffects } from '@ngrx/effects';
 import { provideIonic } from '@shared/ionic/provide-ionic';
 import { routes } from './app.routes';
@@ -13,8 +13,9 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideIonic({ mode: 'md' }),
-    // history entries carry the router's page ids, so a step undone over an open dialog goes back exactly
-    provideRouter(routes, withComponentInputBinding(), withRouterConfig({ canceledNavigationResolution: 'computed' })),
+    // history entries carry the router's page ids, so a step undone over an open dialog goes back exactly;
+    // the page outlet binds the route's parameters to the page inputs itself
+    provideRouter(routes, withRouterConfig({ canceledNavigationResolution: 'computed' })),
     provideBackClosesTopLayer(),
     provideAppStore(),
     // the rest register at sign-in or session restore (SessionRegistry)

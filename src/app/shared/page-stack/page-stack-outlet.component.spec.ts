@@ -2,7 +2,7 @@ import { Component, Directive, OnDestroy, inject, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Location } from '@angular/common';
 import { provideLocationMocks } from '@angular/common/testing';
-import { ActivatedRoute, Router, provideRouter, withComponentInputBinding } from '@angular/router';
+import { ActivatedRoute, Router, provideRouter } from '@angular/router';
 import { NavDirection } from './nav-direction';
 import { PageStackOutlet } from './page-stack-outlet.component';
 import { PAGE_SLIDES_LOADER, PageSlides, SlideOptions } from './page-slides.loader';
@@ -86,15 +86,12 @@ function setUp(options: { fetches?: ('ok' | 'fail')[]; holdSlides?: boolean } = 
   const loader = vi.fn(() => (fetches.shift() === 'fail' ? Promise.reject(new Error('offline')) : Promise.resolve(slides)));
   TestBed.configureTestingModule({
     providers: [
-      provideRouter(
-        [
-          { path: 'a', component: PageA },
-          { path: 'b', component: PageB },
-          { path: 'c', component: PageC },
-          { path: 'chat/:chatId', component: ChatPage },
-        ],
-        withComponentInputBinding(),
-      ),
+      provideRouter([
+        { path: 'a', component: PageA },
+        { path: 'b', component: PageB },
+        { path: 'c', component: PageC },
+        { path: 'chat/:chatId', component: ChatPage },
+      ]),
       provideLocationMocks(),
       { provide: PAGE_SLIDES_LOADER, useValue: loader },
     ],

@@ -16,7 +16,7 @@ import {
 import { Location } from '@angular/common';
 import { ActivatedRoute, ChildrenOutletContexts, Data, NavigationStart, OutletContext, PRIMARY_OUTLET, Router, RouterOutletContract } from '@angular/router';
 import type { IonicConfig } from '@ionic/core/components';
-import { BehaviorSubject, Observable, Subscription, combineLatest, distinctUntilChanged, filter, of, switchMap } from 'rxjs';
+import { BehaviorSubject, Observable, Subscription, combineLatest, filter, of, switchMap } from 'rxjs';
 import { Logger } from '@core/logger/logger';
 import { IONIC_CONFIG } from '@shared/ionic/provide-ionic';
 import { NavDirection, SlideDirection } from './nav-direction';
@@ -44,10 +44,7 @@ const ROUTE_STREAMS = new Set<PropertyKey>(['url', 'params', 'queryParams', 'fra
 function followRoute(route$: BehaviorSubject<ActivatedRoute>): ActivatedRoute {
   const streams = new Map<PropertyKey, Observable<unknown>>();
   const stream = (key: PropertyKey) =>
-    route$.pipe(
-      switchMap((route) => Reflect.get(route, key) as Observable<unknown>),
-      distinctUntilChanged(),
-    );
+    route$.pipe(switchMap((route) => Reflect.get(route, key) as Observable<unknown>));
   return new Proxy(route$.value, {
     get: (_, key) => {
       if (ROUTE_STREAMS.has(key)) {
@@ -68,6 +65,7 @@ const nextFrame = () => new Promise<void>((resolve) => (typeof requestAnimationF
  * hidden, and shows again as it was when navigated back to; a page popped is destroyed once the
  * slide is over. The slides are played by the toolkit's outlet element (this host), whose code loads
  * at the first change of page; until it is there, and when it cannot be fetched, pages change at once.
+ * The route's parameters, query and data reach the page's inputs of the same names.
  */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the toolkit's element plays the slides
@@ -95,7 +93,6 @@ export class PageStackOutlet implements RouterOutletContract, OnInit, OnDestroy 
   private stack: PageView[] = [];
   private shown: PageView | undefined;
   private activated: PageView | null = null;
-  private activatedRouteValue: ActivatedRoute | null = null;
   private nextId = 0;
   private running: Promise<void> | null = null;
   private skipSlide = false;
@@ -133,26 +130,29 @@ export class PageStackOutlet implements RouterOutletContract, OnInit, OnDestroy 
   }
 
   get component(): object {
-    if (!this.activated) throw new Error('The page outlet is not activated');
-    return this.activated.ref.instance as object;
+    return this.current().ref.instance as object;
   }
 
   get activatedRoute(): ActivatedRoute {
-    if (!this.activatedRouteValue) throw new Error('The page outlet is not activated');
-    return this.activatedRouteValue;
+    return this.current().route$.value;
   }
 
   get activatedRouteData(): Data {
-    return this.activatedRouteValue?.snapshot.data ?? {};
+    return this.activated?.route$.value.snapshot.data ?? {};
   }
 
   // The stack keeps its pages itself: a reuse strategy that detaches them does not fit it.
   detach(): ComponentRef<unknown> {
-    throw new Error('The page outlet does not detach its pages');
+    throw new Error('The page outlet keeps its pages itself');
   }
 
   attach(): void {
-    throw new Error('The page outlet does not attach detached pages');
+    this.detach();
+  }
+
+  private current(): PageView {
+    if (!this.activated) throw new Error('The page outlet is not activated');
+    return this.activated;
   }
 
   deactivate(): void {
@@ -164,12 +164,10 @@ export class PageStackOutlet implements RouterOutletContract, OnInit, OnDestroy 
     this.inputs?.unsubscribe();
     this.inputs = null;
     this.activated = null;
-    this.activatedRouteValue = null;
   }
 
   activateWith(activatedRoute: ActivatedRoute, environmentInjector: EnvironmentInjector | null): void {
     if (this.activated) throw new Error('The page outlet is already activated');
-    this.activatedRouteValue = activatedRoute;
     const context = this.parentContexts.getOrCreateContext(this.name);
     const url = this.urlOf(activatedRoute);
     let view = this.stack.find((kept) => kept.url === url);
