@@ -38,7 +38,7 @@ test('the login page shows without the slides; logging in slides the queue over 
   await page.goto('/');
   const email = page.getByTestId('login-email');
   await expect(email).toBeVisible();
-  // the sliding element is not part of the start-up, yet the outlet lays the page out in full
+  // the toolkit's outlet element is never defined, yet the outlet lays the page out in full
   expect(await page.evaluate(() => customElements.get('ion-router-outlet') === undefined)).toBe(true);
   const boxes = await page.evaluate(() => {
     const outlet = document.querySelector('ion-router-outlet')!.getBoundingClientRect();

@@ -1,9 +1,6 @@
 import { DOCUMENT } from '@angular/common';
-import { EnvironmentProviders, InjectionToken, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { IonicConfig, initialize } from '@ionic/core/components';
-
-/** The toolkit's settings the app started with. */
-export const IONIC_CONFIG = new InjectionToken<IonicConfig>('toolkit config', { providedIn: 'root', factory: () => ({}) });
 
 /**
  * What `provideIonicAngular` provides that the start-up needs, without the toolkit's Angular entry
@@ -12,7 +9,6 @@ export const IONIC_CONFIG = new InjectionToken<IonicConfig>('toolkit config', { 
  */
 export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
-    { provide: IONIC_CONFIG, useValue: config },
     provideAppInitializer(() => {
       // Elements of the custom-elements build are never hydrated; this class keeps them visible.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');

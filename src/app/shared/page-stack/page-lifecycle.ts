@@ -14,7 +14,8 @@ export function listenToPageHooks(page: object, element: HTMLElement): () => voi
   return () => bound.forEach((unbind) => unbind());
 }
 
-const fire = (element: HTMLElement | undefined, name: PageHook) => element?.dispatchEvent(new CustomEvent(name, { bubbles: false, cancelable: false }));
+/** Raises a page hook's event on the page's element. */
+export const firePageHook = (element: HTMLElement | undefined, name: PageHook) => element?.dispatchEvent(new CustomEvent(name, { bubbles: false, cancelable: false }));
 
 /** Shows or hides a page of the stack, for the eye and for assistive technology. */
 export function setPageHidden(element: HTMLElement, hidden: boolean): void {
@@ -29,15 +30,15 @@ export function setPageHidden(element: HTMLElement, hidden: boolean): void {
 
 /**
  * Swaps the pages without a slide, with the hooks in the order a slide calls them: what the stack does
- * before the sliding element is there, and when it could not be fetched.
+ * before the slides' code is there, and when it could not be fetched.
  */
 export function swapPagesAtOnce(entering: HTMLElement, leaving: HTMLElement | undefined, showGoBack: boolean): void {
   entering.classList.toggle('can-go-back', showGoBack);
-  fire(leaving, 'ionViewWillLeave');
-  fire(entering, 'ionViewWillEnter');
+  firePageHook(leaving, 'ionViewWillLeave');
+  firePageHook(entering, 'ionViewWillEnter');
   setPageHidden(entering, false);
   entering.classList.remove('ion-page-invisible');
   if (leaving) setPageHidden(leaving, true);
-  fire(entering, 'ionViewDidEnter');
-  fire(leaving, 'ionViewDidLeave');
+  firePageHook(entering, 'ionViewDidEnter');
+  firePageHook(leaving, 'ionViewDidLeave');
 }

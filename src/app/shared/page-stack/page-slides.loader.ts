@@ -1,5 +1,4 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import type { SwipeGestureHandler } from '@ionic/core/components';
 import { Logger } from '@core/logger/logger';
 import type { SlideDirection } from './nav-direction';
 
@@ -8,15 +7,11 @@ const log = Logger.create('PageStack');
 export interface SlideOptions {
   readonly slide: SlideDirection;
   readonly showGoBack: boolean;
-  /** The slide follows a swipe rather than playing by itself. */
-  readonly progress: boolean;
 }
 
-/** The slides between pages, played by the toolkit's outlet element: the page stack's host. */
+/** The slide between two pages, with the page hooks in their order; over once it resolves. */
 export interface PageSlides {
-  play(outlet: HTMLElement, entering: HTMLElement, leaving: HTMLElement, options: SlideOptions): Promise<unknown>;
-  /** Hands the swipe back to the element, where the mode or the settings allow it. */
-  allowSwipeBack(outlet: HTMLElement, handler: SwipeGestureHandler, enabled: boolean | undefined): Promise<void>;
+  play(entering: HTMLElement, leaving: HTMLElement, options: SlideOptions): Promise<unknown>;
 }
 
 export const PAGE_SLIDES_LOADER = new InjectionToken<() => Promise<PageSlides>>('page slides loader', {

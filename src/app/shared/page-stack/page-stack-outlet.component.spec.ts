@@ -71,7 +71,7 @@ function setUp(options: { fetches?: ('ok' | 'fail')[]; holdSlides?: boolean } = 
   const plays: Play[] = [];
   const fetches = [...(options.fetches ?? [])];
   const slides: PageSlides = {
-    play: (_outlet, entering, leaving, slideOptions) =>
+    play: (entering, leaving, slideOptions) =>
       new Promise<void>((resolve) => {
         // as the element does at the end of a slide
         const finish = () => {
@@ -81,7 +81,6 @@ function setUp(options: { fetches?: ('ok' | 'fail')[]; holdSlides?: boolean } = 
         plays.push({ entering: entering.localName, leaving: leaving.localName, options: slideOptions, finish });
         if (!options.holdSlides) finish();
       }),
-    allowSwipeBack: async () => undefined,
   };
   const loader = vi.fn(() => (fetches.shift() === 'fail' ? Promise.reject(new Error('offline')) : Promise.resolve(slides)));
   TestBed.configureTestingModule({

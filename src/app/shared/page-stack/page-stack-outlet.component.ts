@@ -3,7 +3,6 @@ import {
   ChangeDetectorRef,
   Component,
   ComponentRef,
-  ElementRef,
   EnvironmentInjector,
   Injector,
   OnDestroy,
@@ -15,10 +14,8 @@ import {
 } from '@angular/core';
 import { Location } from '@angular/common';
 import { ActivatedRoute, ChildrenOutletContexts, Data, NavigationStart, OutletContext, PRIMARY_OUTLET, Router, RouterOutletContract } from '@angular/router';
-import type { IonicConfig } from '@ionic/core/components';
 import { BehaviorSubject, Observable, Subscription, combineLatest, filter, of, switchMap } from 'rxjs';
 import { Logger } from '@core/logger/logger';
-import { IONIC_CONFIG } from '@shared/ionic/provide-ionic';
 import { NavDirection, SlideDirection } from './nav-direction';
 import { listenToPageHooks, setPageHidden, swapPagesAtOnce } from './page-lifecycle';
 import { StackEntry, placeInStack } from './page-stack';
@@ -33,8 +30,6 @@ interface PageView extends StackEntry {
   readonly url: string;
   readonly route$: BehaviorSubject<ActivatedRoute>;
   readonly unlisten: () => void;
-  /** The address a step back to this page navigates to. */
-  backUrl: string;
   childContexts?: Map<string, OutletContext>;
 }
 
@@ -63,15 +58,15 @@ const nextFrame = () => new Promise<void>((resolve) => (typeof requestAnimationF
 /**
  * The router outlet of the app's pages, kept as a stack: a page left forward stays in the DOM,
  * hidden, and shows again as it was when navigated back to; a page popped is destroyed once the
- * slide is over. The slides are played by the toolkit's outlet element (this host), whose code loads
- * at the first change of page; until it is there, and when it cannot be fetched, pages change at once.
+ * slide is over. The slides' code loads at the first change of page; until it is there, and when it
+ * cannot be fetched, pages change at once.
  * The route's parameters, query and data reach the page's inputs of the same names.
  */
 @Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- the toolkit's element plays the slides
+  // eslint-disable-next-line @angular-eslint/component-selector -- the outlet element's name, which the page styles and tests know
   selector: 'ion-router-outlet',
   template: '<ng-container #pages />',
-  // the element's own layout, also before it is defined
+  // the toolkit's outlet layout; that element is never defined here
   styles: ':host { display: block; position: absolute; inset: 0; contain: layout size style; z-index: 0; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -80,7 +75,6 @@ export class PageStackOutlet implements RouterOutletContract, OnInit, OnDestroy 
 
   readonly supportsBindingToComponentInputs = true;
   private readonly name = PRIMARY_OUTLET;
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly parentContexts = inject(ChildrenOutletContexts);
   private readonly environmentInjector = inject(EnvironmentInjector);
   private readonly changeDetector = inject(ChangeDetectorRef);
@@ -88,15 +82,12 @@ export class PageStackOutlet implements RouterOutletContract, OnInit, OnDestroy 
   private readonly location = inject(Location);
   private readonly direction = inject(NavDirection);
   private readonly slides = inject(PageSlidesLoader);
-  private readonly config: IonicConfig = inject(IONIC_CONFIG);
 
   private stack: PageView[] = [];
   private shown: PageView | undefined;
   private activated: PageView | null = null;
   private nextId = 0;
   private running: Promise<void> | null = null;
-  private skipSlide = false;
-  private swipeOffered = false;
   /** The fetch of the slides for the change of page under way: one per change. */
   private slidesFetch: Promise<PageSlides | null> | null = null;
   private destroyed = false;
@@ -104,7 +95,7 @@ export class PageStackOutlet implements RouterOutletContract, OnInit, OnDestroy 
   private readonly subscriptions = new Subscription();
 
   constructor() {
-    // the sliding element's code is fetched while the next page loads
+    // the slides' code is fetched while the next page loads
     this.subscriptions.add(
       this.router.events.pipe(filter((event) => event instanceof NavigationStart && this.shown !== undefined)).subscribe(() => (this.slidesFetch = this.slides.load())),
     );
@@ -160,7 +151,6 @@ export class PageStackOutlet implements RouterOutletContract, OnInit, OnDestroy 
     if (!view) return;
     // child outlets of a kept page stay with it until it shows again
     view.childContexts = this.parentContexts.getContext(this.name)?.children.onOutletDeactivated();
-    view.backUrl = this.backUrlOf(view.route$.value);
     this.inputs?.unsubscribe();
     this.inputs = null;
     this.activated = null;
@@ -198,7 +188,7 @@ export class PageStackOutlet implements RouterOutletContract, OnInit, OnDestroy 
     });
     const ref = this.pages.createComponent(component, { index: this.pages.length, injector, environmentInjector });
     const element = ref.location.nativeElement as HTMLElement;
-    return { id: this.nextId++, ref, element, url: this.urlOf(route), route$, unlisten: listenToPageHooks(ref.instance as object, element), backUrl: '' };
+    return { id: this.nextId++, ref, element, url: this.urlOf(route), route$, unlisten: listenToPageHooks(ref.instance as object, element) };
   }
 
   /** The route's parameters, query and data reach the page's inputs of the same names. */
@@ -230,7 +220,7 @@ export class PageStackOutlet implements RouterOutletContract, OnInit, OnDestroy 
       leaving?.ref.changeDetectorRef.detach();
       entering.ref.changeDetectorRef.reattach();
       entering.ref.changeDetectorRef.markForCheck();
-      await this.transition(entering, leaving, slide, after.length > 1, false);
+      await this.transition(entering, leaving, slide, after.length > 1);
       await nextFrame();
       this.cleanUp(entering, before, after);
     });
@@ -246,55 +236,20 @@ export class PageStackOutlet implements RouterOutletContract, OnInit, OnDestroy 
     return run;
   }
 
-  private async transition(entering: PageView, leaving: PageView | undefined, slide: SlideDirection, showGoBack: boolean, progress: boolean): Promise<void> {
-    if (this.skipSlide) {
-      this.skipSlide = false;
-      return;
-    }
+  private async transition(entering: PageView, leaving: PageView | undefined, slide: SlideDirection, showGoBack: boolean): Promise<void> {
     if (entering === leaving || this.destroyed) return;
     const element = entering.element;
     element.classList.add('ion-page', 'ion-page-invisible');
     const slides = leaving ? await (this.slidesFetch ?? this.slides.load()) : null;
     if (leaving && slides && !this.destroyed) {
-      this.offerSwipeBack(slides);
       try {
-        await slides.play(this.host, element, leaving.element, { slide, showGoBack, progress });
+        await slides.play(element, leaving.element, { slide, showGoBack });
         return;
       } catch (error: unknown) {
         log.error('Unable to slide the pages', error);
       }
     }
     swapPagesAtOnce(element, leaving?.element, showGoBack);
-  }
-
-  private offerSwipeBack(slides: PageSlides): void {
-    if (this.swipeOffered) return;
-    this.swipeOffered = true;
-    const handler = {
-      canStart: () => this.stack.length > 1 && this.running === null,
-      onStart: () => void this.startSwipeBack(),
-      onEnd: (complete: boolean) => this.endSwipeBack(complete),
-    };
-    void slides.allowSwipeBack(this.host, handler, this.config.swipeBackEnabled);
-  }
-
-  private startSwipeBack(): Promise<void> {
-    const leaving = this.shown;
-    const entering = this.stack.at(-2);
-    if (!leaving || !entering) return Promise.resolve();
-    return this.queue(() => this.transition(entering, leaving, 'back', this.stack.length > 2, true));
-  }
-
-  private endSwipeBack(complete: boolean): void {
-    const target = this.stack.at(-2);
-    if (complete && target) {
-      // the swipe has already slid the pages
-      this.skipSlide = true;
-      this.direction.set('back');
-      void this.router.navigateByUrl(target.backUrl);
-    } else if (this.shown) {
-      this.cleanUp(this.shown, this.stack, this.stack);
-    }
   }
 
   /** Destroys the pages the change took off the stack and hides the others. */
@@ -318,10 +273,5 @@ export class PageStackOutlet implements RouterOutletContract, OnInit, OnDestroy 
 
   private urlOf(route: ActivatedRoute): string {
     return this.router.serializeUrl(this.router.createUrlTree(['.'], { relativeTo: route }));
-  }
-
-  private backUrlOf(route: ActivatedRoute): string {
-    const { queryParams, fragment } = route.snapshot;
-    return this.router.serializeUrl(this.router.createUrlTree(['.'], { relativeTo: route, queryParams, fragment: fragment ?? undefined }));
   }
 }
