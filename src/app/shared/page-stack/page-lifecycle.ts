@@ -14,8 +14,19 @@ export function listenToPageHooks(page: object, element: HTMLElement): () => voi
   return () => bound.forEach((unbind) => unbind());
 }
 
-/** Raises a page hook's event on the page's element. */
-export const firePageHook = (element: HTMLElement | undefined, name: PageHook) => element?.dispatchEvent(new CustomEvent(name, { bubbles: false, cancelable: false }));
+const fire = (element: HTMLElement | undefined, name: PageHook) => element?.dispatchEvent(new CustomEvent(name, { bubbles: false, cancelable: false }));
+
+/** Tells both pages that a change of page begins; every change calls it, then `changedPages`. */
+export function changingPages(entering: HTMLElement, leaving: HTMLElement | undefined): void {
+  fire(leaving, 'ionViewWillLeave');
+  fire(entering, 'ionViewWillEnter');
+}
+
+/** Tells both pages that the change of page is over. */
+export function changedPages(entering: HTMLElement, leaving: HTMLElement | undefined): void {
+  fire(entering, 'ionViewDidEnter');
+  fire(leaving, 'ionViewDidLeave');
+}
 
 /** Shows or hides a page of the stack, for the eye and for assistive technology. */
 export function setPageHidden(element: HTMLElement, hidden: boolean): void {
@@ -29,16 +40,14 @@ export function setPageHidden(element: HTMLElement, hidden: boolean): void {
 }
 
 /**
- * Swaps the pages without a slide, with the hooks in the order a slide calls them: what the stack does
+ * Swaps the pages without a slide: what the stack does
  * before the slides' code is there, and when it could not be fetched.
  */
 export function swapPagesAtOnce(entering: HTMLElement, leaving: HTMLElement | undefined, showGoBack: boolean): void {
   entering.classList.toggle('can-go-back', showGoBack);
-  firePageHook(leaving, 'ionViewWillLeave');
-  firePageHook(entering, 'ionViewWillEnter');
+  changingPages(entering, leaving);
   setPageHidden(entering, false);
   entering.classList.remove('ion-page-invisible');
   if (leaving) setPageHidden(leaving, true);
-  firePageHook(entering, 'ionViewDidEnter');
-  firePageHook(leaving, 'ionViewDidLeave');
+  changedPages(entering, leaving);
 }

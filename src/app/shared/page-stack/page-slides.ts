@@ -1,4 +1,4 @@
-import { firePageHook as fire, setPageHidden } from './page-lifecycle';
+import { changedPages, changingPages, setPageHidden } from './page-lifecycle';
 import type { PageSlides, SlideOptions } from './page-slides.loader';
 
 // The app always draws in material mode, whose page slide this is: forward, the new page rises and
@@ -37,8 +37,7 @@ async function slide(entering: HTMLElement, leaving: HTMLElement, { slide, showG
     setPageHidden(page, false);
     page.style.setProperty('pointer-events', 'none');
   }
-  fire(leaving, 'ionViewWillLeave');
-  fire(entering, 'ionViewWillEnter');
+  changingPages(entering, leaving);
   try {
     // the entering page's first frame is in place once the animation plays
     const played = moving ? run(moving, back ? () => setPageHidden(leaving, true) : undefined) : Promise.resolve();
@@ -50,8 +49,7 @@ async function slide(entering: HTMLElement, leaving: HTMLElement, { slide, showG
       page.style.removeProperty('pointer-events');
     }
   }
-  fire(entering, 'ionViewDidEnter');
-  fire(leaving, 'ionViewDidLeave');
+  changedPages(entering, leaving);
 }
 
 export const PAGE_SLIDES: PageSlides = { play: slide };
