@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { DEMO, shoot } from './support/session';
+import { DEMO, logIn, shoot } from './support/session';
 import { transitionEnded } from './support/stand-in';
 
 test.beforeEach(async ({ request }) => {
@@ -83,4 +83,34 @@ test('the login page shows without the slides; logging in slides the queue over 
   await expect(myChats).toHaveAttribute('data-mark', 'kept');
   await expect(myChats).not.toHaveClass(/ion-page-hidden/);
   await shoot(page, testInfo, 'my-chats-after-back');
+});
+
+test('when the slides cannot be fetched at the login, the queue shows at once, and the next change of page fetches them and slides', async ({ page }) => {
+  // Found by the back slide's curve beside the page class it sets, as the chunk's name changes per build.
+  let failing = true;
+  let aborted = 0;
+  await page.route('**/chunk-*.js', async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (failing && body.includes('0.745,0.715') && body.includes('can-go-back')) {
+      aborted++;
+      return route.abort('failed');
+    }
+    return route.fulfill({ response });
+  });
+  await logIn(page);
+  await expect(page.getByTestId('badge-queue')).toHaveText('2');
+  await transitionEnded(page);
+  expect(aborted).toBeGreaterThan(0);
+  await expect(page.locator('opx-login')).toHaveClass(/ion-page-hidden/);
+  await expect(page.locator('opx-queue-page opx-chat-in-list')).toHaveCount(2);
+
+  failing = false;
+  const slides = await holdSlides(page);
+  await page.getByTestId('tab-my-chats').click();
+  await expect.poll(slides.held).toBeGreaterThan(0);
+  await slides.release();
+  await transitionEnded(page);
+  await expect(page.locator('ion-router-outlet > .ion-page', { has: page.locator('opx-my-chats-page') })).not.toHaveClass(/ion-page-hidden/);
+  await expect(page.locator('ion-router-outlet > .ion-page', { has: page.locator('opx-queue-page') })).toHaveClass(/ion-page-hidden/);
 });
