@@ -1,4 +1,5 @@
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { failChunk } from './support/chunks';
 import { DEMO, signOut } from './support/session';
 
 interface RecordedRequest {
@@ -73,60 +74,42 @@ for (const [name, chatHost] of UNUSABLE_HOSTS) {
 test('when the signed-in part fails to load, the login fails, ends the account server’s session, and the next one reaches the queue', async ({ page, request }) => {
   // The signed-in part is the only chunk that opens a socket; it is found by that, as its file name changes per build.
   // Every fetch of it fails during the first login: the fetch ahead while the password is checked, and the login's own.
-  let failing = true;
-  let aborted = 0;
   let chunkFailed!: () => void;
   const failedOnce = new Promise<void>((resolve) => (chunkFailed = resolve));
-  await page.route('**/chunk-*.js', async (route) => {
-    const response = await route.fetch();
-    if (failing && (await response.text()).includes('new WebSocket(')) {
-      aborted++;
-      chunkFailed();
-      return route.abort('failed');
-    }
-    return route.fulfill({ response });
-  });
+  const chunk = await failChunk(page, (code) => code.includes('new WebSocket('), () => chunkFailed());
   // The account server answers only once the fetch ahead has failed, so the login asks for the chunk again itself.
   await page.route(
     (url) => url.searchParams.get('action') === 'getAccountData',
     async (route) => {
-      if (failing) await failedOnce;
+      // resolved from the first failed fetch on, so the second login is answered at once
+      await failedOnce;
       await route.continue();
     },
   );
   await page.goto('/login');
   await submitLogin(page);
   await expectConnectionFailure(page);
-  expect(aborted).toBeGreaterThan(0);
+  expect(chunk.aborted()).toBeGreaterThan(0);
   expect((await (await request.get('/__standin/state')).json()).connections).toHaveLength(0);
   await expect.poll(async () => (await accountRequests(request)).filter(isLogout).length).toBe(1);
 
-  failing = false;
+  chunk.stop();
   await page.getByTestId('login-submit').click();
   await expect(page).toHaveURL(/\/queue$/);
   await expect(page.getByTestId('badge-queue')).toHaveText('2');
 });
 
 test('when the tab bar’s part fails to load at sign-in, the queue still works and the next sign-in brings the bar', async ({ page }) => {
-  // Found by its selector, as its file name changes per build.
-  let failing = true;
-  let aborted = 0;
-  await page.route('**/chunk-*.js', async (route) => {
-    const response = await route.fetch();
-    if (failing && (await response.text()).includes('opx-navigation-tabs-bar')) {
-      aborted++;
-      return route.abort('failed');
-    }
-    return route.fulfill({ response });
-  });
+  // found by its selector
+  const chunk = await failChunk(page, (code) => code.includes('opx-navigation-tabs-bar'));
   await page.goto('/login');
   await submitLogin(page);
   await expect(page).toHaveURL(/\/queue$/);
   await expect(page.locator('opx-queue-page:visible opx-chat-in-list')).toHaveCount(2);
-  expect(aborted).toBeGreaterThan(0);
+  expect(chunk.aborted()).toBeGreaterThan(0);
   await expect(page.locator('ion-tab-bar')).toHaveCount(0);
 
-  failing = false;
+  chunk.stop();
   await signOut(page);
   await submitLogin(page);
   await expect(page).toHaveURL(/\/queue$/);

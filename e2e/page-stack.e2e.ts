@@ -1,4 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
+import { failChunk } from './support/chunks';
 import { DEMO, logIn, shoot } from './support/session';
 import { transitionEnded } from './support/stand-in';
 
@@ -86,26 +87,16 @@ test('the login page shows without the slides; logging in slides the queue over 
 });
 
 test('when the slides cannot be fetched at the login, the queue shows at once, and the next change of page fetches them and slides', async ({ page }) => {
-  // Found by the back slide's curve beside the page class it sets, as the chunk's name changes per build.
-  let failing = true;
-  let aborted = 0;
-  await page.route('**/chunk-*.js', async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    if (failing && body.includes('0.745,0.715') && body.includes('can-go-back')) {
-      aborted++;
-      return route.abort('failed');
-    }
-    return route.fulfill({ response });
-  });
+  // found by the back slide's curve beside the page class it sets
+  const chunk = await failChunk(page, (code) => code.includes('0.745,0.715') && code.includes('can-go-back'));
   await logIn(page);
   await expect(page.getByTestId('badge-queue')).toHaveText('2');
   await transitionEnded(page);
-  expect(aborted).toBeGreaterThan(0);
+  expect(chunk.aborted()).toBeGreaterThan(0);
   await expect(page.locator('opx-login')).toHaveClass(/ion-page-hidden/);
   await expect(page.locator('opx-queue-page opx-chat-in-list')).toHaveCount(2);
 
-  failing = false;
+  chunk.stop();
   const slides = await holdSlides(page);
   await page.getByTestId('tab-my-chats').click();
   await expect.poll(slides.held).toBeGreaterThan(0);
