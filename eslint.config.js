@@ -2,6 +2,7 @@
 import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
+import { NATIVE_SCOPES } from './tools/native-packages.mjs';
 
 // Any use of the framework's HTTP client puts its whole module into the start-up bundle.
 const HTTP_CLIENT_RULE = { name: '@angular/common/http', message: 'Requests go through Http (@shared/http/http.port).' };
@@ -110,7 +111,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', '@aparajita/*', '@capgo/*'],
+              group: NATIVE_SCOPES.map((scope) => `${scope}/*`),
               message: 'Start-up reaches the native side through the ports of services/platform/native-startup-ports.',
             },
           ],

@@ -6,12 +6,13 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 import { ensureAnchorBuild } from './support/anchor-build.mjs';
 import { ensureBuild } from './support/app-build.mjs';
+import { NATIVE_SCOPES } from '../tools/native-packages.mjs';
 
 const OUT = 'dist/app';
 const LOGIN_ENTRY = 'src/app/shell/login/login-page.module.ts';
 const ANCHOR_LOGIN_ENTRY = 'src/app/login/login.page.ts';
 const GOAL = { brotli: 1.1 };
-const NATIVE_INPUT = /node_modules\/(@capacitor|@capacitor-community|@capawesome|@aparajita|@capgo)\//;
+const NATIVE_INPUT = new RegExp(`node_modules/(${NATIVE_SCOPES.join('|')})/`);
 
 ensureBuild('production', join(OUT, 'stats.json'), ['--stats-json']);
 const ANCHOR_OUT = join(ensureAnchorBuild(), '..');
