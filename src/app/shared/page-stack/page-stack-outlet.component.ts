@@ -23,6 +23,8 @@ import { PageSlides, PageSlidesLoader } from './page-slides.loader';
 
 const log = Logger.create('PageStack');
 
+const KEEPS_ITS_PAGES = 'The page outlet keeps its pages itself';
+
 interface PageView extends StackEntry {
   readonly ref: ComponentRef<unknown>;
   readonly element: HTMLElement;
@@ -134,11 +136,11 @@ export class PageStackOutlet implements RouterOutletContract, OnInit, OnDestroy 
 
   // The stack keeps its pages itself: a reuse strategy that detaches them does not fit it.
   detach(): ComponentRef<unknown> {
-    throw new Error('The page outlet keeps its pages itself');
+    throw new Error(KEEPS_ITS_PAGES);
   }
 
   attach(): void {
-    this.detach();
+    throw new Error(KEEPS_ITS_PAGES);
   }
 
   private current(): PageView {
