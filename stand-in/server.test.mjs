@@ -246,6 +246,7 @@ describe('scripted scenarios', () => {
     const frame = await client.next('newMessage');
     assert.equal(frame.message.id, body.results[0].messageId);
     assert.equal(frame.message.text, text);
+    client.close();
   });
 
   test('the visitor types, then another operator takes the chat over', async () => {

@@ -14,7 +14,7 @@ export class TextMarkupHelper {
   }
 
   /** The address read as a receiver's page reads it, so that no disguise of a scheme passes. */
-  static isLinkAddress(href: string | null): href is string {
+  private static isLinkAddress(href: string | null): href is string {
     if (!href) return false;
     try {
       return LINK_SCHEMES.includes(new URL(href).protocol);
@@ -24,7 +24,7 @@ export class TextMarkupHelper {
   }
 
   /** A value that stays one quoted attribute value, whatever it holds. */
-  static attributeValue(value: string): string {
+  private static attributeValue(value: string): string {
     return value.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
   }
 }
