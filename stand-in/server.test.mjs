@@ -236,6 +236,19 @@ describe('scripted scenarios', () => {
     assert.equal(body.items.at(-1).code, 4001);
   });
 
+  test('a visitor message of megabytes is scripted and sent whole', async () => {
+    await control('reset');
+    const { accountData } = await login(standIn.url, demo());
+    const client = await connectAndAuthorise(standIn.wsUrl, accountData);
+    const text = 'see https://shop.example.test/p '.repeat(100_000);
+    const { status, body } = await control('script', { visitorMessage: { chatId: 4001, text } });
+    assert.equal(status, 200);
+    const frame = await client.next('newMessage');
+    assert.equal(frame.message.id, body.results[0].messageId);
+    assert.equal(frame.message.text, text);
+    client.close();
+  });
+
   test('the visitor types, then another operator takes the chat over', async () => {
     await control('reset');
     const { accountData } = await login(standIn.url, demo());
