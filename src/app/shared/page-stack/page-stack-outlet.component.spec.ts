@@ -5,6 +5,7 @@ import { provideLocationMocks } from '@angular/common/testing';
 import { ActivatedRoute, Router, provideRouter } from '@angular/router';
 import { NavDirection } from './nav-direction';
 import { PageStackOutlet } from './page-stack-outlet.component';
+import { StackedPages } from './stacked-pages';
 import { PAGE_SLIDES_LOADER, PageSlides, SlideOptions } from './page-slides.loader';
 
 /** What each page saw: hooks, by page name and instance number. */
@@ -172,6 +173,25 @@ describe('PageStackOutlet', { timeout: 20_000 }, () => {
     expect(plays.at(-1)?.options.slide).toBe(slide);
     expect(journal.filter((line) => line.endsWith('destroyed'))).toEqual(destroyed.map((name) => `${name} destroyed`));
     if (kept.includes('a' as never)) expect(instanceOf('a', PageA).instance).toBe(first);
+  });
+
+  it('holds one page per route, and finds a page that moved to another chat in place by its new address', async () => {
+    const { go, pages, instanceOf } = setUp();
+    await go('/a');
+    await go('/chat/1');
+    await go('/b');
+    await go('/chat/2');
+    await vi.waitFor(() => expect(pages()).toEqual(['a', 'b', 'chat']), { timeout: 5000 });
+    expect(journal.filter((line) => line.endsWith('destroyed'))).toEqual(['chat destroyed']);
+    // the router keeps the page and changes only its parameter
+    await go('/chat/3');
+    const chat = instanceOf('chat', ChatPage);
+    await go('/c');
+    await go('/chat/3');
+    await vi.waitFor(() => expect(pages()).toEqual(['a', 'b', 'chat']), { timeout: 5000 });
+    expect(instanceOf('chat', ChatPage)).toBe(chat);
+    expect(TestBed.inject(StackedPages).holds('/chat/3')).toBe(true);
+    expect(TestBed.inject(StackedPages).holds('/c')).toBe(false);
   });
 
   it('calls the hooks of both pages in order when the pages change at once', async () => {
