@@ -97,7 +97,7 @@ export class ChatPageComponent implements AfterViewInit {
   protected readonly messageWindow = new MessageWindow(this.messagesList);
   /** The category tags of the template sent last; they belong to its chat, so the next chat on this page starts without. */
   protected readonly selectedCategoryTags = linkedSignal<number | undefined, number[] | undefined>({
-    source: () => this.chat()?.id,
+    source: computed(() => this.chat()?.id),
     computation: () => undefined,
   });
   protected readonly dateFormat = EDayJsFormats.DateAndTime;

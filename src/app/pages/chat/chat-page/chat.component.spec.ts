@@ -169,6 +169,8 @@ describe('ChatComponent with the store', () => {
     const next = chatOf([message('n1')], { id: 5001, visitorId: 'v2', listOfTags: [] });
     const { fixture, host, store } = await render(chatOf([message('m1')], { listOfTags: [] }), [next]);
     const zone = fixture.debugElement.query((d) => d.componentInstance instanceof SendMessageZoneComponent).componentInstance as SendMessageZoneComponent;
+    // as a send does: the chat changes with the message, and the tags follow
+    store.dispatch(ChatActions.updateChat({ payload: chatOf([message('m1'), message('m2')], { listOfTags: [] }) }));
     zone.selectListOfTags.emit([2]);
     await fixture.whenStable();
     expect(dispatched).toContainEqual(ChatActions.updateChatTags({ listOfTags: [2] }));
