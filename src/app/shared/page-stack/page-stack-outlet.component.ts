@@ -17,7 +17,7 @@ import { ActivatedRoute, ChildrenOutletContexts, Data, NavigationStart, OutletCo
 import { BehaviorSubject, Observable, Subscription, combineLatest, filter, of, switchMap } from 'rxjs';
 import { Logger } from '@core/logger/logger';
 import { NavDirection, SlideDirection } from './nav-direction';
-import { listenToPageHooks, setPageHidden, swapPagesAtOnce } from './page-lifecycle';
+import { listenToPageHooks, setPageHidden, setPageMenusAnswer, swapPagesAtOnce } from './page-lifecycle';
 import { StackEntry, placeInStack } from './page-stack';
 import { StackedPages } from './stacked-pages';
 import { PageSlides, PageSlidesLoader } from './page-slides.loader';
@@ -240,6 +240,7 @@ export class PageStackOutlet implements RouterOutletContract, OnInit, OnDestroy 
       leaving?.ref.changeDetectorRef.detach();
       entering.ref.changeDetectorRef.reattach();
       entering.ref.changeDetectorRef.markForCheck();
+      setPageMenusAnswer(entering.element, true);
       await this.transition(entering, leaving, slide, after.length > 1);
       await nextFrame();
       this.cleanUp(entering, before, after);
@@ -281,6 +282,7 @@ export class PageStackOutlet implements RouterOutletContract, OnInit, OnDestroy 
     for (const view of after) {
       if (view === shown || view.url === path) continue;
       setPageHidden(view.element, true);
+      setPageMenusAnswer(view.element, false);
       view.ref.changeDetectorRef.detach();
     }
   }
