@@ -11,6 +11,7 @@ import {
   inject,
   Injector,
   input,
+  linkedSignal,
   output,
   signal,
   untracked,
@@ -94,7 +95,11 @@ export class ChatPageComponent implements AfterViewInit {
   protected readonly messagesList = signal<readonly Message[]>([]);
   /** The part of `messagesList` that is drawn. */
   protected readonly messageWindow = new MessageWindow(this.messagesList);
-  protected readonly selectedCategoryTags = signal<number[] | undefined>(undefined);
+  /** The category tags of the template sent last; they belong to its chat, so the next chat on this page starts without. */
+  protected readonly selectedCategoryTags = linkedSignal<number | undefined, number[] | undefined>({
+    source: computed(() => this.chat()?.id),
+    computation: () => undefined,
+  });
   protected readonly dateFormat = EDayJsFormats.DateAndTime;
   protected readonly menuId = EMenuId.VisitorData;
   protected readonly modes = EChatInputMode;
