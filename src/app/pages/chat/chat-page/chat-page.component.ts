@@ -226,13 +226,11 @@ export class ChatPageComponent implements AfterViewInit {
     this.previousCount = messages.length;
     // Where the list is now, before the new messages are drawn.
     const atBottom = this.isAtBottom();
-    const update = () => {
-      this.messagesList.set(messages);
-      return this.messageWindow.follow(atBottom || !!last?.employee);
-    };
+    this.messagesList.set(messages);
+    const moved = this.messageWindow.follow(atBottom || !!last?.employee);
+    // nothing is drawn anew before the next render: the bubbles on screen can still be measured
     const list = this.list()?.nativeElement;
-    if (list && !newChat && this.positioned) this.keepInPlace(list, update);
-    else update();
+    if (moved && list && !newChat && this.positioned) this.keepInPlace(list, () => true);
     // The operator's own last message always brings the list down; a visitor's only while at the bottom.
     if (last?.employee || (atBottom && countChanged)) {
       this.scrollToLastMessage();
@@ -298,21 +296,28 @@ export class ChatPageComponent implements AfterViewInit {
       return window.start() !== start || window.end() !== end;
     });
     ChatHelper.scrollIntoViewSoon(id);
-    this.holdGrowth(list);
+    this.holdGrowth(list, id);
   }
 
   /**
-   * Until the requested scroll has ended, where the web view tells it, or else until the quiet time
-   * after its delay; the operator's scrolling meanwhile does not prolong it.
+   * Until the requested scroll has brought the message into view, where the web view tells the end
+   * of a scroll, or else until the quiet time after its delay; the operator's scrolling meanwhile
+   * does not prolong it.
    */
-  private holdGrowth(list: HTMLElement): void {
+  private holdGrowth(list: HTMLElement, messageId: string): void {
     this.growthHold?.cancel();
     const timers: ReturnType<typeof setTimeout>[] = [];
     const hold = {
       cancel: () => {
         timers.forEach(clearTimeout);
-        list.removeEventListener('scrollend', release);
+        list.removeEventListener('scrollend', landed);
       },
+    };
+    // an earlier scroll may end late, before this one has come near its message
+    const landed = () => {
+      const bubble = document.getElementById(messageId)?.getBoundingClientRect();
+      const frame = list.getBoundingClientRect();
+      if (bubble && bubble.bottom <= frame.bottom + 1 && bubble.bottom > frame.top) release();
     };
     const release = () => {
       if (this.growthHold !== hold) return;
@@ -321,7 +326,7 @@ export class ChatPageComponent implements AfterViewInit {
       this.growIfNearAnEnd(list);
     };
     this.growthHold = hold;
-    timers.push(setTimeout(() => list.addEventListener('scrollend', release), SCROLL_TO_MESSAGE_DELAY));
+    timers.push(setTimeout(() => list.addEventListener('scrollend', landed), SCROLL_TO_MESSAGE_DELAY));
     timers.push(setTimeout(release, SCROLL_TO_MESSAGE_DELAY + SCROLL_DEBOUNCE_TIME));
   }
 
