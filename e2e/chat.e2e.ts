@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Page, test } from './support/test';
 import { goInApp, lastFrameSeq as since, logInAndSeeQueue, recordedFrames as frames, shoot } from './support/session';
 
 const openChat = (page: Page, chatId: number) => goInApp(page, `/chat/${chatId}`);

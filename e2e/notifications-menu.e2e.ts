@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Page, test } from './support/test';
 import { logInAndSeeQueue, shoot } from './support/session';
 
 /** Drags from the screen's start edge, as an operator's finger opens the menu. */

@@ -1,4 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
+
+// The hostile texts carry inline handlers: the policy refuses each as the sanitiser parses it.
+test.use({ expectedPolicyRefusals: ['script-src-attr'] });
 
 test('hostile visitor texts pass every renderer without running code or carrying handlers', async ({ page }, testInfo) => {
   const dialogs: string[] = [];
@@ -30,6 +33,8 @@ test('hostile visitor texts pass every renderer without running code or carrying
       dangerous: elements.filter((el) => ['SCRIPT', 'IFRAME', 'SVG', 'OBJECT', 'EMBED'].includes(el.tagName.toUpperCase())).map((el) => el.tagName),
       scriptLinks: elements.flatMap((el) => ['href', 'src'].map((name) => el.getAttribute(name) ?? '')).filter((value) => /^\s*javascript:/i.test(value)),
       gifSources: [...root.querySelectorAll('img.qvx-gif')].map((img) => img.getAttribute('src')),
+      // a page opened in a new window gets no hold on this one
+      openers: [...root.querySelectorAll('a[target]')].filter((a) => a.getAttribute('rel') !== 'noopener noreferrer').map((a) => a.outerHTML),
     };
   });
   expect(findings.xss).toBeNull();
@@ -37,6 +42,7 @@ test('hostile visitor texts pass every renderer without running code or carrying
   expect(findings.dangerous).toEqual([]);
   expect(findings.scriptLinks).toEqual([]);
   expect(findings.gifSources.length).toBeGreaterThan(0);
+  expect(findings.openers).toEqual([]);
   expect(dialogs).toEqual([]);
   const shot = await page.screenshot({ path: testInfo.outputPath('rich-text-sheet.png'), fullPage: true });
   await testInfo.attach('rich-text-sheet', { body: shot, contentType: 'image/png' });

@@ -1,4 +1,4 @@
-import { APIRequestContext, expect, test } from '@playwright/test';
+import { APIRequestContext, expect, test } from './support/test';
 import { logInAndSeeQueue } from './support/session';
 
 async function lastSeq(request: APIRequestContext): Promise<number> {

@@ -17,7 +17,7 @@ export class UrlInTextPipe implements PipeTransform {
     return safe.replace(global, (link: string, ...rest: unknown[]) => {
       const at = rest.find((value) => typeof value === 'number') as number;
       // Links inside a tag's attributes are never wrapped again.
-      return isInText(safe, at) ? `<a class="qvx-url-in-text" target="_blank" href="${link}">${link}</a>` : link;
+      return isInText(safe, at) ? `<a class="qvx-url-in-text" target="_blank" rel="noopener noreferrer" href="${link}">${link}</a>` : link;
     });
   }
 }
