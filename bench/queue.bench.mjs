@@ -8,6 +8,7 @@ import { httpRequest } from '../stand-in/client.mjs';
 import { startStandIn } from '../stand-in/server.mjs';
 import { ensureBuild } from './support/app-build.mjs';
 import { chromiumPath } from './support/chromium.mjs';
+import { median, openInterleaved } from './support/interleaved.mjs';
 
 const RUNS = Number(process.env.QUEUE_RUNS ?? 5);
 // the demo queue holds two chats of its own
@@ -46,7 +47,7 @@ const FIRST_ROW = () =>
   });
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-const results = Object.fromEntries(SIZES.map((n) => [n, { ms: [], longest: [], rows: [] }]));
+let results;
 try {
   async function openOnce(n) {
     await control('reset?sessions=1');
@@ -73,19 +74,12 @@ try {
   }
 
   // the first open warms the server and the browser process; it is not counted
-  await openOnce(SIZES[0]);
-  for (let run = 0; run < RUNS; run++) {
-    for (const n of run % 2 ? [...SIZES].reverse() : SIZES) {
-      const r = await openOnce(n);
-      for (const key of Object.keys(r)) results[n][key].push(r[key]);
-    }
-  }
+  results = await openInterleaved(SIZES, RUNS, openOnce);
 } finally {
   await browser.close();
   await standIn.close();
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 console.log(`opening the queue from the login's submit to its first row, 1× CPU, ${RUNS} opens of each size, medians`);
 for (const n of SIZES) {
   const r = results[n];
