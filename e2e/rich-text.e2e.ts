@@ -1,9 +1,8 @@
 import { expect, test } from './support/test';
 
-// The hostile texts carry inline handlers: the policy refuses each as the sanitiser parses it.
-test.use({ expectedPolicyRefusals: ['script-src-attr'] });
-
-test('hostile visitor texts pass every renderer without running code or carrying handlers', async ({ page }, testInfo) => {
+test('hostile visitor texts pass every renderer without running code or carrying handlers', async ({ page, pagePolicy }, testInfo) => {
+  // the texts carry inline handlers: the policy refuses each as the sanitiser parses it
+  pagePolicy.expectRefusals('script-src-attr');
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
