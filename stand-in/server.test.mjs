@@ -303,6 +303,26 @@ describe('scripted scenarios', () => {
     assert.ok(listOfChats[chatId].amountOfMessagesNotAnsweredByEmployee > 0);
   });
 
+  test('many queued chats made before login come with the queue and visitor lists', async () => {
+    await control('reset');
+    const made = (await control('script', { queueChats: { count: 1200 } })).body.results[0];
+    assert.equal(made.count, 1200);
+    assert.equal((await control('script', { queueChats: { count: 0 } })).status, 400);
+    const { accountData } = await login(standIn.url, demo());
+    const client = connect(standIn.wsUrl);
+    await client.next((f) => typeof f?.status === 'string');
+    client.send({ task: 'auth', username: accountData.email, sessionMask: accountData.sessionMask, userAgent: 'test' });
+    const { listOfVisitors } = await client.next('listOfVisitors');
+    const { listOfChatsInQueue } = await client.next('listOfChatsInQueue');
+    const queued = Object.values(listOfChatsInQueue).flatMap((byId) => Object.values(byId)).filter((c) => c.id >= made.firstChatId);
+    assert.equal(queued.length, 1200);
+    assert.deepEqual(new Set(queued.map((c) => c.widgetId)), new Set([1, 2]));
+    const last = queued.find((c) => c.id === made.lastChatId);
+    assert.equal(listOfVisitors[last.widgetId][last.visitorId].clientData.name, 'Queued visitor 1200');
+    assert.equal(last.listOfMessages.at(-1).text, 'Question number 1200');
+    assert.ok(queued.every((c) => c.employeeId === 0));
+  });
+
   test('transfer offers, withdrawals and refusals are scenario steps', async () => {
     await control('reset', {});
     const { accountData } = await login(standIn.url, demo());
