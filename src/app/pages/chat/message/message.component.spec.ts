@@ -176,6 +176,14 @@ describe('MessageComponent: a reply that was not sent', () => {
     expect(!!host.querySelector('[data-status="sending"]')).toBe(!failure);
   });
 
+  it.each([
+    ['failed', ESendFailure.Resendable, false],
+    ['on its way', undefined, true],
+  ])('a file %s shows an upload bar only while on its way', async (_name, failure, bar) => {
+    const { host } = await render({ ...reply(failure), type: EMessageTypes.File, text: null, fileData: { name: 'a.pdf', size: 3 } });
+    expect(!!host.querySelector('[data-testid="file-progress"]')).toBe(bar);
+  });
+
   it('raises the resend and the discard of its own message', async () => {
     const { button, events } = await render(reply(ESendFailure.Resendable));
     button('resend')!.click();
