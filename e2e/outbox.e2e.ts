@@ -1,4 +1,4 @@
-import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
+import { APIRequestContext, expect, Locator, Page, test } from './support/test';
 import { goInApp, lastFrameSeq, logInAndSeeQueue, RecordedFrame, recordedFrames, shoot } from './support/session';
 import { script } from './support/stand-in';
 
