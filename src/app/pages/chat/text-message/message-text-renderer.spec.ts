@@ -2,7 +2,7 @@ import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { EmojiHelper, findNumbers, getFormattedText, GifHelper, MarkupSanitizer, NlToBrPipe, UrlInTextPipe } from '@qvx';
-import { MessageTextRenderer, MessageTextSteps } from './message-text-renderer';
+import { inBlocks, MessageTextRenderer, MessageTextSteps } from './message-text-renderer';
 
 /** The pipeline as it was with the sanitiser run again over the linked markup: the reference for what a bubble shows. */
 function sanitisedTwice(text: string, { lineBreaks, tracked, emoji }: MessageTextSteps): string {
@@ -78,40 +78,44 @@ describe('MessageTextRenderer', () => {
   });
 
   // the test document's parser is slow on long texts
-  describe('a long text', { timeout: 60_000 }, () => {
+  describe('a long text', { timeout: 120_000 }, () => {
     const unit = (n: number) => `see https://shop.example.test/p/${n}`.padEnd(39, 'x') + ' ';
     const long = (units: number, every = 0) => Array.from({ length: units }, (_, n) => unit(n) + (every && n % every === every - 1 ? '|' : '')).join('');
+    const steps = { lineBreaks: true, tracked: true };
 
-    it.each([
-      ['words and links with no line break', long(1000)],
-      ['lines of links', long(1000, 7)],
-      ['a phone mark in it', `067 123 45 67 ${long(1000, 5)}`],
-    ])('is drawn in blocks that together are the same markup: %s', (_name, text) => {
-      const steps = { lineBreaks: true, tracked: true };
+    it('is drawn in blocks that together are the same markup', () => {
+      const text = `067 123 45 67 ${long(2500, 5)}`;
       const box = parsed(rendered(text, steps));
       const blocks = box.querySelectorAll(':scope > .qvx-text-block');
-      expect(blocks.length).toBeGreaterThan(3);
+      expect(blocks.length).toBeGreaterThan(10);
       expect(box.children.length).toBe(blocks.length);
-      for (const block of blocks) expect(block.innerHTML.length).toBeLessThan(40_000);
       expect(withoutBlocks(box)).toBe(sanitisedTwice(text, steps));
     });
 
-    it('is cut after a line break where it has one, so no line ends early', () => {
-      const box = parsed(rendered(long(1000, 7), { lineBreaks: true }));
+    it.each([
+      ['words and links with no line break', long(300)],
+      ['lines of links', long(300, 7)],
+      ['a phone mark in it', `067 123 45 67 ${long(300, 5)}`],
+      ['an element holding the whole text', `<b>${long(300)}</b>`],
+    ])('is cut only between top-level nodes: %s', (_name, text) => {
+      const markup = sanitisedTwice(text, steps);
+      const box = parsed(inBlocks(markup, 2048, 4096));
       const blocks = [...box.querySelectorAll(':scope > .qvx-text-block')];
-      for (const block of blocks.slice(0, -1)) expect(block.lastChild?.nodeName).toBe('BR');
+      if (text.startsWith('<b>')) expect(box.innerHTML).toBe(markup);
+      else {
+        expect(blocks.length).toBeGreaterThan(5);
+        expect(box.children.length).toBe(blocks.length);
+        for (const block of blocks) expect(block.innerHTML.length).toBeLessThan(3 * 2048);
+        // where the text has line breaks, a block ends with one, so no line ends early
+        if (text.includes('|')) for (const block of blocks.slice(0, -1)) expect(block.lastChild?.nodeName).toBe('BR');
+        expect(withoutBlocks(box)).toBe(markup);
+      }
     });
 
-    it('keeps an element that holds the whole text whole', () => {
-      const text = `<b>${long(1000)}</b>`;
-      const box = parsed(rendered(text, {}));
-      expect(box.querySelectorAll(':scope > b')).toHaveLength(1);
-      expect(box.innerHTML).toBe(sanitisedTwice(text, {}));
-    });
-
-    it('leaves a short text as one piece', () => {
-      const box = parsed(rendered(long(50, 3), { lineBreaks: true }));
-      expect(box.querySelector('.qvx-text-block')).toBeNull();
+    it('leaves a shorter text, and markup with a "<" that opens no tag, as one piece', () => {
+      expect(parsed(rendered(long(300, 3), { lineBreaks: true })).querySelector('.qvx-text-block')).toBeNull();
+      const odd = `${'a '.repeat(3000)}<${'b '.repeat(3000)}`;
+      expect(inBlocks(odd, 1024, 2048)).toBe(odd);
     });
   });
 });

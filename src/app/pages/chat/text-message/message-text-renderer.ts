@@ -71,8 +71,9 @@ export class MessageTextRenderer {
   }
 }
 
-/** Markup length from which a text is drawn in blocks, and the length a block aims at. */
+/** The markup length a block aims at, and the length from which a text is cut: a shorter one lays out quickly whole. */
 const BLOCK = 16 * 1024;
+const BLOCKS_FROM = 256 * 1024;
 const VOID = new Set(['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'source', 'track', 'wbr']);
 /** A tag of well-formed markup (the sanitiser's or the page's own), quoted values and all. */
 const TAG = /<(\/?)([A-Za-z][^\s/>]*)(?:[^>"']|"[^"]*"|'[^']*')*>/y;
@@ -83,8 +84,8 @@ const TAG = /<(\/?)([A-Za-z][^\s/>]*)(?:[^>"']|"[^"]*"|'[^']*')*>/y;
  * break, or at a blank in text when a block has run twice its length without one. Markup with a "<"
  * that opens no tag is left whole.
  */
-function inBlocks(markup: string): string {
-  if (markup.length <= 2 * BLOCK) return markup;
+export function inBlocks(markup: string, block = BLOCK, from = BLOCKS_FROM): string {
+  if (markup.length < from) return markup;
   const blocks: string[] = [];
   const tag = new RegExp(TAG);
   let start = 0;
@@ -96,8 +97,8 @@ function inBlocks(markup: string): string {
   for (let textFrom = 0; ; ) {
     const open = markup.indexOf('<', textFrom);
     const textTo = open < 0 ? markup.length : open;
-    for (let blank = textTo; depth === 0 && textTo - start > 2 * BLOCK; cut(blank + 1)) {
-      blank = markup.indexOf(' ', Math.max(textFrom, start + BLOCK));
+    for (let blank = textTo; depth === 0 && textTo - start > 2 * block; cut(blank + 1)) {
+      blank = markup.indexOf(' ', Math.max(textFrom, start + block));
       if (blank < 0 || blank >= textTo) break;
     }
     if (open < 0) break;
@@ -108,9 +109,9 @@ function inBlocks(markup: string): string {
     const name = found[2].toLowerCase();
     if (found[1]) depth--;
     else if (!VOID.has(name)) depth++;
-    if (depth === 0 && name === 'br' && textFrom - start > BLOCK) cut(textFrom);
+    if (depth === 0 && name === 'br' && textFrom - start > block) cut(textFrom);
   }
   if (!blocks.length) return markup;
   cut(markup.length);
-  return blocks.map((block) => `<div class="qvx-text-block">${block}</div>`).join('');
+  return blocks.map((piece) => `<div class="qvx-text-block">${piece}</div>`).join('');
 }
