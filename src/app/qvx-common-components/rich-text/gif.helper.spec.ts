@@ -1,4 +1,5 @@
 import { GifHelper } from './gif.helper';
+import { isInText } from './markup-position';
 
 const GIF = 'https://media.giphy.com/media/abc/100w.webp';
 const image = (link: string) => `<img class="qvx-gif" alt="${link}" src="${link}">`;
@@ -68,3 +69,52 @@ describe('GifHelper renderers', () => {
     expect(GifHelper.containsGif(undefined)).toBe(false);
   });
 });
+
+// Each link in turn replacing its first occurrence in text of the markup as it stands then.
+function gifsLinkByLink(markup: string): string {
+  let result = markup;
+  for (const link of markup.match(GifHelper.LINK_REGEX) ?? []) {
+    let at = result.indexOf(link);
+    while (at >= 0 && !isInText(result, at)) at = result.indexOf(link, at + 1);
+    if (at >= 0) result = result.slice(0, at) + image(link.replaceAll('"', '&quot;')) + result.slice(at + link.length);
+  }
+  return result;
+}
+
+const GIF_PIECES = [
+  'https://', 'http://', 'https:&#47;&#47;', 'media.giphy.com/', 'giphy', 'GIPHY', '.webp', 'webp', '/a', '/b', 'https://m.giphy.com/a/1.webp',
+  '<a href="', '">', '</a>', '<b>', '</b>', '<br>', ' ', '\n', '"', "'", '&amp;', '<img class="qvx-gif" alt="', '<', '>', 'x',
+];
+
+/** Markups made of the pieces that steer the GIF search, the same ones on every run. */
+function gifMarkups(count: number, length: number): string[] {
+  let seed = 11;
+  const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+  return Array.from({ length: count }, () =>
+    Array.from({ length: 1 + Math.floor(next() * length) }, () => GIF_PIECES[Math.floor(next() * GIF_PIECES.length)]).join(''),
+  );
+}
+
+describe('GifHelper.renderGifs in one pass', () => {
+  it('gives what replacing link by link gives, on generated markups', () => {
+    let withGifs = 0;
+    for (const markup of gifMarkups(4000, 40)) {
+      const expected = gifsLinkByLink(markup);
+      if (expected.split('qvx-gif" alt="').length > 2 + markup.split('qvx-gif" alt="').length - 1) withGifs++;
+      expect(GifHelper.renderGifs(markup), JSON.stringify(markup)).toBe(expected);
+    }
+    // the cases that matter are many: texts with two images made or more
+    expect(withGifs).toBeGreaterThan(300);
+  });
+
+  it.each([
+    ['the same link in an address and in text: the text one', `<a href="${GIF}">${GIF}</a> ${GIF}`],
+    ['a link inside a longer one taken by it first', `<a href="https://m.giphy.com/b.webp">https://x/https://m.giphy.com/b.webp</a>`],
+    ['a link with a quote', 'https://m.giphy.com/a"b.webp https://m.giphy.com/a"b.webp'],
+    ['a link running over a tag', 'https://m.giphy.com/a<b>c.webp</b> https://m.giphy.com/d.webp'],
+    ['many links, many repeats', Array.from({ length: 300 }, (_, n) => `https://m.giphy.com/${n % 7}/100w.webp`).join(' ')],
+  ])('%s', (_name, markup) => {
+    expect(GifHelper.renderGifs(markup)).toBe(gifsLinkByLink(markup));
+  });
+});
+

@@ -1,5 +1,5 @@
 import { LinkMatch, LinkPattern } from './link-pattern';
-import { isInText } from './markup-position';
+import { isInText, TextPositions } from './markup-position';
 
 /** One rendition of a GIF of the GIF search service. */
 export interface GifRendition {
@@ -57,6 +57,10 @@ function* findUrls(markup: string): Generator<LinkMatch> {
 }
 
 const GIF_IMAGE_START = '<img class="qvx-gif" alt="';
+/** A GIF link of plain text: its slashes as they are, no blank, no tag in it. */
+const PLAIN_LINK = /^https?:\/\/[^\s<]*$/;
+/** The first form of the GIF link expression, tried at one place. */
+const PLAIN_GIF_LINK = /https?:\/\/\S+?giphy\S+?\.webp/y;
 
 /** GIF links in message texts: patterns and renderers. */
 export class GifHelper {
@@ -75,17 +79,9 @@ export class GifHelper {
     if (!GifHelper.containsGif(markup)) {
       return markup;
     }
-    let result = markup;
-    for (const link of GifHelper.findLinks(markup)) {
-      const at = GifHelper.indexOutsideTags(result, link);
-      if (at < 0) {
-        continue;
-      }
-      result = result.slice(0, at) + GifHelper.imageMarkup(link) + result.slice(at + link.length);
-    }
-    return result;
+    const links = GifHelper.findLinks(markup);
+    return links.every((link) => PLAIN_LINK.test(link)) ? GifHelper.renderPlainLinks(markup, links) : GifHelper.renderLinkByLink(markup, links);
   }
-
   /** The list-preview form: "GIF" for a text of GIF links alone, else each link turned into one blank. */
   static renderTextGifs(text: string): string {
     if (!GifHelper.containsGif(text)) {
@@ -122,6 +118,62 @@ export class GifHelper {
 
   private static findLinks(text: string): string[] {
     return text.match(GifHelper.LINK_REGEX) ?? [];
+  }
+
+  /** Each link in turn replaces its first occurrence in text of the markup as it stands by then. */
+  private static renderLinkByLink(markup: string, links: string[]): string {
+    let result = markup;
+    for (const link of links) {
+      const at = GifHelper.indexOutsideTags(result, link);
+      if (at < 0) {
+        continue;
+      }
+      result = result.slice(0, at) + GifHelper.imageMarkup(link) + result.slice(at + link.length);
+    }
+    return result;
+  }
+
+  /**
+   * The same in one pass, for links of plain text (no "<", no blank). Replacing such text by a whole
+   * tag changes no other position's being in text, and no occurrence in text can reach into an image,
+   * so each link takes its first occurrence in the original text that no earlier link took or overlaps.
+   * An occurrence of a link is where the expression, tried there, gives that link.
+   */
+  private static renderPlainLinks(markup: string, links: string[]): string {
+    const wanted = new Set(links);
+    const found = new Map<string, number[]>();
+    const text = new TextPositions(markup);
+    const plain = new RegExp(PLAIN_GIF_LINK);
+    for (let at = markup.indexOf('http'); at >= 0; at = markup.indexOf('http', at + 1)) {
+      plain.lastIndex = at;
+      const link = plain.exec(markup)?.[0];
+      if (link === undefined || !wanted.has(link) || !text.isInText(at)) continue;
+      const places = found.get(link);
+      if (places) places.push(at);
+      else found.set(link, [at]);
+    }
+    const taken = new Uint8Array(markup.length);
+    const next = new Map<string, number>();
+    const images: { at: number; link: string }[] = [];
+    for (const link of links) {
+      const places = found.get(link) ?? [];
+      let i = next.get(link) ?? 0;
+      while (i < places.length && taken.subarray(places[i], places[i] + link.length).includes(1)) i++;
+      next.set(link, i + 1);
+      if (i < places.length) {
+        taken.fill(1, places[i], places[i] + link.length);
+        images.push({ at: places[i], link });
+      }
+    }
+    images.sort((a, b) => a.at - b.at);
+    const parts: string[] = [];
+    let last = 0;
+    for (const { at, link } of images) {
+      parts.push(markup.slice(last, at), GifHelper.imageMarkup(link));
+      last = at + link.length;
+    }
+    parts.push(markup.slice(last));
+    return parts.join('');
   }
 
   private static imageMarkup(link: string): string {
