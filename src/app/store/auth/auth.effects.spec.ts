@@ -141,11 +141,13 @@ describe('AuthEffects: login and account data', () => {
 
   it.each([
     ['the server refuses', (r: PendingRequest) => r.flush('{"error":"Incorrect"}', { status: 401, statusText: 'Unauthorized' }), LOGIN_REFUSED, 'credentials', false],
+    ['the server forbids', (r: PendingRequest) => r.flush('', { status: 403, statusText: 'Forbidden' }), LOGIN_REFUSED, 'credentials', false],
+    ['the server finds the request bad', (r: PendingRequest) => r.flush('', { status: 400, statusText: 'Bad Request' }), LOGIN_REFUSED, 'credentials', false],
+    ['the answer is a page, not JSON', (r: PendingRequest) => r.flush('<html></html>'), LOGIN_REFUSED, 'credentials', false],
+    ['the answer has no chat host', (r: PendingRequest) => r.flush(JSON.stringify({ ...ACCOUNT, chatHost: undefined })), LOGIN_REFUSED, 'credentials', true],
+    ['the chat host is not a host', (r: PendingRequest) => r.flush(JSON.stringify({ ...ACCOUNT, chatHost: 'evil.test/x?y' })), LOGIN_REFUSED, 'credentials', true],
     ['the server fails', (r: PendingRequest) => r.flush('', { status: 500, statusText: 'Server Error' }), NO_ACCOUNT_DATA, 'connection', false],
     ['the server cannot be reached', (r: PendingRequest) => r.error(new ProgressEvent('error')), NO_ACCOUNT_DATA, 'connection', false],
-    ['the answer is not JSON', (r: PendingRequest) => r.flush('<html></html>'), NO_ACCOUNT_DATA, 'connection', false],
-    ['the answer has no chat host', (r: PendingRequest) => r.flush(JSON.stringify({ ...ACCOUNT, chatHost: undefined })), NO_ACCOUNT_DATA, 'connection', true],
-    ['the chat host is not a host', (r: PendingRequest) => r.flush(JSON.stringify({ ...ACCOUNT, chatHost: 'evil.test/x?y' })), NO_ACCOUNT_DATA, 'connection', true],
   ])('fails once, without a connection attempt, when %s', (_name, answer, error, failure, endsSession) => {
     const { store, http, ws, state, handled } = setUp();
     store.dispatch(AuthActions.login.requested({ payload: LOGIN }));

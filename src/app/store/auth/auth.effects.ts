@@ -27,7 +27,7 @@ import { AuthSelectors, LOGIN_REFUSED } from './auth.selectors';
 /** Where a login made on the login page leads. */
 export const POST_LOGIN_PAGE = ERouterPages.Queue;
 
-/** The failure text when the account server gave nothing usable; the login page shows its own label. */
+/** The failure text when no answer came or the account server failed; the login page shows its own label. */
 export const NO_ACCOUNT_DATA = 'no account data';
 
 const CHAT_STATES = new Set<string>(Object.values(EEmployeeChatState));
@@ -189,14 +189,14 @@ export class AuthEffects {
 
   /**
    * Steps 3 and 4 of a login: no usable answer fails; otherwise the socket connects with the new token.
-   * On the login page an answer without a chat host fails too, so the operator sees why nothing happens;
-   * a refresh hands it to the socket service, which logs out.
+   * On the login page an answer without a chat host is turned down too, so the operator sees why nothing
+   * happens; a refresh hands it to the socket service, which logs out.
    */
   private connectWith(data: AccountAnswer, needChatHost: boolean): Observable<Action> {
     if (data === REFUSED) return of(AuthActions.login.failed({ error: LOGIN_REFUSED }));
     if (!data) return of(AuthActions.login.failed({ error: NO_ACCOUNT_DATA }));
     // the account server has opened its cookie session all the same: end it, as a logout does
-    if (needChatHost && !isChatHost(data.chatHost)) return of(AuthActions.login.failed({ error: NO_ACCOUNT_DATA }), AuthActions.finalLogout());
+    if (needChatHost && !isChatHost(data.chatHost)) return of(AuthActions.login.failed({ error: LOGIN_REFUSED }), AuthActions.finalLogout());
     // signed in at the account server: the post-login effects register before the socket opens
     return this.session.start().pipe(
       mergeMap(({ ws }) => {
