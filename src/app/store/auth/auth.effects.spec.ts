@@ -21,7 +21,13 @@ import { FakeWsSocketFactory } from '@services/ws/ws-socket.fake';
 import { WsSocketFactory } from '@services/ws/ws-socket.port';
 import { WsService } from '@services/ws/ws.service';
 import { provideTestSession } from '../../../testing/session-test-bed';
-import { GREETING } from '../../../testing/ws-test-bed';
+import { GREETING, TEST_TOKEN } from '../../../testing/ws-test-bed';
+import { configureEffectsTestBed } from '../../../testing/effects-test-bed';
+import { KeepAwake } from '@services/platform/keep-awake.port';
+import { FakeKeepAwake } from '@services/platform/keep-awake.fake';
+import { EmployeeEffects } from '../employee/employee.effects';
+import { WebSocketEffects } from '../websocket/websocket.effects';
+import { WebSocketSelectors } from '../websocket/websocket.selectors';
 import { AppState } from '../app.state';
 import { CommonActions } from '../common/common.actions';
 import { ModalsActions } from '../modals/modals.actions';
@@ -285,7 +291,7 @@ describe('AuthEffects: after a login', () => {
       ],
     },
     ...([null, EEmployeeChatState.Offline] as const).map((asked) => ({
-      name: `a record that says offline, the operator having asked for ${asked ?? 'nothing'}: kept, the session stays`,
+      name: `a record that says offline, the operator having asked for ${asked ?? 'nothing'}: adopted, and the session closes for good`,
       page: '/queue',
       tokenLanguage: 'ua',
       chatState: EEmployeeChatState.Offline,
@@ -293,6 +299,7 @@ describe('AuthEffects: after a login', () => {
       expected: [
         AuthActions.setUserConnectionStatus({ payload: EEmployeeChatState.Offline, saveStatusOnly: true }),
         WebSocketActions.setSocketReadyStatus({ ready: true }),
+        WebSocketActions.disconnect({ logout: false, disableReconnect: true }),
       ],
     })),
     {
@@ -518,5 +525,55 @@ describe('AuthEffects with the socket service', () => {
     expect(socket.closeCalls).toEqual([]);
     expect(factory.sockets).toHaveLength(1);
     expect(store.selectSignal(AuthSelectors.userConnectionStatus)()).toBe(EEmployeeChatState.Online);
+  });
+});
+
+describe('AuthEffects: an operator who chose offline', () => {
+  const OFFLINE_RECORD = { ...USER, chatState: EEmployeeChatState.Offline };
+
+  function session(asked: EEmployeeChatState | null) {
+    const t = configureEffectsTestBed([AuthEffects, WebSocketEffects, EmployeeEffects], {}, [provideFakeHttp()]);
+    TestBed.inject(SessionRegistry).start().subscribe();
+    t.store.dispatch(AuthActions.setUserAndToken({ user: USER, token: TEST_TOKEN }));
+    if (asked) {
+      // signed in and online, then the switch set offline: the socket closes and stays closed
+      t.store.dispatch(WebSocketActions.connect());
+      const first = t.factory.last;
+      first.serverOpen();
+      first.serverSend(GREETING);
+      first.serverSend({ task: 'connectedEmployeeData', employeeData: USER });
+      t.store.dispatch(AuthActions.setUserConnectionStatus({ payload: asked }));
+      vi.advanceTimersByTime(500);
+      first.serverClose(3001);
+    }
+    return t;
+  }
+
+  const offlineFrames = (t: ReturnType<typeof session>) =>
+    t.factory.sockets
+      .flatMap((s) => s.frames as Record<string, unknown>[])
+      .filter((f) => f['action'] === 'changeChatState' && f['state'] === EEmployeeChatState.Offline);
+
+  it.each([
+    ['back from the background', EEmployeeChatState.Offline, 1],
+    ['a restart with a stored session', null, 0],
+  ] as const)('%s: the record\'s offline is adopted, the socket closes and stays closed', async (_name, asked, offlineSent) => {
+    const t = session(asked);
+    expect(t.state(WebSocketSelectors.connectionStatus)).toBe(EWsState.Disconnected);
+    t.store.dispatch(WebSocketActions.connect());
+    const socket = t.factory.last;
+    socket.serverOpen();
+    socket.serverSend(GREETING);
+    socket.serverSend({ task: 'connectedEmployeeData', employeeData: OFFLINE_RECORD });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(socket.closeCalls).toHaveLength(1);
+    socket.serverClose(3001);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(t.factory.sockets.at(-1)).toBe(socket);
+    expect(t.state(WebSocketSelectors.connectionStatus)).toBe(EWsState.Disconnected);
+    expect(t.state(AuthSelectors.desiredUserConnectionStatus)).toBe(EEmployeeChatState.Offline);
+    expect(offlineFrames(t)).toHaveLength(offlineSent);
+    const awake = TestBed.inject(KeepAwake) as FakeKeepAwake;
+    expect(awake.calls.at(-1)).toBe('sleep');
   });
 });

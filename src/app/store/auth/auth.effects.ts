@@ -40,14 +40,18 @@ export function pushTokenReason(disable: boolean): string {
 const log = Logger.create('AuthEffects');
 
 /**
- * The status a login sets. The server's record says "offline" after every sign-out, so adopting it would close
- * the session just opened: the state the operator asked for is sent instead, or, when he asked for none or for
- * "offline", the record is only kept and the session stays open.
+ * The status a login sets, and what follows it. The server's record says "offline" after every sign-out, so
+ * after a login on the login page (which asks for online) or a choice of online or away, that choice is sent
+ * instead. When the operator asked for none, or for offline, the record's offline holds: it is kept as the
+ * server's (which already holds it, so nothing is sent back) and the session is closed without reconnecting.
  */
-function loginChatState(recorded: EEmployeeChatState, asked: EEmployeeChatState | null): Action {
-  if (recorded !== EEmployeeChatState.Offline) return AuthActions.setUserConnectionStatus({ payload: recorded });
-  if (asked && asked !== EEmployeeChatState.Offline) return AuthActions.setUserConnectionStatus({ payload: asked });
-  return AuthActions.setUserConnectionStatus({ payload: EEmployeeChatState.Offline, saveStatusOnly: true });
+function loginChatState(recorded: EEmployeeChatState, asked: EEmployeeChatState | null): { status: Action; then: Action[] } {
+  if (recorded !== EEmployeeChatState.Offline) return { status: AuthActions.setUserConnectionStatus({ payload: recorded }), then: [] };
+  if (asked && asked !== EEmployeeChatState.Offline) return { status: AuthActions.setUserConnectionStatus({ payload: asked }), then: [] };
+  return {
+    status: AuthActions.setUserConnectionStatus({ payload: EEmployeeChatState.Offline, saveStatusOnly: true }),
+    then: [WebSocketActions.disconnect({ logout: false, disableReconnect: true })],
+  };
 }
 
 /** Login, account-data refresh, what follows a login, the logout chain and the operator's status. */
@@ -98,8 +102,11 @@ export class AuthEffects {
       mergeMap(([{ user, token }, language, url, asked]) => {
         const actions: Action[] = [];
         const chatState = user?.chatState;
+        let then: Action[] = [];
         if (chatState && CHAT_STATES.has(chatState)) {
-          actions.push(loginChatState(chatState, asked));
+          const rule = loginChatState(chatState, asked);
+          actions.push(rule.status);
+          then = rule.then;
         } else {
           log.warn('the operator record has no chat state');
         }
@@ -107,7 +114,8 @@ export class AuthEffects {
         const lang = TranslateHelper.getSupportedLanguage([token?.language, this.deviceLanguage], DEFAULT_APP_CONFIG.defaultLang);
         if (lang !== language) actions.push(CommonActions.setLanguage.requested({ lang }));
         if (url === ERouterPages.Login) actions.push(RouterActions.go({ url: POST_LOGIN_PAGE }));
-        return from(actions);
+        // last, so that the ready flag it clears stays cleared
+        return from([...actions, ...then]);
       }),
     ),
   );
