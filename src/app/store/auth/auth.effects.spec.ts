@@ -166,8 +166,10 @@ describe('AuthEffects: login and account data', () => {
     expect(store.selectSignal(AuthSelectors.loginFailure)()).toBe(failure);
   });
 
-  it('fails when connecting throws, and ends the cookie session the login opened', () => {
-    const { store, http, ws, handled } = setUp();
+  it('fails when connecting throws, and ends the cookie session the login opened', async () => {
+    const { store, http, ws, handled, router } = setUp();
+    await router.navigateByUrl('/login');
+    await settle();
     ws.connect.mockImplementation(() => {
       throw new Error('socket refused');
     });
@@ -575,5 +577,44 @@ describe('AuthEffects: an operator who chose offline', () => {
     expect(offlineFrames(t)).toHaveLength(offlineSent);
     const awake = TestBed.inject(KeepAwake) as FakeKeepAwake;
     expect(awake.calls.at(-1)).toBe('sleep');
+  });
+});
+
+describe('AuthEffects: a session lost on the live socket', () => {
+  it.each([
+    ['Bad username or password!', 'websocket.bad-user-or-password'],
+    ['Undefined task "auth" or bad task data', 'websocket.bad-auth-task-data'],
+    ['You are unauthorized. Connection will be closed!', 'websocket.unauthorized'],
+  ])('"%s" leads to the login page with its message, and forgets the session', async (text, label) => {
+    const t = configureEffectsTestBed([AuthEffects, WebSocketEffects], {}, [provideFakeHttp()]);
+    TestBed.inject(SessionRegistry).start().subscribe();
+    t.store.dispatch(AuthActions.setUserAndToken({ user: USER, token: TEST_TOKEN }));
+    t.navigate('/chat/4001');
+    const socket = t.connect();
+    socket.serverSend({ task: 'connectedEmployeeData', employeeData: USER });
+    t.fresh();
+    socket.serverSend(text);
+    await vi.advanceTimersByTimeAsync(0);
+    const fresh = t.fresh();
+    expect(fresh.filter((a) => a.type === RouterActions.go.type)).toEqual([RouterActions.go({ url: 'login' })]);
+    expect(t.toasts.shown.map((toast) => toast.message)).toEqual([label]);
+    expect(t.state(AuthSelectors.token)).toBeNull();
+    expect(t.state(AuthSelectors.user)).toBeNull();
+    // the socket closes and is not opened again
+    await vi.advanceTimersByTimeAsync(500);
+    expect(socket.closeCalls).toHaveLength(1);
+    socket.serverClose(3001);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(t.factory.sockets).toHaveLength(1);
+  });
+
+  it('a failure on the login page is the page\'s to tell: no navigation and no toast of its own', async () => {
+    const t = configureEffectsTestBed([AuthEffects], {}, [provideFakeHttp()]);
+    t.navigate('/login');
+    t.fresh();
+    t.store.dispatch(AuthActions.login.failed({ error: 'websocket.bad-user-or-password' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.fresh().map((a) => a.type)).toEqual([AuthActions.login.failed.type]);
+    expect(t.toasts.shown).toEqual([]);
   });
 });

@@ -1,12 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
-import { EMPTY, Observable, catchError, concat, concatMap, defer, filter, from, ignoreElements, mergeMap, of, switchMap, tap, withLatestFrom } from 'rxjs';
+import { EMPTY, Observable, catchError, concat, concatMap, defer, filter, from, ignoreElements, map, mergeMap, of, switchMap, tap, withLatestFrom } from 'rxjs';
 import { DEFAULT_APP_CONFIG } from '@core/constants/app-defaults.constants';
 import { ERouterPages } from '@core/enums/app.enums';
 import { EEmployeeChatState } from '@core/enums/employee.enums';
 import { Logger } from '@core/logger/logger';
 import { EWsState } from '@core/ws/ws-state.enum';
+import { EWsTextMessage, WS_TEXT_MESSAGE_KEYS } from '@core/ws/ws-text-message.enum';
+import { ToastHelper } from '@core/helpers/toast/toast.helper';
+import type { TLabels } from '@shared/generated/i18n/translations.enums';
 import { TranslateHelper } from '@qvx/components/qvx-translate/translate.helper';
 import { AccountAnswer, REFUSED, toAuthToken } from '../../services/auth/account-data';
 import { AuthService } from '../../services/auth/auth.service';
@@ -52,6 +55,17 @@ function loginChatState(recorded: EEmployeeChatState, asked: EEmployeeChatState 
     status: AuthActions.setUserConnectionStatus({ payload: EEmployeeChatState.Offline, saveStatusOnly: true }),
     then: [WebSocketActions.disconnect({ logout: false, disableReconnect: true })],
   };
+}
+
+/** The server's texts that end a session, as their labels. */
+const SESSION_TEXT_LABELS: readonly string[] = [EWsTextMessage.BadUserOrPassword, EWsTextMessage.BadAuthTaskData, EWsTextMessage.Unauthorized].map(
+  (text) => WS_TEXT_MESSAGE_KEYS[text],
+);
+
+/** What the login page's toast says of a session lost elsewhere. */
+function lostSessionLabel(error: string): TLabels {
+  if (SESSION_TEXT_LABELS.includes(error)) return error as TLabels;
+  return error === LOGIN_REFUSED ? 'login.wrong-password' : 'init.connection-lost';
 }
 
 /** Login, account-data refresh, what follows a login, the logout chain and the operator's status. */
@@ -120,14 +134,30 @@ export class AuthEffects {
     ),
   );
 
-  // A failed login leaves the operator on the page where it happened; the login page shows the toast.
-  onLoginFailed$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(AuthActions.login.failed),
-        tap(({ error }) => log.warn('login failed:', error)),
-      ),
-    { dispatch: false },
+  /**
+   * On the login page the page tells of a failed login. Anywhere else the session is lost (the chat server
+   * turned the credentials down on the live socket, or a refresh failed): the operator is led back to the
+   * login page with the reason, rather than left on a page that no longer works.
+   */
+  onLoginFailed$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AuthActions.login.failed),
+      tap(({ error }) => log.warn('login failed:', error)),
+      withLatestFrom(this.store.select(RouterSelectors.url)),
+      filter(([, url]) => url !== ERouterPages.Login),
+      map(([{ error }]) => {
+        ToastHelper.error(TranslateHelper.translate(lostSessionLabel(error)));
+        return RouterActions.go({ url: ERouterPages.Login });
+      }),
+    ),
+  );
+
+  /** The server closes an unauthorised session: it ends as a failed login does, user and token forgotten. */
+  onNotAuthorized$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AuthActions.notAuthorized),
+      map(() => AuthActions.login.failed({ error: WS_TEXT_MESSAGE_KEYS[EWsTextMessage.Unauthorized] })),
+    ),
   );
 
   onLogout$ = createEffect(() =>
