@@ -253,6 +253,25 @@ describe('LoginComponent', () => {
     expect(dispatched).toHaveBeenCalledWith(AuthActions.login.requested({ payload: { user: 'op@quorvex.test', password: 'secret' } }));
   });
 
+  it('sends one login at a time: taps while one is under way send nothing, and the button shows it is working', async () => {
+    const { component, store, fixture } = container();
+    const dispatched = vi.spyOn(store, 'dispatch');
+    const payload = { user: 'op@quorvex.test', password: 'secret' };
+    for (let tap = 0; tap < 3; tap++) component.doLogin(payload);
+    expect(dispatched).toHaveBeenCalledTimes(1);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const button: HTMLElement & { disabled: boolean } = fixture.nativeElement.querySelector('[data-testid="login-submit"]');
+    expect([button.disabled, button.getAttribute('aria-busy')]).toEqual([true, 'true']);
+    store.dispatch(AuthActions.login.failed({ error: 'no account data' }));
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(button.getAttribute('aria-busy')).toBeNull();
+    dispatched.mockClear();
+    component.doLogin(payload);
+    expect(dispatched).toHaveBeenCalledExactlyOnceWith(AuthActions.login.requested({ payload }));
+  });
+
   it('shows one toast per failure, however often the page is entered', () => {
     const { component, store } = container();
     component.ionViewWillEnter();

@@ -23,6 +23,7 @@ import { ELoginPageMode } from './login-page-mode.enum';
       [mode]="mode()"
       [server]="server()"
       [passwordClears]="passwordClears()"
+      [busy]="loginLoadingStatus().loading"
       (login)="doLogin($event)"
       (setMode)="mode.set($event)"
       (setServer)="setServer($event)"
@@ -61,7 +62,9 @@ export class LoginComponent implements ViewWillEnter {
     this.notifyLoginErrors();
   }
 
+  /** One login at a time: taps and the enter key while one is under way send nothing more. */
   doLogin(payload: LoginPayload): void {
+    if (this.loginLoadingStatus().loading) return;
     this.store.dispatch(AuthActions.login.requested({ payload }));
   }
 
