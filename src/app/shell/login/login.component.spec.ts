@@ -1,6 +1,6 @@
 import { Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { EStorageKeys } from '@core';
 import { FakeToastPort } from '@core/helpers/toast/fake-toast.port';
@@ -300,6 +300,19 @@ describe('LoginComponent', () => {
     store.dispatch(AuthActions.login.failed({ error }));
     expect(toasts.shown.map((t) => t.message)).toEqual([text]);
     expect(component.passwordClears()).toBe(clears);
+  });
+
+  it('leaves a session lost while another page is shown to the effects that lead back with it', async () => {
+    const { component, store } = container();
+    component.ionViewWillEnter();
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/queue');
+    store.dispatch(AuthActions.login.failed({ error: 'websocket.bad-user-or-password' }));
+    expect(toasts.shown).toEqual([]);
+    await router.navigateByUrl('/login');
+    store.dispatch(AuthActions.login.requested({ payload: { user: 'a@b.c', password: 'x' } }));
+    store.dispatch(AuthActions.login.failed({ error: 'websocket.bad-user-or-password' }));
+    expect(toasts.shown.map((t) => t.message)).toEqual(['Username or password is incorrect']);
   });
 
   it('clears the typed password once the login went through', () => {

@@ -144,7 +144,8 @@ export class AuthEffects {
       ofType(AuthActions.login.failed),
       tap(({ error }) => log.warn('login failed:', error)),
       withLatestFrom(this.store.select(RouterSelectors.url)),
-      filter(([, url]) => url !== ERouterPages.Login),
+      // before the first page (no address yet) nothing is shown to lead away from
+      filter(([, url]) => !!url && url !== ERouterPages.Login),
       map(([{ error }]) => {
         ToastHelper.error(TranslateHelper.translate(lostSessionLabel(error)));
         return RouterActions.go({ url: ERouterPages.Login });
