@@ -1,19 +1,10 @@
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
-import { DEMO, goInApp, lastFrameSeq, logIn, logInAndSeeQueue, recordedFrames, shoot, signOut } from './support/session';
+import { DEMO, goInApp, lastFrameSeq, logIn, logInAndSeeQueue, recordedFrames, setPageVisible, shoot, signOut } from './support/session';
 import { script } from './support/stand-in';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__standin/reset?sessions=1');
 });
-
-/** What the browser reports when the operator switches to another app, as in the background tests. */
-async function setPageVisible(page: Page, visible: boolean): Promise<void> {
-  await page.evaluate((shown) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (shown ? 'visible' : 'hidden') });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, visible);
-}
 
 async function submitLogin(page: Page): Promise<void> {
   await page.getByTestId('login-email').locator('input').fill(DEMO.email);
@@ -40,8 +31,7 @@ test('a restart whose record says offline keeps the operator offline: the sessio
   const since = await lastFrameSeq(request);
   await page.reload();
   const [opened] = await recordedFrames(request, `since=${since}&dir=open&waitMs=10000`);
-  const [closed] = await recordedFrames(request, `since=${since}&dir=close&waitMs=10000`);
-  expect(closed?.conn).toBe(opened?.conn);
+  const [closed] = await recordedFrames(request, `since=${since}&dir=close&conn=${opened!.conn}&waitMs=10000`);
   expect(closed?.code).toBe(3001);
   // well past the reconnect interval nothing has come back, and the app told the server nothing of its state
   await page.waitForTimeout(7000);
@@ -91,6 +81,8 @@ for (const [text, shown] of LOST) {
     await page.waitForTimeout(500);
     await expect(page.locator('ion-toast')).toHaveCount(1);
     await expect(page.getByTestId('login-email')).toBeVisible();
+    // the cover of the closing session fades, as after a sign-out
+    await page.waitForTimeout(1500);
     await shoot(page, testInfo, 'session-lost');
     await submitLogin(page);
     await expect(page).toHaveURL(/\/queue$/);

@@ -107,3 +107,15 @@ export async function openVisitorPanel(page: Page, chatId = 4001): Promise<{ cha
   await expect.poll(() => panel.evaluate((m: HTMLElement & { isAnimating?: boolean }) => !!m.isAnimating)).toBe(false);
   return { chat, panel };
 }
+
+/**
+ * What the browser reports when the operator switches to another tab or app and back. Headless
+ * Chromium keeps every tab visible, so the page is told so the way the browser would tell it.
+ */
+export async function setPageVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((visible) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (visible ? 'visible' : 'hidden') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !visible });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
