@@ -3,6 +3,7 @@ import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 import { NATIVE_SCOPES } from './tools/native-packages.mjs';
+import floors from './tools/eslint/floors.mjs';
 
 // Any use of the framework's HTTP client puts its whole module into the start-up bundle.
 const HTTP_CLIENT_RULE = { name: '@angular/common/http', message: 'Requests go through Http (@shared/http/http.port).' };
@@ -54,6 +55,13 @@ export default tseslint.config(
       '@typescript-eslint/no-extraneous-class': 'off',
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
+  },
+  {
+    // the floors of the README's Layout: imports run downward only (tests may wire the floors together)
+    files: ['src/app/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    plugins: { floors },
+    rules: { 'floors/no-upward-import': 'error' },
   },
   {
     files: ['**/*.spec.ts', 'src/testing/**/*.ts'],
