@@ -9,6 +9,7 @@ import { startStandIn } from '../stand-in/server.mjs';
 import { ensureBuild } from './support/app-build.mjs';
 import { chromiumPath } from './support/chromium.mjs';
 import { logInDemo } from './support/login.mjs';
+import { median, openInterleaved } from './support/interleaved.mjs';
 
 const RUNS = Number(process.env.CONVERSATION_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
@@ -49,7 +50,7 @@ const OPEN_AND_WATCH = ({ chatId, lastId }) =>
   });
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-const results = Object.fromEntries(SIZES.map((n) => [n, { ms: [], nodes: [], elements: [], heapMb: [] }]));
+let results;
 try {
   await control('reset?sessions=1');
   const chats = {};
@@ -75,19 +76,12 @@ try {
   }
 
   // the first open warms the server and the browser process; it is not counted
-  await openOnce(SIZES[0]);
-  for (let run = 0; run < RUNS; run++) {
-    for (const n of run % 2 ? [...SIZES].reverse() : SIZES) {
-      const r = await openOnce(n);
-      for (const key of Object.keys(r)) results[n][key].push(r[key]);
-    }
-  }
+  results = await openInterleaved(SIZES, RUNS, openOnce);
 } finally {
   await browser.close();
   await standIn.close();
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 console.log(`opening a conversation to its newest message, ${CPU_SLOWDOWN}× CPU slowdown, ${RUNS} opens of each size, medians`);
 for (const n of SIZES) {
   const r = results[n];

@@ -1,4 +1,4 @@
-import { expect, Locator, Page, test } from '@playwright/test';
+import { expect, Locator, Page, test } from './support/test';
 import { goInApp, lastFrameSeq, logInAndSeeQueue, longPress, shoot } from './support/session';
 import { expectOneFrame, framesIn, openTransferDialog } from './support/stand-in';
 

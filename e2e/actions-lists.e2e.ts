@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Page, test } from './support/test';
 import { lastFrameSeq, logInAndSeeQueue, shoot } from './support/session';
 import { expectOneFrame, script, transitionEnded } from './support/stand-in';
 

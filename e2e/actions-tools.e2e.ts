@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { goInApp, lastFrameSeq, logInAndSeeQueue, recordedFrames, shoot, signOut } from './support/session';
 import { expectOneFrame, transitionEnded } from './support/stand-in';
 

@@ -1,4 +1,4 @@
-import { expect, Locator, Page, test } from '@playwright/test';
+import { expect, Locator, Page, test } from './support/test';
 import { lastFrameSeq, openVisitorPanel, shoot } from './support/session';
 import { expectOneFrame } from './support/stand-in';
 

@@ -1,4 +1,4 @@
-import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { APIRequestContext, expect, Page, test } from './support/test';
 
 const DEMO = { email: 'operator@demo.test', password: 'demo-operator' };
 

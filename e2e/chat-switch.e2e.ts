@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Page, test } from './support/test';
 import { lastFrameSeq, logInAndSeeQueue, recordedFrames, shoot, swipeFromStartEdge } from './support/session';
 import { framesIn, script, transitionEnded } from './support/stand-in';
 

@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Page, test } from './support/test';
 import { goInApp, lastFrameSeq as since, logInAndSeeQueue, recordedFrames as frames, shoot } from './support/session';
 
 const openChat = (page: Page, chatId: number) => goInApp(page, `/chat/${chatId}`);
@@ -47,7 +47,9 @@ test('a chat of my chats shows its messages, and a sent text goes through sent, 
   await shoot(page, testInfo, 'chat-4001-visitor-panel');
 });
 
-test('the visitor typing shows a draft bubble, and a visitor message arrives below the others', async ({ page, request }, testInfo) => {
+test('the visitor typing shows a draft bubble, and a visitor message arrives below the others', async ({ page, request, pagePolicy }, testInfo) => {
+  // the visitor's image carries a handler: the policy refuses it as the sanitiser parses it
+  pagePolicy.expectRefusals('script-src-attr');
   await logInAndSeeQueue(page);
   await openChat(page, 4001);
   const chat = page.locator('opx-chat-page');

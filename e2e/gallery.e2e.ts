@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 test('the widget gallery draws the icon font, the avatars, the flags and the page schematic', async ({ page }, testInfo) => {
   // tall enough for the whole sheet: the page scrolls inside ion-content, which a full-page shot misses

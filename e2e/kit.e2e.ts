@@ -1,4 +1,4 @@
-import { expect, Page, test, TestInfo } from '@playwright/test';
+import { expect, Page, test, TestInfo } from './support/test';
 import { deflateSync } from 'node:zlib';
 
 /** A small striped PNG, made here so the test needs no picture file. */

@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Page, test } from './support/test';
 import { logIn, shoot } from './support/session';
 import { script, transitionEnded } from './support/stand-in';
 

@@ -1,4 +1,4 @@
-import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { APIRequestContext, expect, Page, test } from './support/test';
 import { failChunk } from './support/chunks';
 import { DEMO, signOut } from './support/session';
 

@@ -1,4 +1,4 @@
-import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
+import { APIRequestContext, expect, Locator, Page, test } from './support/test';
 import { goInApp, lastFrameSeq, logIn, recordedFrames, shoot } from './support/session';
 
 interface LongChat {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { lastFrameSeq, logInAndSeeQueue, recordedFrames, shoot } from './support/session';
 import { framesIn, script } from './support/stand-in';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { logIn, shoot } from './support/session';
 
 test.beforeEach(async ({ request }) => {

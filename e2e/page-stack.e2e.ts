@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Page, test } from './support/test';
 import { failChunk } from './support/chunks';
 import { DEMO, logIn, shoot } from './support/session';
 import { transitionEnded } from './support/stand-in';

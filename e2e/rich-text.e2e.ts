@@ -1,8 +1,10 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { goInApp, lastFrameSeq, logInAndSeeQueue, shoot } from './support/session';
 import { framesIn } from './support/stand-in';
 
-test('hostile visitor texts pass every renderer without running code or carrying handlers', async ({ page }, testInfo) => {
+test('hostile visitor texts pass every renderer without running code or carrying handlers', async ({ page, pagePolicy }, testInfo) => {
+  // the texts carry inline handlers: the policy refuses each as the sanitiser parses it
+  pagePolicy.expectRefusals('script-src-attr');
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
@@ -32,6 +34,8 @@ test('hostile visitor texts pass every renderer without running code or carrying
       dangerous: elements.filter((el) => ['SCRIPT', 'IFRAME', 'SVG', 'OBJECT', 'EMBED'].includes(el.tagName.toUpperCase())).map((el) => el.tagName),
       scriptLinks: elements.flatMap((el) => ['href', 'src'].map((name) => el.getAttribute(name) ?? '')).filter((value) => /^\s*javascript:/i.test(value)),
       gifSources: [...root.querySelectorAll('img.qvx-gif')].map((img) => img.getAttribute('src')),
+      // a page opened in a new window gets no hold on this one
+      openers: [...root.querySelectorAll('a[target]')].filter((a) => a.getAttribute('rel') !== 'noopener noreferrer').map((a) => a.outerHTML),
     };
   });
   expect(findings.xss).toBeNull();
@@ -39,6 +43,7 @@ test('hostile visitor texts pass every renderer without running code or carrying
   expect(findings.dangerous).toEqual([]);
   expect(findings.scriptLinks).toEqual([]);
   expect(findings.gifSources.length).toBeGreaterThan(0);
+  expect(findings.openers).toEqual([]);
   expect(dialogs).toEqual([]);
   const shot = await page.screenshot({ path: testInfo.outputPath('rich-text-sheet.png'), fullPage: true });
   await testInfo.attach('rich-text-sheet', { body: shot, contentType: 'image/png' });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 test('the app starts in a phone profile on the login page', async ({ page }, testInfo) => {
   await page.goto('/');

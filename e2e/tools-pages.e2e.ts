@@ -1,4 +1,4 @@
-import { APIRequestContext, expect, Locator, Page, test, TestInfo } from '@playwright/test';
+import { APIRequestContext, expect, Locator, Page, test, TestInfo } from './support/test';
 import { logIn } from './support/session';
 
 interface RecordedRequest {

@@ -1,4 +1,4 @@
-import { APIRequestContext, expect, test } from '@playwright/test';
+import { APIRequestContext, expect, test } from './support/test';
 import { goInApp, lastFrameSeq, logInAndSeeQueue, openVisitorPanel, shoot } from './support/session';
 import { nextModalPresented, openTransferDialog } from './support/stand-in';
 

@@ -1,4 +1,4 @@
-import { APIRequestContext, expect, test } from '@playwright/test';
+import { APIRequestContext, expect, test } from './support/test';
 import { goInApp, logInAndSeeQueue, shoot } from './support/session';
 import { transitionEnded } from './support/stand-in';
 

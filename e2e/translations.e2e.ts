@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { FILE_SETS, LANGUAGES, flatten, type TranslationTree } from '../tools/i18n/consistency.mjs';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { openVisitorPanel, shoot } from './support/session';
 
 test('the visitor panel slides in from the end edge, edits save after a pause, and the advertising strip points at the tracking block', async ({

@@ -125,21 +125,23 @@ test('a failed upload sends no file message: 200 {"status":"failed"}, a body tha
   assert.equal(logs.filter((l) => l.includes('File upload failed')).length, 1);
 });
 
-test('a disconnect while a key is awaited leaves no file waiting, and none goes up under another file’s key', { timeout: 20_000 }, async () => {
+test('a disconnect while a key is awaited: the file waits, asks again in the next session, and goes up under a key of its own', { timeout: 20_000 }, async () => {
   // The server never answers this key request; the connection then drops.
   await script({ rule: { match: { action: 'getAccessKeyForFileUpload' }, drop: true, times: 1 } });
   app.store.dispatch(h.ChatActions.sendFiles.requested({ files: [file('lost.txt', 'lost')] }));
   await until('key request', () => keyRequests().length === 1);
   standIn.chat.closeConnections('all', 1000, 'bye');
-  await until('retired', () => app.files.filesUploadQueue[0]?.loadingStatus === 'error');
+  await until('disconnected', () => !connected());
+  assert.deepEqual(app.files.filesUploadQueue.map((i) => i.loadingStatus), ['default']);
 
   app.service.autoReconnect = false;
   await openSession();
+  await until('the waiting file asks again', () => keyRequests().length === 2);
   app.store.dispatch(h.ChatActions.sendFiles.requested({ files: [file('later.txt', 'later')] }));
-  await until('file message', () => fileMessages().length === 1);
+  await until('file messages', () => fileMessages().length === 2);
   await pause(100);
-  assert.deepEqual(uploads().map((r) => r.form[2][1].filename), ['later.txt']);
-  const later = bubbles().find((m) => m.fileData.name === 'later.txt');
-  assert.deepEqual(fileMessages().map((m) => [m.id, m.text]), [[later.id, issuedKeys()[0]]]);
-  assert.deepEqual(app.files.filesUploadQueue.map((i) => [i.file.name, i.loadingStatus]), [['lost.txt', 'error'], ['later.txt', 'loaded']]);
+  assert.deepEqual(uploads().map((r) => r.form[2][1].filename), ['lost.txt', 'later.txt']);
+  const idOf = (name) => app.files.filesUploadQueue.find((i) => i.file.name === name).messageId;
+  assert.deepEqual(fileMessages().map((m) => [m.id, m.text]), [[idOf('lost.txt'), issuedKeys()[0]], [idOf('later.txt'), issuedKeys()[1]]]);
+  assert.deepEqual(app.files.filesUploadQueue.map((i) => [i.file.name, i.loadingStatus]), [['lost.txt', 'loaded'], ['later.txt', 'loaded']]);
 });

@@ -265,6 +265,40 @@ describe('scripted scenarios', () => {
     client.close();
   });
 
+  test('a dead link swallows frames both ways on an open socket; sockets can be refused; the first data can come late', async () => {
+    await control('reset', {});
+    const { accountData } = await login(standIn.url, demo());
+    const client = await connectAndAuthorise(standIn.wsUrl, accountData);
+    const { body: before } = await control('frames');
+
+    assert.deepEqual((await control('script', { swallow: true })).body.results, [{ swallowing: 1 }]);
+    client.send({ task: 'employeeSendsMessage', id: 'dead1', widgetId: 1, visitorId: 'v1003', text: 'into the void', type: 'message' });
+    await control('script', { send: 'ping' });
+    await new Promise((ok) => setTimeout(ok, 100));
+    assert.deepEqual(client.pending(), []);
+    assert.equal(client.ws.readyState, 1);
+    const lost = (await control(`frames?since=${before.last}`)).body.items;
+    assert.deepEqual(lost.map((f) => [f.dir, f.json?.id]), [['swallowed', 'dead1']]);
+    // the server never got it: no message was stored
+    assert.ok(!standIn.world().chats[4001].listOfMessages.some((m) => m.id === 'dead1'));
+    assert.equal((await control('state')).body.connections[0].swallowing, true);
+
+    await control('script', [{ terminate: true }, { refuseSockets: true }]);
+    await assert.rejects(connect(standIn.wsUrl).opened);
+    await control('script', [{ refuseSockets: false }, { holdInitial: { listOfMyChats: 300 } }]);
+    const late = connect(standIn.wsUrl);
+    await late.next((f) => typeof f?.status === 'string');
+    late.send({ task: 'auth', username: accountData.email, sessionMask: accountData.sessionMask, userAgent: 'QuorvexChatOp Dev Ionic-Web 5.15.5042823' });
+    await late.next('listOfRescueChatsWithAllEmployees');
+    const restAt = Date.now();
+    assert.ok(!late.pending().some((f) => f.task === 'listOfMyChats'));
+    await late.next('listOfMyChats', 1000);
+    assert.ok(Date.now() - restAt >= 250, `the list came ${Date.now() - restAt} ms after the rest`);
+    late.close();
+    await control('reset', {});
+    assert.deepEqual((await control('state')).body.holdInitial, {});
+  });
+
   test('the visitor types, then another operator takes the chat over', async () => {
     await control('reset');
     const { accountData } = await login(standIn.url, demo());
@@ -301,6 +335,26 @@ describe('scripted scenarios', () => {
     assert.equal(messages.at(-1).repliedMsgId, Number(firstMessageId));
     assert.ok(!messages.at(-1).employee && messages.some((m) => m.employee));
     assert.ok(listOfChats[chatId].amountOfMessagesNotAnsweredByEmployee > 0);
+  });
+
+  test('many queued chats made before login come with the queue and visitor lists', async () => {
+    await control('reset');
+    const made = (await control('script', { queueChats: { count: 1200 } })).body.results[0];
+    assert.equal(made.count, 1200);
+    assert.equal((await control('script', { queueChats: { count: 0 } })).status, 400);
+    const { accountData } = await login(standIn.url, demo());
+    const client = connect(standIn.wsUrl);
+    await client.next((f) => typeof f?.status === 'string');
+    client.send({ task: 'auth', username: accountData.email, sessionMask: accountData.sessionMask, userAgent: 'test' });
+    const { listOfVisitors } = await client.next('listOfVisitors');
+    const { listOfChatsInQueue } = await client.next('listOfChatsInQueue');
+    const queued = Object.values(listOfChatsInQueue).flatMap((byId) => Object.values(byId)).filter((c) => c.id >= made.firstChatId);
+    assert.equal(queued.length, 1200);
+    assert.deepEqual(new Set(queued.map((c) => c.widgetId)), new Set([1, 2]));
+    const last = queued.find((c) => c.id === made.lastChatId);
+    assert.equal(listOfVisitors[last.widgetId][last.visitorId].clientData.name, 'Queued visitor 1200');
+    assert.equal(last.listOfMessages.at(-1).text, 'Question number 1200');
+    assert.ok(queued.every((c) => c.employeeId === 0));
   });
 
   test('transfer offers, withdrawals and refusals are scenario steps', async () => {

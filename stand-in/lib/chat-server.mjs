@@ -10,7 +10,7 @@ export function createChatServer({ getWorld, accounts, recorder, log, options })
   const conns = new Map();
   const timers = new Set();
   let nextConnId = 1;
-  const state = { silent: false, pingMs: options.pingMs, rules: [] };
+  const state = { silent: false, pingMs: options.pingMs, rules: [], refuseSockets: false, holdInitial: {} };
 
   const later = (fn, ms) => {
     const timer = setTimeout(() => {
@@ -31,6 +31,8 @@ export function createChatServer({ getWorld, accounts, recorder, log, options })
   /** Writes one frame. Automatic traffic (greeting, ping, answers) is held back while the server is silent. */
   const send = (conn, value, { auto = true, raw = false } = {}) => {
     if (auto && state.silent) return false;
+    // a dead link: nothing reaches the app, scripted frames included
+    if (conn.swallow) return false;
     if (conn.ws.readyState !== WebSocket.OPEN) return false;
     const data = raw ? String(value) : JSON.stringify(value);
     conn.ws.send(data);
@@ -73,7 +75,11 @@ export function createChatServer({ getWorld, accounts, recorder, log, options })
     }
     log.info(`connection ${conn.id}: ${session.email} logged in (${session.region})`);
     send(conn, TEXT.loggedIn);
-    for (const task of initialData(ctx.world)) send(conn, task);
+    for (const task of initialData(ctx.world)) {
+      const held = state.holdInitial[task.task];
+      if (held) later(() => send(conn, task), held);
+      else send(conn, task);
+    }
   }
 
   function dispatch(conn, frame) {
@@ -120,6 +126,11 @@ export function createChatServer({ getWorld, accounts, recorder, log, options })
 
   function onFrame(conn, data, isBinary) {
     const text = isBinary ? null : data.toString('utf8');
+    if (conn.swallow) {
+      // lost on the way: the server never sees it, so it is recorded apart from what came in
+      recorder.frame(conn.id, 'swallowed', text ?? `[binary ${data.length} bytes]`);
+      return;
+    }
     recorder.frame(conn.id, 'in', text ?? `[binary ${data.length} bytes]`, isBinary ? { binary: true } : {});
     if (text === null) {
       send(conn, TEXT.notATask);
@@ -178,13 +189,24 @@ export function createChatServer({ getWorld, accounts, recorder, log, options })
         socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
         return;
       }
+      if (state.refuseSockets) {
+        recorder.frame(0, 'refused', null, { path });
+        socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\n\r\n');
+        return;
+      }
       wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
     },
     connections: () =>
-      [...conns.values()].map(({ id, authed, email, region, userAgent, openedAt, lastPongAt, closingAnnounced }) => ({
-        id, authed, email: email ?? null, region: region ?? null, userAgent: userAgent ?? null, openedAt, lastPongAt: lastPongAt ?? null, closingAnnounced: Boolean(closingAnnounced),
+      [...conns.values()].map(({ id, authed, email, region, userAgent, openedAt, lastPongAt, closingAnnounced, swallow }) => ({
+        id, authed, email: email ?? null, region: region ?? null, userAgent: userAgent ?? null, openedAt, lastPongAt: lastPongAt ?? null, closingAnnounced: Boolean(closingAnnounced), swallowing: Boolean(swallow),
       })),
-    state: () => ({ silent: state.silent, pingMs: state.pingMs, rules: state.rules.map((r) => ({ ...r })) }),
+    state: () => ({
+      silent: state.silent,
+      pingMs: state.pingMs,
+      rules: state.rules.map((r) => ({ ...r })),
+      refuseSockets: state.refuseSockets,
+      holdInitial: { ...state.holdInitial },
+    }),
     /** Scripted sends go out even while the server is silent. Returns how many connections got the frame. */
     sendTo(to, value, { raw = false } = {}) {
       return targets(to).filter((conn) => send(conn, value, { auto: false, raw })).length;
@@ -203,6 +225,19 @@ export function createChatServer({ getWorld, accounts, recorder, log, options })
     setSilent(silent) {
       state.silent = Boolean(silent);
     },
+    /** The link of these connections goes dead both ways while the socket stays open. Returns how many. */
+    setSwallow(to, swallow) {
+      const list = targets(to);
+      for (const conn of list) conn.swallow = Boolean(swallow);
+      return list.length;
+    },
+    setRefuseSockets(refuse) {
+      state.refuseSockets = Boolean(refuse);
+    },
+    /** The first data after an auth: these tasks come so many ms late. */
+    setHoldInitial(held) {
+      state.holdInitial = { ...held };
+    },
     setPingMs(ms) {
       state.pingMs = ms;
       for (const conn of conns.values()) startPing(conn);
@@ -216,6 +251,8 @@ export function createChatServer({ getWorld, accounts, recorder, log, options })
     reset({ keepConnections = false } = {}) {
       state.silent = false;
       state.rules = [];
+      state.refuseSockets = false;
+      state.holdInitial = {};
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
       this.setPingMs(options.pingMs);

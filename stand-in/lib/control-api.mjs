@@ -4,7 +4,7 @@ import { HttpError, parseJsonBody, readBody, sendJson } from './http-util.mjs';
 const MAX_WAIT = 30000;
 // room for a visitor text of several megabytes, as a hostile visitor may paste
 const SCRIPT_BODY_LIMIT = 16 * 1024 * 1024;
-const STEP_KINDS = ['wait', 'send', 'sendRaw', 'close', 'terminate', 'silent', 'pingMs', 'rule', 'clearRules', 'http', 'visitorMessage', 'visitorDraft', 'transferAway', 'transferOffer', 'transferCancel', 'transferRejected', 'newQueueChat', 'longChat', 'rescueOffer'];
+const STEP_KINDS = ['wait', 'send', 'sendRaw', 'close', 'terminate', 'silent', 'pingMs', 'rule', 'clearRules', 'http', 'visitorMessage', 'visitorDraft', 'transferAway', 'transferOffer', 'transferCancel', 'transferRejected', 'newQueueChat', 'longChat', 'queueChats', 'rescueOffer', 'swallow', 'refuseSockets', 'holdInitial'];
 
 const isObject = (v) => v !== null && typeof v === 'object' && !Array.isArray(v);
 const isCloseCode = (code) => code === 1000 || (Number.isInteger(code) && code >= 3000 && code <= 4999);
@@ -65,8 +65,18 @@ function checkStep(step, index) {
     case 'longChat':
       if (!isObject(v) || (v.count !== undefined && !(Number.isInteger(v.count) && v.count >= 2 && v.count <= 20000))) fail('longChat takes {count?: 2..20000, name?}');
       break;
+    case 'queueChats':
+      if (!isObject(v) || (v.count !== undefined && !(Number.isInteger(v.count) && v.count >= 1 && v.count <= 20000))) fail('queueChats takes {count?: 1..20000}');
+      break;
     case 'rescueOffer':
       if (!isObject(v) || (v.text !== undefined && typeof v.text !== 'string')) fail('rescueOffer takes {chatId?, employeeId?, widgetId?, text?}');
+      break;
+    case 'swallow':
+    case 'refuseSockets':
+      if (typeof v !== 'boolean') fail(`${kind} takes true or false`);
+      break;
+    case 'holdInitial':
+      if (!isObject(v) || !Object.values(v).every(nonNegative)) fail('holdInitial takes {<task name>: milliseconds}');
       break;
     default:
       break;
@@ -96,6 +106,14 @@ export function createControlApi({ chat, recorder, getWorld, httpRules, reset, i
       case 'silent':
         chat.setSilent(v);
         return { silent: Boolean(v) };
+      case 'swallow':
+        return { swallowing: chat.setSwallow(step.to, v) };
+      case 'refuseSockets':
+        chat.setRefuseSockets(v);
+        return { refuseSockets: v };
+      case 'holdInitial':
+        chat.setHoldInitial(v);
+        return { holdInitial: v };
       case 'pingMs':
         chat.setPingMs(v);
         return { pingMs: v };
@@ -156,6 +174,11 @@ export function createControlApi({ chat, recorder, getWorld, httpRules, reset, i
         const { chat: c, visitor } = getWorld().longChat(v);
         const messages = c.listOfMessages;
         return { chatId: c.id, visitorId: visitor.id, count: messages.length, firstMessageId: messages[0].id, lastMessageId: messages.at(-1).id };
+      }
+      case 'queueChats': {
+        // made before the operator logs in, they come with the lists
+        const made = getWorld().queueChats(v);
+        return { count: made.length, firstChatId: made[0].id, lastChatId: made.at(-1).id };
       }
       case 'rescueOffer': {
         const world = getWorld();

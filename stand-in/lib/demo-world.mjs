@@ -515,6 +515,16 @@ export function createWorld({ email, language = 'en', now = Math.floor(Date.now(
       this.visitorMessage(chat, text);
       return { chat, visitor };
     },
+    /** `count` more chats in the queue for anyone, one visitor each, on both sites in turn, oldest first. */
+    queueChats({ count = 5000 } = {}) {
+      const made = [];
+      for (let i = 1; i <= count; i++) {
+        const { chat } = this.newQueueChat({ widgetId: 1 + ((i - 1) % 2), name: `Queued visitor ${i}`, text: `Question number ${i}` });
+        chat.startedAt -= count - i;
+        made.push(chat);
+      }
+      return made;
+    },
     /**
      * One of my chats on site 1 with a new visitor and `count` messages, oldest first: both sides
      * writing, with links, phone numbers, emoji, line breaks and replies. The last message is the

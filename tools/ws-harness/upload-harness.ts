@@ -6,8 +6,13 @@ import { ActionsSubject, Store, provideStore } from '@ngrx/store';
 import { environment } from '@env/environment';
 import { ROOT_REDUCERS, STORE_RUNTIME_CHECKS } from '@store';
 import { FileUploadEffects } from '@store/chat/file-upload.effects';
+import { OutboxEffects } from '@store/chat/outbox.effects';
 import { FilesApiService } from '@services/files/files-api.service';
+import { KeyValueStore } from '@services/platform/key-value-store.port';
+import { MemoryKeyValueStore } from '@services/platform/key-value-store.fake';
 import { PlatformInfo } from '@services/platform/platform-info';
+import { SecureStore } from '@services/platform/secure-store.port';
+import { MemorySecureStore } from '@services/platform/secure-store.fake';
 import { WsService } from '@services/ws/ws.service';
 import { WsSocketFactory } from '@services/ws/ws-socket.port';
 import { SessionReadyEffects } from './session-ready.effects';
@@ -23,7 +28,10 @@ export function createUploadHarness(sockets: WsSocketFactory, fileUploadApi: str
       { provide: ChangeDetectionScheduler, useValue: { notify: () => undefined, runningTick: false } },
       { provide: ErrorHandler, useValue: { handleError: (error: unknown) => console.error('[upload-harness]', error) } },
       provideStore(ROOT_REDUCERS, { runtimeChecks: STORE_RUNTIME_CHECKS }),
-      provideEffects(FileUploadEffects, SessionReadyEffects),
+      // the outbox asks again for the keys a dropped socket lost
+      provideEffects(FileUploadEffects, OutboxEffects, SessionReadyEffects),
+      { provide: KeyValueStore, useClass: MemoryKeyValueStore },
+      { provide: SecureStore, useClass: MemorySecureStore },
       { provide: WsSocketFactory, useValue: sockets },
       { provide: PlatformInfo, useValue: { name: 'web', isNative: false } },
     ],

@@ -56,7 +56,7 @@ const GROUPS = {
 const GROUP_SIZES = {
   AppealsActions: 10,
   AuthActions: 18,
-  ChatActions: 112,
+  ChatActions: 121,
   CommonActions: 20,
   FastPhrasesActions: 17,
   ModalsActions: 6,
@@ -206,6 +206,15 @@ const ROWS: Row[] = [
   row('single', '[chat] Queue Outgoing Message', ChatActions.queueOutgoingMessage, { entry: x }),
   row('single', '[chat] Outbox Messages Sent', ChatActions.outboxSent, { messageIds: x }),
   row('single', '[chat] Outbox Messages Dropped', ChatActions.outboxDropped, { messageIds: x }),
+  row('single', '[chat] Outbox Messages Failed', ChatActions.outboxFailed, { messageIds: x }),
+  row('single', '[chat] Outbox Session Started', ChatActions.outboxSessionStarted),
+  row('single', '[chat] Outbox Restored', ChatActions.outboxRestored, { entries: x }),
+  row('single', '[chat] Outbox Deadlines Rearmed', ChatActions.outboxRearmed, { deadline: x }),
+  row('single', '[chat] Outbox Upload Started', ChatActions.outboxUploadStarted, { messageId: x }),
+  row('single', '[chat] Outbox File Uploaded', ChatActions.outboxUploaded, { messageId: x, accessKey: x, deadline: x }),
+  row('single', '[chat] Outbox Message Retried', ChatActions.outboxRetried, { messageId: x, deadline: x, sent: x }),
+  row('single', '[chat] Resend Message', ChatActions.resendMessage, { messageId: x }),
+  row('single', '[chat] Discard Message', ChatActions.discardMessage, { messageId: x }),
   row('single', '[chat] Start Reply Message', ChatActions.startReplyMessage, { repliedMsgId: x }),
   row('single', '[chat] Cancel Reply Message', ChatActions.cancelReplyMessage),
   row('request', '[chat] Translate Message requested', ChatActions.translateMessage.requested, { chatId: x, messageId: x, text: x, code: x }),
@@ -324,12 +333,12 @@ function walk(holder: string, members: object, atTop: boolean, out: Placed[]): P
 const placed = Object.entries(GROUPS).flatMap(([name, group]) => walk(name, group, true, []));
 
 describe('action groups', () => {
-  it('declare the 232 type texts of the table, each once', () => {
+  it('declare the 241 type texts of the table, each once', () => {
     const built = placed.map((p) => p.creator.type);
-    expect(built).toHaveLength(232);
-    expect(new Set(built).size).toBe(232);
+    expect(built).toHaveLength(241);
+    expect(new Set(built).size).toBe(241);
     expect(new Set(built)).toEqual(new Set(ROWS.map((r) => r.type)));
-    expect(ROWS).toHaveLength(232);
+    expect(ROWS).toHaveLength(241);
   });
 
   it.each(Object.entries(GROUP_SIZES))('%s holds its number of types', (name, size) => {

@@ -37,6 +37,8 @@ export enum EStorageKeys {
   // Spelled so in stored data: renaming it would lose the saved schedule.
   AppRateReccurence = 'appRateReccurence',
   TranslatedMessages = 'translatedMessages',
+  /** The signed-in operator's replies not yet confirmed by the server; upload keys go to the secure store. */
+  Outbox = 'outbox',
 }
 
 export enum EDialogResult {

@@ -31,6 +31,14 @@ export enum ERecipientStatus {
   Read = 'read',
 }
 
+/** Why the operator's own bubble shows it was not sent. */
+export enum ESendFailure {
+  /** It can be sent again. */
+  Resendable = 'resendable',
+  /** A file picked in an earlier run: its content is gone, it can only be discarded. */
+  Lost = 'lost',
+}
+
 export enum EMessageIds {
   VisitorDraftMessageId = 'visitorDraftMessageId',
 }

@@ -27,7 +27,7 @@ describe('wire values', () => {
         'sendPhoneCallRequestNotInThisChat',
       ],
     ],
-    ['EStorageKeys', EStorageKeys, ['authServer', 'appSettings', 'appRateReccurence', 'translatedMessages']],
+    ['EStorageKeys', EStorageKeys, ['authServer', 'appSettings', 'appRateReccurence', 'translatedMessages', 'outbox']],
     [
       'EStoreFeature',
       EStoreFeature,

@@ -1,4 +1,4 @@
-import { EMessageTypes, ERecipientStatus } from '../enums/message.enums';
+import { EMessageTypes, ERecipientStatus, ESendFailure } from '../enums/message.enums';
 import { Employee } from './employee.model';
 import { WireRecord } from './wire-record.model';
 
@@ -53,4 +53,6 @@ export interface Message extends WireRecord {
   messageGrouping?: MessageGrouping | null;
   toEmployeeId?: number | null;
   employeeComment?: string | null;
+  /** Only on the operator's own bubble that the outbox gave up on; never from the server. */
+  sendFailure?: ESendFailure;
 }

@@ -10,6 +10,8 @@ export interface FileUploadQueueItem {
   visitorId: number | string;
   /** Set when the upload starts. */
   accessKey?: string;
+  /** A key request for it is on the current socket; a new socket asks again for every file still waiting. */
+  keyAsked?: boolean;
 }
 
 /** What may be logged of an item: never its access key. */

@@ -1,6 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { ChatHelper, Employee, EUploadStatus, Logger } from '@core';
+import { newEntry } from '@store/chat/outbox.rules';
 import { environment } from '@env/environment';
 import { Http, HttpAnswer } from '@shared/http/http.port';
 import { ELoadingStatus } from '@qvx';
@@ -42,7 +43,44 @@ export class FilesApiService {
       this.filesUploadQueue.push({ messageId: bubble.id, loadingStatus: ELoadingStatus.Default, file, widgetId, visitorId });
       this.store.dispatch(ChatActions.getFileUploadToken.requested());
       this.store.dispatch(ChatActions.addMessageToChat({ widgetId, visitorId, message: bubble }));
+      // the file message waits in the outbox like a text, from the moment the file is picked
+      this.store.dispatch(ChatActions.queueOutgoingMessage({ entry: newEntry(widgetId, visitorId, bubble, Date.now(), false) }));
     }
+  }
+
+  /** A key request has gone out on the socket: it is counted for the oldest file that has none yet. */
+  keyAsked(): void {
+    const item = this.filesUploadQueue.find((i) => i.loadingStatus === ELoadingStatus.Default && !i.keyAsked);
+    if (item) item.keyAsked = true;
+  }
+
+  /** A new session: one key request for every file still waiting whose request the socket could not carry. */
+  askKeysForWaitingFiles(): void {
+    const waiting = this.filesUploadQueue.filter((i) => i.loadingStatus === ELoadingStatus.Default && !i.keyAsked).length;
+    for (let i = 0; i < waiting; i++) this.store.dispatch(ChatActions.getFileUploadToken.requested());
+  }
+
+  /** The file is held in this run: it waits for a key again. False when it is not (picked in an earlier run). */
+  retry(messageId: string): boolean {
+    const item = this.filesUploadQueue.find((i) => i.messageId === messageId);
+    if (!item || item.loadingStatus === ELoadingStatus.Loaded) return false;
+    item.loadingStatus = ELoadingStatus.Default;
+    item.keyAsked = false;
+    delete item.accessKey;
+    this.store.dispatch(ChatActions.getFileUploadToken.requested());
+    return true;
+  }
+
+  /** Files the operator discarded, or whose chat is no longer his: no key is spent on them. */
+  forget(messageIds: readonly string[]): void {
+    for (const item of this.filesUploadQueue) {
+      if (messageIds.includes(item.messageId) && item.loadingStatus === ELoadingStatus.Default) item.loadingStatus = ELoadingStatus.Error;
+    }
+  }
+
+  /** Sign-out: nothing picked by this operator is uploaded any more. */
+  forgetAll(): void {
+    this.forget(this.filesUploadQueue.map((i) => i.messageId));
   }
 
   /** A key with no file waiting for one is dropped. */
@@ -52,22 +90,13 @@ export class FilesApiService {
   }
 
   /**
-   * The connection is gone: every file not uploaded is reported failed. Files still waiting are
-   * retired, since the keys they asked for will never come and a later key belongs to a later file.
+   * The connection is gone: every file not uploaded is reported failed. Files still waiting keep
+   * waiting, but the key requests they made are lost with the socket: the next session asks again.
    */
   cancelFileUpload(): void {
     for (const item of this.filesUploadQueue) {
       if (item.loadingStatus === ELoadingStatus.Loading) this.fileUploadFailed(item);
-    }
-    this.retireWaitingFiles();
-  }
-
-  /** Files whose key requests could not be written: no key will come for them. */
-  retireWaitingFiles(): void {
-    for (const item of this.filesUploadQueue) {
-      if (item.loadingStatus !== ELoadingStatus.Default) continue;
-      item.loadingStatus = ELoadingStatus.Error;
-      this.fileUploadFailed(item);
+      if (item.loadingStatus === ELoadingStatus.Default) item.keyAsked = false;
     }
   }
 
@@ -76,17 +105,18 @@ export class FilesApiService {
     item.accessKey = accessKey;
     const operator = this.currentEmployee;
     if (!operator) {
-      this.fileUploadFailed(item);
+      this.uploadRefused(item);
       return;
     }
+    this.store.dispatch(ChatActions.outboxUploadStarted({ messageId: item.messageId }));
     // The field order is what the endpoint expects.
     const form = new FormData();
     form.append('employeeId', String(operator.id));
     form.append('accessKey', accessKey);
     form.append('file', item.file, item.file.name);
     this.http.send<string>({ method: 'POST', url: environment.fileUploadApi, body: form, responseType: 'text' }).subscribe({
-      next: (response) => (this.isSuccess(response) ? this.fileUploadSucceeded(item) : this.fileUploadFailed(item)),
-      error: () => this.fileUploadFailed(item),
+      next: (response) => (this.isSuccess(response) ? this.fileUploadSucceeded(item) : this.uploadRefused(item)),
+      error: () => this.uploadRefused(item),
     });
   }
 
@@ -98,6 +128,13 @@ export class FilesApiService {
 
   fileUploadFailed(item: FileUploadQueueItem): void {
     this.logger.error('FILE UPLOAD FAILED', describeQueueItem(item));
+  }
+
+  /** The endpoint did not take the file: its bubble shows it failed, and it can be sent again from there. */
+  private uploadRefused(item: FileUploadQueueItem): void {
+    this.fileUploadFailed(item);
+    item.loadingStatus = ELoadingStatus.Error;
+    this.store.dispatch(ChatActions.outboxFailed({ messageIds: [item.messageId] }));
   }
 
   private isSuccess(response: HttpAnswer<string>): boolean {

@@ -84,6 +84,33 @@ describe('NotificationsMenuViewComponent', () => {
     expect(counter(ENotificationType.NewChats)).toBe('1');
   });
 
+  it('draws a long section’s cards a step at a time, as its end comes into view', async () => {
+    const watched: { element: Element; seen: (entries: Partial<IntersectionObserverEntry>[]) => void }[] = [];
+    vi.stubGlobal('IntersectionObserver', class {
+      constructor(private readonly seen: (entries: Partial<IntersectionObserverEntry>[]) => void) {}
+      observe(element: Element) { watched.push({ element, seen: this.seen }); }
+      disconnect() {}
+    });
+    try {
+      const many = Array.from({ length: 100 }, (_, i) => chat(i + 1));
+      const { fixture, host, counter, cards } = await render({ chatsInQueue: many, waitingChats: [], chatsInRescue: [] });
+      expect(counter(ENotificationType.NewChats)).toBe('100');
+      const drawn = () => cards(ENotificationType.NewChats).length;
+      expect(drawn()).toBeLessThan(100);
+      const first = drawn();
+      for (let step = 0; step < 10 && drawn() < 100; step++) {
+        const end = host.querySelector('[data-testid="more-cards"]')!;
+        watched.filter((w) => w.element === end).forEach((w) => w.seen([{ isIntersecting: true, target: end }]));
+        await fixture.whenStable();
+      }
+      expect(first).toBeGreaterThan(0);
+      expect(drawn()).toBe(100);
+      expect(host.querySelector('[data-testid="more-cards"]')).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('hands each card its site and visitor, and passes a tap up', async () => {
     const queued = chat(1, { widgetId: 2, visitorId: 'v9' });
     const widgets = { 2: { id: 2, domain: 'help.example.org' } as Widget };

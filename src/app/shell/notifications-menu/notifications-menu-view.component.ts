@@ -21,11 +21,15 @@ import { IconComponent, TranslateHelper } from '@qvx';
 import type { TLabels } from '@shared/generated/i18n/translations.enums';
 import { defineIonicElements } from '@shared/ionic/ionic-elements';
 import { ChatCardComponent } from './chat-card/chat-card.component';
+import { InViewDirective } from './in-view.directive';
 import { NOTIFICATIONS_MENU_SECTIONS } from './notifications-menu.model';
 
 defineIonicElements(defineHeader, defineToolbar, defineTitle, defineContent, defineAccordionGroup, defineAccordion);
 
 type Sources = Record<ENotificationType, readonly Chat[]>;
+
+/** Cards drawn at first and added each time a section's end comes into view: a long queue must not freeze the page. */
+const CARDS_STEP = 30;
 
 const SOURCE_INPUTS: Record<string, ENotificationType> = {
   chatsInQueue: ENotificationType.NewChats,
@@ -36,7 +40,7 @@ const SOURCE_INPUTS: Record<string, ENotificationType> = {
 /** The three fold-out sections of chats that need the operator now; one is unfolded at a time. */
 @Component({
   selector: 'opx-notifications-menu-component',
-  imports: [IconComponent, ChatCardComponent],
+  imports: [IconComponent, ChatCardComponent, InViewDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './notifications-menu-view.component.html',
   styleUrl: './notifications-menu-view.component.scss',
@@ -67,6 +71,12 @@ export class NotificationsMenuViewComponent implements OnChanges {
     [ENotificationType.MyChats]: [],
     [ENotificationType.RescueChats]: [],
   });
+  /** How many of each section's cards are drawn. */
+  readonly drawn = signal<Record<ENotificationType, number>>({
+    [ENotificationType.NewChats]: CARDS_STEP,
+    [ENotificationType.MyChats]: CARDS_STEP,
+    [ENotificationType.RescueChats]: CARDS_STEP,
+  });
   /** The unfolded section, or undefined when the operator folded them all. */
   readonly openSection = signal<ENotificationType | undefined>(undefined);
 
@@ -84,6 +94,10 @@ export class NotificationsMenuViewComponent implements OnChanges {
     if (Object.keys(replaced).length) this.sources.update((sources) => ({ ...sources, ...replaced }));
     // the first value waits for the first render (above): the accordions must be in place to unfold
     if (changes['section'] && !changes['section'].firstChange) this.openSection.set(this.section());
+  }
+
+  protected drawMore(type: ENotificationType): void {
+    this.drawn.update((drawn) => ({ ...drawn, [type]: drawn[type] + CARDS_STEP }));
   }
 
   protected onAccordionChange(event: Event): void {

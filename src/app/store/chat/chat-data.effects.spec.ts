@@ -99,9 +99,27 @@ describe('MessageStatusEffects', () => {
       t.dispatch(ChatActions.setOutMessageDeliveryStatus({ messageId: 'abcde', chatId: 4002, databaseId, status }));
       expect(states()).toEqual([status, 901]);
     }
-    // Later tasks win, as they arrive.
-    t.dispatch(ChatActions.setOutMessageDeliveryStatus({ messageId: 'abcde', chatId: 4002, databaseId: 901, status: ERecipientStatus.Delivered }));
-    expect(states()).toEqual(['delivered', 901]);
+  });
+
+  it.each([
+    ['sent → read → delivered', [ERecipientStatus.Sent, ERecipientStatus.Read, ERecipientStatus.Delivered], 'read'],
+    ['read → sent', [ERecipientStatus.Read, ERecipientStatus.Sent], 'read'],
+    ['delivered → sent → delivered', [ERecipientStatus.Delivered, ERecipientStatus.Sent, ERecipientStatus.Delivered], 'delivered'],
+  ])('never moves an own message back: %s', (_name, steps, last) => {
+    const t = setUp({ selected: 4002 });
+    const own: Message = { ...message('abcde'), recipientStatus: ERecipientStatus.Sending, employee: ME };
+    t.dispatch(ChatActions.addMessageToChat({ widgetId: 2, visitorId: 'v4002', message: own }));
+    for (const status of steps) t.dispatch(ChatActions.setOutMessageDeliveryStatus({ messageId: 'abcde', chatId: 4002, databaseId: 901, status }));
+    expect(t.state(ChatSelectors.chatsById)![4002].listOfMessages.find((x) => x.id === 'abcde')!.recipientStatus).toBe(last);
+  });
+
+  it('takes the server id from a late state that does not move the message on', () => {
+    const t = setUp({ selected: 4002 });
+    const own: Message = { ...message('abcde'), recipientStatus: ERecipientStatus.Read, employee: ME };
+    t.dispatch(ChatActions.addMessageToChat({ widgetId: 2, visitorId: 'v4002', message: own }));
+    t.dispatch(ChatActions.setOutMessageDeliveryStatus({ messageId: 'abcde', chatId: 4002, databaseId: 905, status: ERecipientStatus.Sent }));
+    const m = t.state(ChatSelectors.chatsById)![4002].listOfMessages.find((x) => x.id === 'abcde')!;
+    expect([m.recipientStatus, m.databaseId]).toEqual(['read', 905]);
   });
 
   it.each([

@@ -149,10 +149,19 @@ export const ChatActions = {
     props<{ chat: Chat; text: string }>(),
     props<{ chat: Chat; isFromWs?: boolean }>(),
   ),
-  // Messages sent while the session is not authorised
+  // The outbox: every reply until its first delivery state
   queueOutgoingMessage: createAction(type('Queue Outgoing Message'), props<{ entry: OutboxEntry }>()),
   outboxSent: createAction(type('Outbox Messages Sent'), props<{ messageIds: string[] }>()),
   outboxDropped: createAction(type('Outbox Messages Dropped'), props<{ messageIds: string[] }>()),
+  outboxFailed: createAction(type('Outbox Messages Failed'), props<{ messageIds: string[] }>()),
+  outboxSessionStarted: createAction(type('Outbox Session Started')),
+  outboxRestored: createAction(type('Outbox Restored'), props<{ entries: OutboxEntry[] }>()),
+  outboxRearmed: createAction(type('Outbox Deadlines Rearmed'), props<{ deadline: number }>()),
+  outboxUploadStarted: createAction(type('Outbox Upload Started'), props<{ messageId: string }>()),
+  outboxUploaded: createAction(type('Outbox File Uploaded'), props<{ messageId: string; accessKey: string; deadline: number }>()),
+  outboxRetried: createAction(type('Outbox Message Retried'), props<{ messageId: string; deadline: number; sent: boolean }>()),
+  resendMessage: createAction(type('Resend Message'), props<{ messageId: string }>()),
+  discardMessage: createAction(type('Discard Message'), props<{ messageId: string }>()),
   chatTransferAccepted: createAction(type('Chat Transfer Accepted'), props<VisitorOnSiteProps>()),
   chatTransferCanceled: createAction(type('Chat Transfer Cancelled'), props<VisitorOnSiteProps>()),
 
@@ -175,7 +184,12 @@ export const ChatActions = {
     type('Update All Chat Lists'),
     props<{ chats: ChatMap; myChats: number[]; chatsInQueue: number[] }>(),
   ),
-  getListOfMyChats: createRequestActions(type('Get List Of My Chats'), props<{ payload: ChatMap }>(), props<{ error: string }>()),
+  /** `assumed`: no list came after connecting, so the chats count as none; not a list the server sent. */
+  getListOfMyChats: createRequestActions(
+    type('Get List Of My Chats'),
+    props<{ payload: ChatMap; assumed?: boolean }>(),
+    props<{ error: string }>(),
+  ),
 
   // Chat
   acceptChat: createRequestActionsWithProps(type('Accept Chat'), props<VisitorOnSiteProps>(), undefined, props<{ error: string }>()),

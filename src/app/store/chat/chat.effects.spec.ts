@@ -105,6 +105,7 @@ describe('ChatEffects: sending', () => {
       ChatActions.sendTextMessage.type,
       ChatActions.sendMessage.requested.type,
       ChatActions.addMessageToChat.type,
+      ChatActions.queueOutgoingMessage.type,
     ]);
   });
 

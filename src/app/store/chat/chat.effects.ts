@@ -31,6 +31,8 @@ import { awaitAction, TIMEOUT_ERROR } from './await-action';
 import { ChatActions, ChatMap } from './chat.actions';
 import { ChatSelectors } from './chat.selectors';
 import { writeMessage } from './outbox.effects';
+import { firstConnectedOfEachSocket } from './new-socket';
+import { newEntry, writesAtOnce } from './outbox.rules';
 
 /** How long after a new socket's first frame the operator's chat list may take before it counts as empty. */
 export const MY_CHATS_WAIT_MS = 2000;
@@ -180,20 +182,23 @@ export class ChatEffects {
   );
 
   /**
-   * Only the newest send is watched: a new one abandons the previous wait. While the session is not
-   * authorised the message waits in the outbox instead: the socket would drop it.
+   * Only the newest send is watched: a new one abandons the previous wait. Every reply is held in the
+   * outbox until its first delivery state; it is written at once only while the session is authorised
+   * and no older reply still waits to be written, so replies leave in the order they were written.
    */
   sendMessage$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ChatActions.sendMessage.requested),
-      withLatestFrom(this.selectedChat$, this.store.select(WebSocketSelectors.sessionAuthorised)),
-      filter((triple): triple is [(typeof triple)[0], Chat, boolean] => triple[1] !== null),
-      switchMap(([{ payload: message }, chat, authorised]) => {
+      withLatestFrom(this.selectedChat$, this.store.select(WebSocketSelectors.sessionAuthorised), this.store.select(ChatSelectors.outbox)),
+      filter((quad): quad is [(typeof quad)[0], Chat, boolean, (typeof quad)[3]] => quad[1] !== null),
+      switchMap(([{ payload: message }, chat, authorised, outbox]) => {
         const { widgetId, visitorId } = chat;
+        const atOnce = writesAtOnce(outbox, authorised);
         const shown = ChatActions.addMessageToChat({ widgetId, visitorId, message });
-        if (!authorised) return of(shown, ChatActions.queueOutgoingMessage({ entry: { widgetId, visitorId, message, sent: false } }));
+        const held = ChatActions.queueOutgoingMessage({ entry: newEntry(widgetId, visitorId, message, Date.now(), atOnce) });
+        if (!atOnce) return of(shown, held);
         writeMessage(this.send, { widgetId, visitorId, message });
-        return concat(of(shown), this.awaitDelivery(message));
+        return concat(of(shown, held), this.awaitDelivery(message));
       }),
     ),
   );
@@ -279,24 +284,15 @@ export class ChatEffects {
    * "You are logged in!", must not empty the operator's chats after a short stall.
    */
   waitForListOfMyChats$ = createEffect(() => {
-    let waitedSocket: unknown = null;
     const disconnected$ = this.actions$.pipe(
       ofType(WebSocketActions.updateConnectionState),
       filter(({ connection }) => connection === EWsState.Disconnected),
     );
-    return this.actions$.pipe(
-      ofType(WebSocketActions.updateConnectionState),
-      filter(({ connection }) => connection === EWsState.Connected),
-      filter(() => {
-        const socket = this.wsService.ws.connection;
-        if (!socket || socket === waitedSocket) return false;
-        waitedSocket = socket;
-        return true;
-      }),
+    return firstConnectedOfEachSocket(this.actions$, this.wsService).pipe(
       switchMap(() =>
         race(
           this.actions$.pipe(ofType(ChatActions.getListOfMyChats.succeeded), take(1), map(() => null)),
-          timer(MY_CHATS_WAIT_MS).pipe(map(() => ChatActions.getListOfMyChats.succeeded({ payload: {} }))),
+          timer(MY_CHATS_WAIT_MS).pipe(map(() => ChatActions.getListOfMyChats.succeeded({ payload: {}, assumed: true }))),
         ).pipe(
           filter((action) => action !== null),
           takeUntil(disconnected$),

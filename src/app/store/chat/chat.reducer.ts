@@ -6,11 +6,14 @@ import { changedChatKeys, isArrayIndex, sameMembership, updateChatMaps } from '@
 import { ChatMaps } from '@core/helpers/message-mapper/chat-maps.model';
 import { MessageMapper } from '@core/helpers/message-mapper/message-mapper';
 import { Chat } from '@core/models/chat.model';
+import { ESendFailure } from '@core/enums/message.enums';
 import { ExtendedMessageContent, Message } from '@core/models/message.model';
 import { VisitorsMap } from '@core/models/visitor.model';
 import { createLoadingStatusReducers } from '@qvx/helpers/store/loading-reducers';
+import { AuthActions } from '../auth/auth.actions';
 import { ChatActions, ChatMap } from './chat.actions';
 import { ChatState, initialChatState, OutboxEntry } from './chat.state';
+import { failedMessage } from './outbox.rules';
 
 const loadingStatus = createLoadingStatusReducers<ChatState>();
 
@@ -201,6 +204,60 @@ function withoutEntries(state: ChatState, leaves: (entry: OutboxEntry) => boolea
   return { ...state, outbox: state.outbox.filter((entry) => !leaves(entry)) };
 }
 
+function mapEntries(state: ChatState, ids: readonly string[], change: (entry: OutboxEntry) => OutboxEntry): ChatState {
+  if (!state.outbox.some((entry) => ids.includes(entry.message.id))) return state;
+  return { ...state, outbox: state.outbox.map((entry) => (ids.includes(entry.message.id) ? change(entry) : entry)) };
+}
+
+/** The bubble of an entry shown as the entry holds it, wherever the chat has it. */
+function showEntry(state: ChatState, entry: OutboxEntry): ChatState {
+  const chat = chatOf(state, findChatId(state, entry.visitorId, entry.widgetId));
+  const messages = chat?.listOfMessages ?? [];
+  const index = messages.findIndex((known) => known.id === entry.message.id);
+  if (!chat || index < 0) return state;
+  const shown = { ...messages[index], sendFailure: entry.message.sendFailure };
+  return storeChat(state, ChatHelper.withMessageAt(chat, index, shown));
+}
+
+/** Entries whose failure mark changed, with their bubbles. */
+function markFailed(state: ChatState, ids: readonly string[], failure: ESendFailure | null, change: Partial<OutboxEntry> = {}): ChatState {
+  let next = mapEntries(state, ids, (entry) => ({ ...entry, ...change, failed: !!failure, message: failedMessage(entry.message, failure) }));
+  for (const entry of next.outbox) if (ids.includes(entry.message.id)) next = showEntry(next, entry);
+  return next;
+}
+
+/** The server's list already holds these replies: it received them, whatever it answered before. */
+function confirmListed(state: ChatState, listed: ChatMap | null | undefined): ChatState {
+  const has = (entry: OutboxEntry) => {
+    const chatId = findChatId(state, entry.visitorId, entry.widgetId);
+    const chat = chatId === undefined ? undefined : listed?.[chatId];
+    return !!chat?.listOfMessages?.some((known) => known.id === entry.message.id);
+  };
+  return withoutEntries(state, has);
+}
+
+function removeBubble(state: ChatState, entry: OutboxEntry): ChatState {
+  const chat = chatOf(state, findChatId(state, entry.visitorId, entry.widgetId));
+  const messages = chat?.listOfMessages ?? [];
+  if (!chat || !messages.some((known) => known.id === entry.message.id)) return state;
+  return storeChat(state, { ...chat, listOfMessages: messages.filter((known) => known.id !== entry.message.id) });
+}
+
+function discard(state: ChatState, messageId: string): ChatState {
+  const entry = state.outbox.find((held) => held.message.id === messageId);
+  if (!entry) return state;
+  return removeBubble(withoutEntries(state, (held) => held === entry), entry);
+}
+
+/** Restored entries are older than any sent in this run: they go first, and their bubbles join known chats. */
+function restore(state: ChatState, entries: readonly OutboxEntry[]): ChatState {
+  const held = new Set(state.outbox.map((entry) => entry.message.id));
+  const fresh = entries.filter((entry) => !held.has(entry.message.id));
+  if (!fresh.length) return state;
+  const next = { ...state, outbox: [...fresh, ...state.outbox] };
+  return keepOutbox(next);
+}
+
 // A reducer never raises: a handler missing the record it needs leaves the state as it is.
 export const chatReducer = createReducer(
   initialChatState,
@@ -233,17 +290,45 @@ export const chatReducer = createReducer(
   ),
   on(ChatActions.getListOfMyChats.succeeded, (state, { payload }) =>
     keepOutbox({
-      ...overlay(state, payload),
+      ...overlay(confirmListed(state, payload), payload),
       myChatsIds: idsOf(payload),
     }),
   ),
-  on(ChatActions.queueOutgoingMessage, (state, { entry }) => ({ ...state, outbox: [...state.outbox, entry] })),
-  on(ChatActions.outboxSent, (state, { messageIds }) => ({
-    ...state,
-    outbox: state.outbox.map((entry) => (messageIds.includes(entry.message.id) ? { ...entry, sent: true } : entry)),
-  })),
+  on(ChatActions.queueOutgoingMessage, (state, { entry }) =>
+    state.outbox.some((held) => held.message.id === entry.message.id) ? state : { ...state, outbox: [...state.outbox, entry] },
+  ),
+  on(ChatActions.outboxSent, (state, { messageIds }) => mapEntries(state, messageIds, (entry) => ({ ...entry, sent: true }))),
   on(ChatActions.outboxDropped, (state, { messageIds }) => withoutEntries(state, (entry) => messageIds.includes(entry.message.id))),
-  on(ChatActions.setOutMessageDeliveryStatus, (state, { messageId }) => withoutEntries(state, (entry) => entry.message.id === messageId)),
+  on(ChatActions.outboxFailed, (state, { messageIds }) =>
+    markFailed(
+      state,
+      state.outbox.filter((entry) => messageIds.includes(entry.message.id) && !entry.failed).map((entry) => entry.message.id),
+      ESendFailure.Resendable,
+    ),
+  ),
+  on(ChatActions.outboxSessionStarted, (state) =>
+    state.outbox.some((entry) => entry.sent) ? { ...state, outbox: state.outbox.map((entry) => ({ ...entry, sent: false })) } : state,
+  ),
+  on(ChatActions.outboxRestored, (state, { entries }) => restore(state, entries)),
+  on(ChatActions.outboxRearmed, (state, { deadline }) =>
+    state.outbox.some((entry) => !entry.failed && entry.deadline !== null)
+      ? { ...state, outbox: state.outbox.map((entry) => (entry.failed || entry.deadline === null ? entry : { ...entry, deadline })) }
+      : state,
+  ),
+  on(ChatActions.outboxUploadStarted, (state, { messageId }) => mapEntries(state, [messageId], (entry) => ({ ...entry, deadline: null }))),
+  on(ChatActions.outboxUploaded, (state, { messageId, accessKey, deadline }) =>
+    mapEntries(state, [messageId], (entry) => ({ ...entry, accessKey, deadline })),
+  ),
+  on(ChatActions.outboxRetried, (state, { messageId, deadline, sent }) => markFailed(state, [messageId], null, { deadline, sent })),
+  on(ChatActions.discardMessage, (state, { messageId }) => discard(state, messageId)),
+  on(ChatActions.setOutMessageDeliveryStatus, (state, { messageId }) => {
+    const entry = state.outbox.find((held) => held.message.id === messageId);
+    if (!entry) return state;
+    // a late answer to a reply shown failed: the bubble follows the answer
+    const shown = entry.failed ? markFailed(state, [messageId], null) : state;
+    return withoutEntries(shown, (held) => held.message.id === messageId);
+  }),
+  on(AuthActions.logout.requested, (state) => (state.outbox.length ? { ...state, outbox: [] } : state)),
   on(ChatActions.getRecentChats.succeeded, (state, { payload }) => ({
     ...overlay(state, payload?.listOfChats),
     recentChatsIds: idsOf(payload?.listOfChats).reverse(),

@@ -65,8 +65,10 @@ describe('FileUploadEffects', () => {
       ChatActions.sendFiles.requested.type,
       ChatActions.getFileUploadToken.requested.type,
       ChatActions.addMessageToChat.type,
+      ChatActions.queueOutgoingMessage.type,
       ChatActions.getFileUploadToken.requested.type,
       ChatActions.addMessageToChat.type,
+      ChatActions.queueOutgoingMessage.type,
     ]);
     const [a, b] = bubbles(t);
     expect([a, b].map((m) => [m.type, m.recipientStatus, m.text, m.fileData, m.employee?.id])).toEqual([
@@ -103,53 +105,16 @@ describe('FileUploadEffects', () => {
     ['200 with a body that is not JSON', '<html>oops</html>', 200, ['File upload failed', 'FILE UPLOAD FAILED']],
     ['500', '{"status":"success"}', 500, ['FILE UPLOAD FAILED']],
     ['201 {"status":"success"}', '{"status":"success"}', 201, ['FILE UPLOAD FAILED']],
-  ])('sends no message for an answer %s; the bubble stays sending', (_name, body, status, logged) => {
+  ])('sends no message for an answer %s; the bubble shows it failed, and can send it again', (_name, body, status, logged) => {
     const { t } = setUp();
     t.dispatch(ChatActions.sendFiles.requested({ files: [file('a.txt')] }));
     key(t, 'secret-key');
     t.sent();
     uploads()[0].flush(body, { status, statusText: 'x' });
     expect(t.sent()).toEqual([]);
-    expect(bubbles(t)[0].recipientStatus).toBe('sending');
+    expect(bubbles(t)[0]).toMatchObject({ recipientStatus: 'sending', sendFailure: 'resendable' });
     expect(logs.map((line) => logged.find((text) => line.includes(text))).filter(Boolean)).toEqual(logged);
     expect(logs.join('\n')).not.toContain('secret-key');
-  });
-
-  it('retires a file whose key is awaited when the connection drops; later keys go to later files only', () => {
-    const { t, socket } = setUp();
-    t.dispatch(ChatActions.sendFiles.requested({ files: [file('old.txt')] }));
-    socket.serverClose(1006);
-    expect(logs.filter((l) => l.includes('FILE UPLOAD FAILED') && l.includes('old.txt'))).toHaveLength(1);
-    // A key the old socket still delivers, or one after the reconnection, finds no old file waiting.
-    key(t, 'late-key');
-    expect(uploads()).toEqual([]);
-
-    reconnect(t);
-    t.sent();
-    t.dispatch(ChatActions.sendFiles.requested({ files: [file('new.txt')] }));
-    expect(t.sent()).toEqual([KEY_REQUEST]);
-    key(t, 'fresh-key');
-    const [upload] = uploads();
-    expect(fields(upload)).toEqual([
-      ['employeeId', '101'],
-      ['accessKey', 'fresh-key'],
-      ['file', 'file new.txt'],
-    ]);
-    upload.flush('{"status":"success"}');
-    const sent = t.sent();
-    expect(sent).toEqual([expect.objectContaining({ text: 'fresh-key', id: bubbles(t).at(-1)!.id })]);
-  });
-
-  it('retires at once a file sent while no socket is open, so the next file keeps its own key', () => {
-    const { t, socket } = setUp();
-    socket.serverClose(1006);
-    t.dispatch(ChatActions.sendFiles.requested({ files: [file('offline.txt')] }));
-    expect(logs.some((l) => l.includes('FILE UPLOAD FAILED') && l.includes('offline.txt'))).toBe(true);
-
-    t.connect();
-    t.dispatch(ChatActions.sendFiles.requested({ files: [file('online.txt')] }));
-    key(t, 'k');
-    expect(fields(uploads()[0])[2]).toEqual(['file', 'file online.txt']);
   });
 
   it('keeps an upload under way across a disconnect, reporting it, and drops a key no file waits for', () => {

@@ -3,7 +3,6 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { EMPTY, filter, mergeMap, of, tap, withLatestFrom } from 'rxjs';
 import { EWsState } from '@core';
-import { idEntryIn } from '@core/helpers/id-map';
 import { FilesApiService } from '@services/files/files-api.service';
 import { WsService } from '@services/ws/ws.service';
 import { tapContained } from '../contained';
@@ -11,8 +10,7 @@ import { WebSocketActions } from '../websocket/websocket.actions';
 import { WebSocketSelectors } from '../websocket/websocket.selectors';
 import { ChatActions } from './chat.actions';
 import { ChatSelectors } from './chat.selectors';
-
-const OPEN_STATES: readonly EWsState[] = [EWsState.Connected, EWsState.Stale];
+import { OUTBOX_SEND_LIMIT_MS, writesAtOnce } from './outbox.rules';
 
 /** Files into the open chat: a key per file over the socket, the upload, then the file message. */
 @Injectable()
@@ -39,17 +37,18 @@ export class FileUploadEffects {
   );
 
   /**
-   * A key request the socket cannot carry is lost; its file is retired at once, or the next
-   * file's key would be taken for it.
+   * A key request the socket cannot carry is not written: its file waits, in the outbox, for the next
+   * session, which asks again for every file still waiting.
    */
   getFileUploadKey$ = createEffect(
     () =>
       this.actions$.pipe(
         ofType(ChatActions.getFileUploadToken.requested),
-        withLatestFrom(this.store.select(WebSocketSelectors.connectionStatus)),
-        tap(([, state]) => {
-          if (OPEN_STATES.includes(state) && this.wsService.ws.connection) this.send.requestFileUploadToken();
-          else this.filesApi.retireWaitingFiles();
+        withLatestFrom(this.store.select(WebSocketSelectors.sessionAuthorised)),
+        tap(([, authorised]) => {
+          if (!authorised || !this.wsService.ws.connection) return;
+          this.send.requestFileUploadToken();
+          this.filesApi.keyAsked();
         }),
       ),
     { dispatch: false },
@@ -74,24 +73,20 @@ export class FileUploadEffects {
     { dispatch: false },
   );
 
-  /** An upload that ends while the session is not authorised leaves its file message in the outbox. */
+  /**
+   * The file message goes out once its file is uploaded, unless the session cannot carry it or an older
+   * reply still waits: then it waits in the outbox with its key. A discarded file sends nothing.
+   */
   updateMessageStatus$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ChatActions.sendFiles.succeeded),
-      withLatestFrom(
-        this.store.select(WebSocketSelectors.sessionAuthorised),
-        this.store.select(ChatSelectors.chatIdsByVisitorAndWidget),
-        this.store.select(ChatSelectors.chatLookup),
-      ),
-      mergeMap(([{ widgetId, visitorId, messageId, accessKey }, authorised, chatIds, chats]) => {
-        if (authorised) {
-          this.send.sendUploadedFileMessage(visitorId, widgetId, accessKey, messageId);
-          return EMPTY;
-        }
-        const chatId = idEntryIn(chatIds, visitorId, widgetId);
-        const message = chatId === undefined ? undefined : chats(chatId)?.listOfMessages?.find((m) => m.id === messageId);
-        if (!message) return EMPTY;
-        return of(ChatActions.queueOutgoingMessage({ entry: { widgetId, visitorId, message, accessKey, sent: false } }));
+      withLatestFrom(this.store.select(WebSocketSelectors.sessionAuthorised), this.store.select(ChatSelectors.outbox)),
+      mergeMap(([{ widgetId, visitorId, messageId, accessKey }, authorised, outbox]) => {
+        if (!outbox.some((entry) => entry.message.id === messageId)) return EMPTY;
+        const uploaded = ChatActions.outboxUploaded({ messageId, accessKey, deadline: Date.now() + OUTBOX_SEND_LIMIT_MS });
+        if (!writesAtOnce(outbox, authorised, messageId)) return of(uploaded);
+        this.send.sendUploadedFileMessage(visitorId, widgetId, accessKey, messageId);
+        return of(uploaded, ChatActions.outboxSent({ messageIds: [messageId] }));
       }),
     ),
   );

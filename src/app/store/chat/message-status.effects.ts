@@ -14,6 +14,12 @@ import { ChatSelectors } from './chat.selectors';
 const isUnreadVisitorMessage = (message: Message) =>
   'recipientStatus' in message && message.recipientStatus !== ERecipientStatus.Read && !message.employee;
 
+/** Delivery states in the order a message goes through them: a later task never takes one back. */
+const DELIVERY_ORDER: readonly ERecipientStatus[] = [ERecipientStatus.Sending, ERecipientStatus.Sent, ERecipientStatus.Delivered, ERecipientStatus.Read];
+
+const furtherState = (known: ERecipientStatus | null | undefined, arrived: ERecipientStatus): ERecipientStatus =>
+  known && DELIVERY_ORDER.indexOf(known) > DELIVERY_ORDER.indexOf(arrived) ? known : arrived;
+
 type Confirmation = Pick<ReturnType<typeof ChatActions.confirmMessageDelivery>, 'messageId' | 'visitorId' | 'widgetId'>;
 
 /** A new message from the chat server carries its own confirmation; the operator's messages and file bubbles none. */
@@ -77,7 +83,7 @@ export class MessageStatusEffects {
     ),
   );
 
-  /** Statuses replace each other in the order they arrive; the server id is taken only once. */
+  /** A late state (delivered after read) keeps the further one; the server id is taken only once. */
   setOutMessageDeliveryStatus$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ChatActions.setOutMessageDeliveryStatus),
@@ -88,7 +94,7 @@ export class MessageStatusEffects {
         const index = messages.findIndex((message) => message.id === messageId);
         if (!chat || index < 0) return [CommonActions.emptyAction({ reason: 'no such message' })];
         const known = messages[index];
-        const updated = copyWith(known, { recipientStatus: status, databaseId: known.databaseId ?? databaseId });
+        const updated = copyWith(known, { recipientStatus: furtherState(known.recipientStatus, status), databaseId: known.databaseId ?? databaseId });
         return [ChatActions.updateChat({ payload: ChatHelper.withMessageAt(chat, index, updated) })];
       })),
     ),

@@ -87,6 +87,8 @@ export class ChatPageComponent implements AfterViewInit {
   readonly translateMessage = output<TranslateMessageRequest>();
   readonly addReaction = output<MessageReaction>();
   readonly copyMessage = output<Message>();
+  readonly resendMessage = output<Message>();
+  readonly discardMessage = output<Message>();
   readonly loadNextChatFromHistory = output<void>();
   readonly startChat = output<Chat>();
 

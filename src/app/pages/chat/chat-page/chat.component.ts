@@ -35,6 +35,8 @@ const chatsInQueue = ChatSelectors.listOfChats(ChatSelectors.chatsOnSelectedWidg
       (translateMessage)="translateMessage($event)"
       (addReaction)="addReaction($event)"
       (copyMessage)="copyMessage($event)"
+      (resendMessage)="resendMessage($event)"
+      (discardMessage)="discardMessage($event)"
       (loadNextChatFromHistory)="loadNextChatFromHistory()"
       (startChat)="startChat($event)"
     />
@@ -70,6 +72,14 @@ export class ChatComponent {
 
   updateVisitor(payload: Partial<ClientData>): void {
     this.store.dispatch(ChatActions.setVisitorData({ payload: payload as ClientData }));
+  }
+
+  resendMessage(message: Message): void {
+    this.store.dispatch(ChatActions.resendMessage({ messageId: message.id }));
+  }
+
+  discardMessage(message: Message): void {
+    this.store.dispatch(ChatActions.discardMessage({ messageId: message.id }));
   }
 
   editMessage(message: Message): void {

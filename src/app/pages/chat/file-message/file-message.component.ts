@@ -20,7 +20,8 @@ export class FileMessageComponent {
   protected readonly file = computed(() => this.message().fileData ?? {});
   protected readonly incoming = computed(() => !this.message().employee);
   protected readonly hasEmployee = computed(() => !!this.message().employee?.id);
-  protected readonly sending = computed(() => this.message().recipientStatus === ERecipientStatus.Sending);
+  // a file shown failed is not on its way
+  protected readonly sending = computed(() => this.message().recipientStatus === ERecipientStatus.Sending && !this.message().sendFailure);
   protected readonly showPreview = computed(() => FileHelper.isPreviewAvailable(this.file().name));
   protected readonly withPreview = computed(() => this.showPreview() && !!this.file().previewUrl);
   protected readonly fileIcon = computed(() => FileHelper.getFileIcon(this.file().name));

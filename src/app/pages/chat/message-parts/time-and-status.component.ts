@@ -14,7 +14,8 @@ const ALWAYS_TIMED: readonly EMessageTypes[] = [EMessageTypes.ContactForm, EMess
     @if (shown()) {
       <div class="time-line" [class.incoming]="incoming()">
         <span class="time">{{ message().sentAt | dayjs: timeFormat }}</span>
-        @if (message().employee) {
+        <!-- a reply shown failed says so below the bubble; "sending" would contradict it -->
+        @if (message().employee && !message().sendFailure) {
           <opx-message-delivery-status [status]="message().recipientStatus" [isEdited]="isEdited()" />
         }
       </div>

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { EMessageTypes, EOmnichannel, Message } from '@core';
+import { EMessageTypes, EOmnichannel, ERecipientStatus, ESendFailure, Message } from '@core';
 import { provideFakePlatformPorts } from '@services/platform/platform.fake-providers';
 import { useTranslations } from '../../../../testing/translations.fixture';
 import en from '../../../../assets/i18n/en.json';
@@ -135,5 +135,62 @@ describe('getMenuPlacement', () => {
     ['below for a taller menu at the same place', 200, 3, { below: true, menuOffset: 120, barOffset: 43 }],
   ])('%s', (_case, blockTop, entries, placement) => {
     expect(getMenuPlacement({ blockHeight: 60, blockTop, entries })).toEqual(placement);
+  });
+});
+
+describe('MessageComponent: a reply that was not sent', () => {
+  const operator = { id: 101, name: 'Operator 101' };
+  const reply = (sendFailure?: ESendFailure): Message => ({
+    id: 'Ab3x9',
+    type: EMessageTypes.Message,
+    sentAt: 1,
+    text: 'Your order ships today',
+    employee: operator,
+    recipientStatus: ERecipientStatus.Sending,
+    ...(sendFailure ? { sendFailure } : {}),
+  });
+
+  async function render(message: Message) {
+    useTranslations('en', en);
+    TestBed.configureTestingModule({ providers: [provideFakePlatformPorts()] });
+    const fixture = TestBed.createComponent(MessageComponent);
+    fixture.componentRef.setInput('message', message);
+    await fixture.whenStable();
+    const host: HTMLElement = fixture.nativeElement;
+    const events: [string, string][] = [];
+    fixture.componentInstance.resendMessage.subscribe((m) => events.push(['resend', m.id]));
+    fixture.componentInstance.discardMessage.subscribe((m) => events.push(['discard', m.id]));
+    const button = (testId: string) => host.querySelector<HTMLButtonElement>(`button[data-testid="${testId}"]`);
+    return { host, events, button };
+  }
+
+  it.each([
+    ['still sending', undefined, null, []],
+    ['failed', ESendFailure.Resendable, 'Not sent', ['Send again', 'Discard']],
+    ['a file gone with an earlier run', ESendFailure.Lost, 'Not sent', ['Discard']],
+  ])('%s: shows its state and the buttons it allows', async (_name, failure, text, buttons) => {
+    const { host } = await render(reply(failure));
+    expect(host.querySelector('[data-testid="send-failure"] .text')?.textContent?.trim() ?? null).toBe(text);
+    expect([...host.querySelectorAll('[data-testid="send-failure"] button')].map((b) => b.textContent?.trim())).toEqual(buttons);
+    // "Sending" would contradict the failure
+    expect(!!host.querySelector('[data-status="sending"]')).toBe(!failure);
+  });
+
+  it.each([
+    ['failed', ESendFailure.Resendable, false],
+    ['on its way', undefined, true],
+  ])('a file %s shows an upload bar only while on its way', async (_name, failure, bar) => {
+    const { host } = await render({ ...reply(failure), type: EMessageTypes.File, text: null, fileData: { name: 'a.pdf', size: 3 } });
+    expect(!!host.querySelector('[data-testid="file-progress"]')).toBe(bar);
+  });
+
+  it('raises the resend and the discard of its own message', async () => {
+    const { button, events } = await render(reply(ESendFailure.Resendable));
+    button('resend')!.click();
+    button('discard')!.click();
+    expect(events).toEqual([
+      ['resend', 'Ab3x9'],
+      ['discard', 'Ab3x9'],
+    ]);
   });
 });

@@ -37,6 +37,7 @@ import { FileMessageComponent } from '../file-message/file-message.component';
 import { LabelComponent } from '../message-parts/label.component';
 import { getCallRequestText, getChatTransferredText, getSystemLabelText, getTransferCommentText } from '../message-parts/message-labels';
 import { isIncomingMessage } from '../message-parts/message-side';
+import { SendFailureComponent } from '../message-parts/send-failure.component';
 import { TimeAndStatusComponent } from '../message-parts/time-and-status.component';
 import { UserSignatureComponent } from '../message-parts/user-signature.component';
 import { TextMessageComponent } from '../text-message/text-message.component';
@@ -115,6 +116,7 @@ function bodyOf(type: EMessageTypes): Body {
     WelcomeMessageComponent,
     ContactMessageComponent,
     FileMessageComponent,
+    SendFailureComponent,
   ],
   templateUrl: './message.component.html',
   styleUrl: './message.component.scss',
@@ -141,6 +143,8 @@ export class MessageComponent {
   readonly translateMessage = output<MessageTranslateChoice>();
   readonly addReaction = output<MessageReaction>();
   readonly updateVisitor = output<Partial<ClientData>>();
+  readonly resendMessage = output<Message>();
+  readonly discardMessage = output<Message>();
 
   protected readonly isMessageMenuOpen = signal(false);
   protected readonly isTranslateMenuOpen = signal(false);

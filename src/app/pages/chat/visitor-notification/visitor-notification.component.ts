@@ -16,7 +16,7 @@ const historyLength = (visitor: Visitor | null | undefined) => visitor?.pageview
       <div class="visitor-page" data-testid="visitor-page" [class.leaving]="isLeaving()">
         <qvxIcon class="icon" icon="chat-migration" />
         <span class="label">{{ 'chats.visitor-go-to' | translate }}</span>
-        <a class="page" target="_blank" rel="noopener" [attr.href]="visitorPage() || null">{{ visitorPage() }}</a>
+        <a class="page" target="_blank" rel="noopener noreferrer" [attr.href]="visitorPage() || null">{{ visitorPage() }}</a>
       </div>
     }
   `,

@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, effect, inject, input, output, signal, untracked } from '@angular/core';
 import { Chat, EChatView, EMenuId, VisitorsMap } from '@core';
 import { LoadingState } from '@qvx';
@@ -8,31 +9,41 @@ import { EEmptyStateImage, NoDataConfig } from '../content/no-data-config';
 import { HeaderComponent } from '../header/header.component';
 import { orderQueue } from './queue-order';
 
+/** Every queue row is this tall (its style says so too), so the list can draw only the rows around the screen. */
+export const QUEUE_ROW_HEIGHT = 92;
+/** Rows drawn beyond the screen's edges, in pixels: a fast flick still finds rows there. */
+const DRAWN_BEYOND = { min: 600, max: 1200 };
+
 /** The incoming chats, visitors still on the site first. */
 @Component({
   selector: 'opx-queue-page',
-  imports: [HeaderComponent, ContentComponent, ChatInListComponent, VisitorDataMenuComponent],
+  imports: [ScrollingModule, HeaderComponent, ContentComponent, ChatInListComponent, VisitorDataMenuComponent],
   template: `
     <opx-header />
     @if (selectedChat(); as chat) {
       <opx-visitor-data-menu [chat]="chat" [menuId]="menuId" [isReadonlyFields]="true" (closedMenu)="selectedChat.set(null)" />
     }
     <opx-content [loadingStatus]="loading()" [noDataConfig]="noDataConfig" [noData]="chats().length === 0">
-      @for (chat of chats(); track chat.id) {
+      <!-- a busy queue holds thousands of chats: only the rows near the screen are drawn -->
+      <cdk-virtual-scroll-viewport class="queue-list" [itemSize]="rowHeight" [minBufferPx]="drawnBeyond.min" [maxBufferPx]="drawnBeyond.max">
         <opx-chat-in-list
+          *cdkVirtualFor="let chat of chats(); trackBy: byId; let odd = odd"
           class="queue-row"
+          [class.shaded]="odd"
           [chat]="chat"
           [view]="view"
           (startChat)="openChat($event)"
           (openModal)="openModal(chat)"
         />
-      }
+      </cdk-virtual-scroll-viewport>
     </opx-content>
   `,
   styles: `
     :host { display: flex; flex-direction: column; height: 100%; }
-    .queue-row { display: block; border-bottom: 1px solid #f0f0f0; }
-    .queue-row:nth-child(even) { background: #f7f9fc; }
+    .queue-list { display: block; height: 100%; }
+    .queue-row { display: flex; flex-direction: column; justify-content: center; box-sizing: border-box; height: 92px;
+      overflow: hidden; border-bottom: 1px solid #f0f0f0; }
+    .queue-row.shaded { background: #f7f9fc; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -50,6 +61,9 @@ export class QueuePageComponent {
   };
   readonly menuId = EMenuId.Queue;
   protected readonly view = EChatView.Queue;
+  protected readonly rowHeight = QUEUE_ROW_HEIGHT;
+  protected readonly drawnBeyond = DRAWN_BEYOND;
+  protected readonly byId = (_: number, chat: Chat) => chat.id;
   readonly chats = signal<Chat[]>([]);
   readonly selectedChat = signal<Chat | null>(null);
   private readonly changeDetector = inject(ChangeDetectorRef);

@@ -98,6 +98,21 @@ describe('QueueComponent', () => {
     expect(host.querySelector('opx-visitor-data-menu')).toBeNull();
   });
 
+  it('a long queue draws only the rows near the screen, shading every second row of the whole list', async () => {
+    const { store, host, render, rowIds } = await page();
+    const ids = Array.from({ length: 300 }, (_, i) => i + 1);
+    store.dispatch(ChatActions.getVisitors.succeeded({ payload: { 1: Object.fromEntries(ids.map((id) => [`v${id}`, named(`v${id}`, EVisitorChatStatus.Online)])) } }));
+    store.dispatch(ChatActions.updateAllChatLists({ chats: Object.fromEntries(ids.map((id) => [id, chat(id)])), myChats: [], chatsInQueue: ids }));
+    await render();
+    await render();
+    const drawn = rowIds();
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThanOrEqual(100);
+    expect(drawn).toEqual(ids.slice(0, drawn.length).map((id) => `v${id}`));
+    const shaded = Array.from(host.querySelectorAll('opx-chat-in-list')).map((row) => row.classList.contains('shaded'));
+    expect(shaded.slice(0, 4)).toEqual([false, true, false, true]);
+  });
+
   it('a change of a visitor alone keeps the order until the next queue list', async () => {
     const { store, render, rowIds } = await page();
     store.dispatch(

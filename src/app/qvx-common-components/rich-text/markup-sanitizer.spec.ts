@@ -1,0 +1,16 @@
+import { TestBed } from '@angular/core/testing';
+import { MarkupSanitizer } from './markup-sanitizer';
+
+describe('MarkupSanitizer', () => {
+  const sanitize = (markup: string) => TestBed.inject(MarkupSanitizer).sanitize(markup);
+
+  it.each([
+    ['a link to a new window gains the rel', '<a href="https://x.test" target="_blank">x</a>', '<a href="https://x.test" target="_blank" rel="noopener noreferrer">x</a>'],
+    ['a rel of its own gives way', '<a rel="opener" target="_blank" href="https://x.test">x</a>', '<a target="_blank" href="https://x.test" rel="noopener noreferrer">x</a>'],
+    ['a link in the same window stays', '<a href="https://x.test" rel="nofollow">x</a>', '<a href="https://x.test" rel="nofollow">x</a>'],
+    ['a target only inside a value is no target', `<a title='target="_blank"' href="https://x.test">x</a>`, '<a title="target=&#34;_blank&#34;" href="https://x.test">x</a>'],
+    ['text that reads like a link is text', '&lt;a target="_blank"&gt;', '&lt;a target=&#34;_blank&#34;&gt;'],
+  ])('%s', (_, markup, expected) => {
+    expect(sanitize(markup)).toBe(expected);
+  });
+});
