@@ -7,7 +7,7 @@ import { Message } from '@core/models/message.model';
 import { TranslatedMessages } from '@core/models/translated-message.model';
 import { VisitorId, VisitorsMap } from '@core/models/visitor.model';
 import { LOADING_STATES, LoadingState } from '@qvx/helpers/store/loading-state';
-import { GifList } from './chat.actions';
+import type { GifList } from '@core/models/gif-list.model';
 
 /**
  * One of the operator's replies (text, contact form or file), held from the moment it is sent until its
