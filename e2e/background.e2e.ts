@@ -1,4 +1,5 @@
-import { APIRequestContext, expect, Page, test } from './support/test';
+import { APIRequestContext, expect, test } from './support/test';
+import { setPageVisible } from './support/session';
 
 const DEMO = { email: 'operator@demo.test', password: 'demo-operator' };
 
@@ -11,18 +12,6 @@ interface Frame {
 
 async function frames(request: APIRequestContext, query: string): Promise<{ items: Frame[]; last: number }> {
   return (await request.get(`/__standin/frames?${query}`)).json();
-}
-
-/**
- * What the browser reports when the operator switches to another tab or app and back. Headless
- * Chromium keeps every tab visible, so the page is told so the way the browser would tell it.
- */
-async function setPageVisible(page: Page, visible: boolean): Promise<void> {
-  await page.evaluate((visible) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (visible ? 'visible' : 'hidden') });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !visible });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, visible);
 }
 
 test.beforeEach(async ({ request }) => {

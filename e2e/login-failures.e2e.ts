@@ -1,6 +1,7 @@
 import { APIRequestContext, expect, Page, test } from './support/test';
 import { failChunk } from './support/chunks';
 import { DEMO, signOut } from './support/session';
+import { script } from './support/stand-in';
 
 interface RecordedRequest {
   seq: number;
@@ -30,6 +31,16 @@ async function expectConnectionFailure(page: Page): Promise<void> {
   await expect(page.getByTestId('login-password').locator('input')).toHaveValue(DEMO.password);
 }
 
+/** The toast of credentials turned down: the password goes, the e-mail stays. */
+async function expectRefusal(page: Page): Promise<void> {
+  const toast = page.locator('ion-toast');
+  await expect(toast).toHaveCount(1);
+  await expect(toast).toContainText('Username or password is incorrect');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('login-password').locator('input')).toHaveValue('');
+  await expect(page.getByTestId('login-email').locator('input')).toHaveValue(DEMO.email);
+}
+
 test.beforeEach(async ({ request }) => {
   await request.post('/__standin/reset?sessions=1');
 });
@@ -56,7 +67,7 @@ for (const [name, chatHost] of UNUSABLE_HOSTS) {
     );
     await page.goto('/login');
     await submitLogin(page);
-    await expectConnectionFailure(page);
+    await expectRefusal(page);
 
     // The session opened by the login is ended: a logout follows the login, and the cookie no longer opens it.
     await expect.poll(async () => (await accountRequests(request)).filter(isLogout).length).toBe(1);
@@ -68,6 +79,33 @@ for (const [name, chatHost] of UNUSABLE_HOSTS) {
     // No socket was opened with the spoilt host or any other.
     const state = await (await request.get('/__standin/state')).json();
     expect(state.connections).toHaveLength(0);
+  });
+}
+
+// What each answer of the account server reads as; only no answer, or a server that failed, keeps the password.
+const ANSWERS: [string, { status: number; body: string } | 'no answer', 'refused' | 'connection'][] = [
+  ['401', { status: 401, body: '{"error":"Incorrect"}' }, 'refused'],
+  ['403', { status: 403, body: '' }, 'refused'],
+  ['400', { status: 400, body: '' }, 'refused'],
+  ['200 with a page', { status: 200, body: '<html><body>Sign in</body></html>' }, 'refused'],
+  ['500', { status: 500, body: 'oops' }, 'connection'],
+  ['with a network error', 'no answer', 'connection'],
+];
+
+for (const [name, answer, reads] of ANSWERS) {
+  test(`a login answered ${name} reads as ${reads === 'refused' ? 'a wrong password' : 'a connection failure'}`, async ({ page, request }) => {
+    if (answer === 'no answer') {
+      await page.route(
+        (url) => url.pathname === '/ua/',
+        (route) => (route.request().method() === 'POST' ? route.abort('failed') : route.fallback()),
+      );
+    } else {
+      await script(request, { http: { path: '/ua/', method: 'POST', times: 1, ...answer } });
+    }
+    await page.goto('/login');
+    await submitLogin(page);
+    if (reads === 'refused') await expectRefusal(page);
+    else await expectConnectionFailure(page);
   });
 }
 

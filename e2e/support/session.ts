@@ -117,3 +117,15 @@ export async function swipeFromStartEdge(page: Page): Promise<void> {
   for (const x of [20, 60, 120, 200, 280]) await page.mouse.move(x, y, { steps: 2 });
   await page.mouse.up();
 }
+
+/**
+ * What the browser reports when the operator switches to another tab or app and back. Headless
+ * Chromium keeps every tab visible, so the page is told so the way the browser would tell it.
+ */
+export async function setPageVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((visible) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (visible ? 'visible' : 'hidden') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !visible });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}

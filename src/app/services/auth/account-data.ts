@@ -15,10 +15,10 @@ export interface AccountData {
   kelsocrm_version?: string | null;
 }
 
-/** The account server turned the credentials (or the cookie session) down. */
+/** The account server answered, but not with account data: the credentials (or the cookie session) are turned down. */
 export const REFUSED = 'refused';
 
-/** What a login or account-data request gives: the data, a refusal, or null when it failed otherwise. */
+/** What a login or account-data request gives: the data, a refusal, or null when no answer came or the server failed. */
 export type AccountAnswer = AccountData | typeof REFUSED | null;
 
 /** The answer text as account data: a JSON object, or null for anything else. */

@@ -8,7 +8,7 @@ import { PageStorage } from '../platform/page-storage.port';
 import { MemoryPageStorage } from '../platform/page-storage.fake';
 import { REFUSED, toAuthToken } from './account-data';
 import { AUTH_SERVER_URLS, toAuthServerRegion } from './auth-server-urls';
-import { AuthService } from './auth.service';
+import { AuthService, LOGIN_TIME_LIMIT_MS } from './auth.service';
 
 const ACCOUNT = {
   email: 'op@quorvex.test',
@@ -88,20 +88,40 @@ describe('AuthService', () => {
     expect(await out).toBeNull();
   });
 
+  // Only no answer, or a server that failed, is the connection's; every other answer turns the login down.
   it.each([
     ['HTTP 401', (r: PendingRequest) => r.flush('{"error":"no"}', { status: 401, statusText: 'Unauthorized' }), REFUSED],
     ['HTTP 403', (r: PendingRequest) => r.flush('', { status: 403, statusText: 'Forbidden' }), REFUSED],
+    ['HTTP 400', (r: PendingRequest) => r.flush('', { status: 400, statusText: 'Bad Request' }), REFUSED],
+    ['HTTP 404', (r: PendingRequest) => r.flush('', { status: 404, statusText: 'Not Found' }), REFUSED],
+    ['an answer that is not JSON', (r: PendingRequest) => r.flush('<html>login</html>'), REFUSED],
+    ['a JSON answer that is not an object', (r: PendingRequest) => r.flush('["a"]'), REFUSED],
+    ['a JSON null', (r: PendingRequest) => r.flush('null'), REFUSED],
     ['HTTP 500', (r: PendingRequest) => r.flush('oops', { status: 500, statusText: 'Server Error' }), null],
-    ['HTTP 400', (r: PendingRequest) => r.flush('', { status: 400, statusText: 'Bad Request' }), null],
+    ['HTTP 503', (r: PendingRequest) => r.flush('', { status: 503, statusText: 'Unavailable' }), null],
     ['a network failure', (r: PendingRequest) => r.error(new ProgressEvent('error')), null],
-    ['an answer that is not JSON', (r: PendingRequest) => r.flush('<html>login</html>'), null],
-    ['a JSON answer that is not an object', (r: PendingRequest) => r.flush('["a"]'), null],
-    ['a JSON null', (r: PendingRequest) => r.flush('null'), null],
   ])('gives for %s: %s', async (_name, answer, expected) => {
     const { service, http } = setUp();
     const result = firstValueFrom(service.login({ user: 'a@b.c', password: 'x' }));
     answer(http.expectOne(AUTH_SERVER_URLS.UA.login));
     expect(await result).toBe(expected);
+  });
+
+  it('gives up on an account server that does not answer in time, and cancels the request', async () => {
+    vi.useFakeTimers();
+    try {
+      const { service, http } = setUp();
+      let result: unknown = 'pending';
+      service.login({ user: 'a@b.c', password: 'x' }).subscribe((answer) => (result = answer));
+      const request = http.expectOne(AUTH_SERVER_URLS.UA.login);
+      await vi.advanceTimersByTimeAsync(LOGIN_TIME_LIMIT_MS - 1);
+      expect(result).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(result).toBeNull();
+      expect(request.cancelled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('gives null from logout also when the server fails', async () => {

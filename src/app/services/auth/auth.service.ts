@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, map, of } from 'rxjs';
+import { Observable, catchError, map, of, timeout } from 'rxjs';
 import { Logger } from '@core/logger/logger';
 import { Http, HttpError } from '@shared/http/http.port';
 import { AccountAnswer, LoginPayload, REFUSED, parseAccountData } from './account-data';
@@ -14,8 +14,16 @@ export const LOGIN_FORM_FIELDS = Object.freeze({
 
 const log = Logger.create('AuthService');
 
-/** The statuses with which the account server turns down an e-mail and password, or a cookie session. */
-const REFUSAL_STATUSES: readonly number[] = [401, 403];
+/** How long the account server may take over a login or the account data; then it counts as unreachable. */
+export const LOGIN_TIME_LIMIT_MS = 20_000;
+
+/**
+ * Only no answer at all (status 0), or a server that failed (5xx), is the connection's: any other
+ * answer is the account server turning the e-mail and password (or the cookie session) down.
+ */
+function unreachable(error: unknown): boolean {
+  return !(error instanceof HttpError) || error.status === 0 || error.status >= 500;
+}
 
 /**
  * The account server of the chosen region: login, account data of the cookie session, logout.
@@ -26,7 +34,7 @@ export class AuthService {
   private readonly http = inject(Http);
   private readonly servers = inject(AuthServerStore);
 
-  /** The account data; `REFUSED` when the server turns the credentials down; null when the request fails otherwise. */
+  /** The account data; `REFUSED` when the server answers with anything else; null when no answer came or the server failed. */
   login(payload: LoginPayload): Observable<AccountAnswer> {
     const form = new FormData();
     form.append(LOGIN_FORM_FIELDS.email, payload.user);
@@ -53,16 +61,18 @@ export class AuthService {
 
   private accountData(request: Observable<string>, what: string): Observable<AccountAnswer> {
     return request.pipe(
+      timeout(LOGIN_TIME_LIMIT_MS),
       map((text): AccountAnswer => {
         const data = parseAccountData(text);
-        if (!data) log.warn(`${what}: the answer is not account data`);
-        return data;
+        if (data) return data;
+        // a login page in place of the data, as some servers answer a wrong password
+        log.warn(`${what}: the answer is not account data`);
+        return REFUSED;
       }),
       // Only the status is logged: the answer of a login may carry the session mask.
       catchError((error: unknown) => {
         log.warn(`${what} request failed`, describe(error));
-        const refused = error instanceof HttpError && REFUSAL_STATUSES.includes(error.status);
-        return of<AccountAnswer>(refused ? REFUSED : null);
+        return of<AccountAnswer>(unreachable(error) ? null : REFUSED);
       }),
     );
   }

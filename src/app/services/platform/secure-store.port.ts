@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { withinLimit } from '@core/helpers/within-limit';
 
 /** The platform's credential store (keychain or keystore) for secrets such as the session token. */
 export abstract class SecureStore {
@@ -16,15 +17,17 @@ export class WebSecureStore extends SecureStore {
   private readonly prefix = 'qvx-sealed:';
   private keyPromise: Promise<CryptoKey> | null = null;
 
+  /** Fails, keeping the secret, while the key store cannot be opened: the next start tries again. */
   async getItem(key: string): Promise<string | null> {
     const sealed = localStorage.getItem(this.prefix + key);
     if (!sealed) return null;
+    const sealing = await this.key();
     try {
       const bytes = Uint8Array.from(atob(sealed), (c) => c.charCodeAt(0));
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12) }, await this.key(), bytes.slice(12));
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12) }, sealing, bytes.slice(12));
       return new TextDecoder().decode(plain);
     } catch {
-      // sealed with a key that is gone (site data cleared in part): the secret is lost
+      // the key store opened but its key does not open this (site data cleared in part): the secret is lost
       localStorage.removeItem(this.prefix + key);
       return null;
     }
@@ -52,9 +55,17 @@ export class WebSecureStore extends SecureStore {
       await settled(db.transaction('keys', 'readwrite').objectStore('keys').put(created, 'sealing'));
       return created;
     })();
-    return this.keyPromise;
+    const pending = this.keyPromise;
+    // a key store that failed once is asked again next time, not taken as failed for good
+    pending.catch(() => {
+      if (this.keyPromise === pending) this.keyPromise = null;
+    });
+    return pending;
   }
 }
+
+/** How long the key store may take to open; an open that never answers would hold the start-up. */
+export const KEY_STORE_LIMIT_MS = 3_000;
 
 // IndexedDB by hand: a wrapper library here would load with the start-up bundle.
 function settled<T>(request: IDBRequest<T>): Promise<T> {
@@ -64,8 +75,8 @@ function settled<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
-function openKeys(): Promise<IDBDatabase> {
+async function openKeys(): Promise<IDBDatabase> {
   const open = indexedDB.open('quorvex-chat-op-keys', 1);
   open.onupgradeneeded = () => open.result.createObjectStore('keys');
-  return settled(open);
+  return withinLimit(settled(open), KEY_STORE_LIMIT_MS, 'key store');
 }

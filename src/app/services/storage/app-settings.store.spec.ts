@@ -43,6 +43,28 @@ describe('AppSettingsStore', () => {
     expect((await settingsStore.read())?.token).toEqual(token);
   });
 
+  it('keeps a token it could not read through the saves of this run, until a sign-out or a new token', async () => {
+    await settingsStore.write({ ...DEFAULT_APP_SETTINGS, token });
+    const sealed = secure.entries.get('appSettings');
+    vi.spyOn(secure, 'getItem').mockRejectedValueOnce(new Error('key store not open'));
+    expect((await settingsStore.read())?.token).toBeNull();
+    // the start-up's save and later ones carry no token: the sealed one is tried again at the next start
+    await settingsStore.write({ ...DEFAULT_APP_SETTINGS, token: null, language: 'pl' });
+    expect(secure.entries.get('appSettings')).toBe(sealed);
+    expect((await settingsStore.read())?.token).toEqual(token);
+    // once read, a save without a token clears it as usual
+    await settingsStore.write({ ...DEFAULT_APP_SETTINGS, token: null });
+    expect(secure.entries.has('appSettings')).toBe(false);
+  });
+
+  it('a sign-out removes a token it could not read', async () => {
+    await settingsStore.write({ ...DEFAULT_APP_SETTINGS, token });
+    vi.spyOn(secure, 'getItem').mockRejectedValueOnce(new Error('key store not open'));
+    await settingsStore.read();
+    await settingsStore.forgetSession();
+    expect(secure.entries.has('appSettings')).toBe(false);
+  });
+
   it('clears the secure entry when the token is gone (logout)', async () => {
     await settingsStore.write({ ...DEFAULT_APP_SETTINGS, token });
     await settingsStore.write({ ...DEFAULT_APP_SETTINGS, token: null, language: 'pl' });

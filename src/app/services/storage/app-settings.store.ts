@@ -4,6 +4,10 @@ import { Employee } from '@core/models/employee.model';
 import { AppSettings, AuthToken, OperatorSettings } from '@core/models/session.model';
 import { StorageService } from './storage.service';
 import { isRecord } from '@core/helpers/is-record';
+import { withinLimit } from '@core/helpers/within-limit';
+
+/** How long the device may take to give back the settings record and the sealed token at start-up. */
+export const SETTINGS_READ_LIMIT_MS = 4_000;
 
 /**
  * The settings record on the device. The session token is a credential: it lives only in the
@@ -13,12 +17,33 @@ import { isRecord } from '@core/helpers/is-record';
 export class AppSettingsStore {
   private readonly storage = inject(StorageService);
 
-  /** Each part that does not read as what it should be counts as absent; the readers fall back to defaults. */
+  /**
+   * Until the sealed token has been read (or replaced, or signed out) in this run, a save without a token
+   * leaves it alone: a secure store that could not be opened at this start is tried again at the next.
+   */
+  private tokenUnread = true;
+
+  /**
+   * Each part that does not read as what it should be counts as absent; the readers fall back to defaults.
+   * Fails when the device does not answer in time.
+   */
   async read(): Promise<Partial<AppSettings> | null> {
-    const [stored, sealed] = await Promise.all([
-      this.storage.get<unknown>(EStorageKeys.AppSettings),
-      this.storage.getSecret<unknown>(EStorageKeys.AppSettings).catch(() => null),
-    ]);
+    let tokenRead = false;
+    this.tokenUnread = true;
+    const secret = this.storage.getSecret<unknown>(EStorageKeys.AppSettings).then(
+      (value) => {
+        tokenRead = true;
+        return value;
+      },
+      () => null,
+    );
+    const [stored, sealed] = await withinLimit(
+      Promise.all([this.storage.get<unknown>(EStorageKeys.AppSettings), secret]),
+      SETTINGS_READ_LIMIT_MS,
+      'settings',
+    );
+    // only a read that came in time counts: a late one found nothing the start-up used
+    this.tokenUnread = !tokenRead;
     const record = readRecord(stored);
     const secureToken = readToken(sealed);
     if (!record && !secureToken) return null;
@@ -45,6 +70,7 @@ export class AppSettingsStore {
   forgetSession(): Promise<void> {
     return this.enqueue(async () => {
       const record = readRecord(await this.storage.get<unknown>(EStorageKeys.AppSettings));
+      this.tokenUnread = false;
       await Promise.all([
         this.storage.setSecret(EStorageKeys.AppSettings, null),
         record ? this.storage.set(EStorageKeys.AppSettings, { ...record, token: null, user: null }) : undefined,
@@ -60,8 +86,10 @@ export class AppSettingsStore {
   }
 
   private async writeNow(settings: AppSettings): Promise<void> {
+    const keepUnread = !settings.token && this.tokenUnread;
+    if (settings.token) this.tokenUnread = false;
     await Promise.all([
-      this.storage.setSecret(EStorageKeys.AppSettings, settings.token),
+      keepUnread ? undefined : this.storage.setSecret(EStorageKeys.AppSettings, settings.token),
       this.storage.set(EStorageKeys.AppSettings, { ...settings, token: null }),
     ]);
   }

@@ -51,6 +51,17 @@ describe('IndexedDbService', () => {
     await expect(db.getAllByIndex(FAST_PHRASE_STORE, 'employeeId', 1)).rejects.toBeTruthy();
   });
 
+  it('fails every operation, and throws nothing, where IndexedDB is missing or refuses to open', async () => {
+    const refusing = { open: () => { throw new DOMException('denied', 'SecurityError'); } } as unknown as IDBFactory;
+    for (const factory of [undefined, refusing]) {
+      globalThis.indexedDB = factory as unknown as IDBFactory;
+      let db!: IndexedDbService;
+      expect(() => (db = new IndexedDbService())).not.toThrow();
+      await expect(db.put(FAST_PHRASE_STORE, { employeeId: 1 })).rejects.toBeTruthy();
+      await expect(db.getAllByIndex(FAST_PHRASE_STORE, 'employeeId', 1)).rejects.toBeTruthy();
+    }
+  });
+
   it('closes itself when another connection asks for a newer version', async () => {
     const db = new IndexedDbService();
     await db.put(FAST_PHRASE_STORE, { employeeId: 1, phrase: 'p', count: 1 });

@@ -17,20 +17,32 @@ const UPGRADE_STEPS: Record<number, UpgradeStep> = {
   },
 };
 
-/** The worker's IndexedDB wrapper: one transaction per operation, settled when the transaction completes. */
-export class IndexedDbService implements FastPhraseStorage {
-  private readonly db: Promise<IDBPDatabase>;
-
-  constructor(name = FAST_PHRASE_DB_NAME, version = FAST_PHRASE_DB_VERSION, steps = UPGRADE_STEPS) {
-    this.db = openDB(name, version, {
+/**
+ * Where IndexedDB is missing or refuses at once (some private modes), opening throws rather than
+ * failing: the worker goes on without a store, as when the database cannot be opened.
+ */
+function open(name: string, version: number, steps: Record<number, UpgradeStep>): Promise<IDBPDatabase> {
+  try {
+    return openDB(name, version, {
       upgrade(db, oldVersion, newVersion) {
         for (let v = oldVersion + 1; v <= (newVersion ?? version); v++) steps[v]?.(db);
       },
       // A newer version elsewhere must not wait for us.
       blocking: (_current, _next, event) => (event.target as IDBDatabase).close(),
     });
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+/** The worker's IndexedDB wrapper: one transaction per operation, settled when the transaction completes. */
+export class IndexedDbService implements FastPhraseStorage {
+  private readonly db: Promise<IDBPDatabase>;
+
+  constructor(name = FAST_PHRASE_DB_NAME, version = FAST_PHRASE_DB_VERSION, steps = UPGRADE_STEPS) {
+    this.db = open(name, version, steps);
     // Callers see the failure through each operation; this only keeps it from being reported as unhandled.
-    this.db.catch(() => undefined);
+    this.db.catch((error: unknown) => console.warn('[TemplatesWorker] frequent phrases are not kept: no store', error));
   }
 
   async put(store: string, record: object): Promise<IDBValidKey> {

@@ -27,11 +27,6 @@ const optional =
   (value, path) =>
     value === undefined || value === null ? null : check(value, path);
 
-const nullable =
-  (check: Check): Check =>
-  (value, path) =>
-    value === null ? null : check(value, path);
-
 /** A record with at least these members; other members are passed on unchecked. */
 function record(members: Record<string, Check> = {}): Check {
   // Listed once: the checks run on every frame.
@@ -102,7 +97,8 @@ function withOrWithoutChat(withChat: Record<string, Check>, without: Record<stri
 const NOTHING: TaskCheck = () => null;
 
 export const INCOMING_TASK_CHECKS: Readonly<Record<string, TaskCheck>> = {
-  [T.ConnectedEmployeeData]: members({ employeeData: record({ id: ID, language: TEXT }) }),
+  // the language is asked for only when it is text: the login must not wait on it
+  [T.ConnectedEmployeeData]: members({ employeeData: record({ id: ID }) }),
   [T.ListOfEmployees]: members({ listOfEmployees: collection(mapOf(record({ id: ID }))) }),
   [T.UpdateEmployeeData]: members({ employeeData: record({ id: ID }) }),
   [T.ChangeChatState]: members({ state: CHAT_STATE }),
@@ -124,14 +120,14 @@ export const INCOMING_TASK_CHECKS: Readonly<Record<string, TaskCheck>> = {
   [T.ChatWasTransferred]: members(BY_VISITOR),
   [T.RescueChatWasTransferred]: members(BY_VISITOR),
   [T.ChatUpdated]: members({
-    chat: record({ id: ID, amountOfMessagesNotAnsweredByEmployee: NUMBER, visitorWaitsForAnswerFrom: nullable(NUMBER) }),
+    chat: record({ id: ID, amountOfMessagesNotAnsweredByEmployee: optional(NUMBER), visitorWaitsForAnswerFrom: optional(NUMBER) }),
   }),
-  [T.NewMessage]: members({ message: record({ id: ID }), recipientStatus: TEXT, ...BY_VISITOR }),
+  [T.NewMessage]: members({ message: record({ id: ID }), recipientStatus: optional(TEXT), ...BY_VISITOR }),
   [T.MessageUpdated]: members({ chatId: ID, messageId: ID, text: record() }),
   [T.MessageDeliveredToWebSocket]: members(DELIVERY),
   [T.MessageDeliveredToVisitor]: members(DELIVERY),
   [T.MessageReadByVisitor]: members(DELIVERY),
-  [T.DraftMessage]: members({ ...BY_VISITOR, text: nullable(TEXT) }),
+  [T.DraftMessage]: members({ ...BY_VISITOR, text: optional(TEXT) }),
   [T.RequestChatTransfer]: withOrWithoutChat(
     { chat: CHAT, text: optional(TEXT) },
     { ...BY_VISITOR, employeeId: optional(ID), teamId: optional(ID) },
@@ -146,8 +142,8 @@ export const INCOMING_TASK_CHECKS: Readonly<Record<string, TaskCheck>> = {
   [T.ListOfRescueChatsWithAllEmployees]: members({ listOfChats: CHATS }),
   [T.RescueChatComingSoon]: members(BY_VISITOR),
   [T.CancelRescueChat]: members(BY_VISITOR),
-  [T.SetTargetAchievement]: members({ targetAchievement: SCALAR }),
-  [T.SaveCommentToChat]: members({ comment: nullable(TEXT) }),
+  [T.SetTargetAchievement]: members({ targetAchievement: optional(SCALAR) }),
+  [T.SaveCommentToChat]: members({ comment: optional(TEXT) }),
   [T.UpdateListOfTagsInChat]: members({ listOfTags: collection(listOf(ID)) }),
   [T.UpdateChatClosingTimeByInactivity]: members({ chatClosingTime: NUMBER }),
   [T.MarkChatInactive]: members(BY_VISITOR),

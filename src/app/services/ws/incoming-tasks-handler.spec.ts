@@ -157,6 +157,8 @@ describe('IncomingTasksHandler', () => {
     ['an unknown chat marked inactive', { task: 'markChatInactive', visitorId: 'nobody', widgetId: 1 }, []],
     ['counters of an unknown chat without notices', { task: 'chatUpdated', chat: { id: 9999, amountOfMessagesNotAnsweredByEmployee: 1, visitorWaitsForAnswerFrom: null } }, []],
     ['a closing time other than the site default', { task: 'updateChatClosingTimeByInactivity', chatClosingTime: 300 }, ['[chat] Update Chat Closing Time By Inactivity']],
+    ['own data without a language completes the login and asks for no language', { task: 'connectedEmployeeData', employeeData: { id: 101 } }, ['[auth] Login succeeded']],
+    ['own data with a null language likewise', { task: 'connectedEmployeeData', employeeData: { id: 101, language: null } }, ['[auth] Login succeeded']],
     ['absent lists count as empty', { task: 'listOfMyChats' }, ['[chat] Get List Of My Chats succeeded']],
     ['absent appeals count as empty', { task: 'listOfUnprocessedAppeals' }, ['[appeals] Get List of Unprocessed Appeals succeeded']],
   ])('%s', (_name, task, types) => {
@@ -198,7 +200,7 @@ describe('IncomingTasksHandler', () => {
     ['a site update without its site', { task: 'updateWidget' }, 'widgetData'],
     ['an operator update with a list for the record', { task: 'updateEmployeeData', employeeData: [] }, 'employeeData'],
     ['a visitor update with null', { task: 'updateVisitorData', visitorData: null }, 'visitorData'],
-    ['own data without the language', { task: 'connectedEmployeeData', employeeData: { id: 101 } }, 'employeeData.language'],
+    ['own data without an id', { task: 'connectedEmployeeData', employeeData: { language: 'en' } }, 'employeeData.id'],
     ['a queue chat without an id', { task: 'newChatInQueue', chat: { widgetId: 1, visitorId: 'v-1' } }, 'chat.id'],
     ['a queue group holding text', { task: 'listOfChatsInQueue', listOfChatsInQueue: { 1: 'chats' } }, 'listOfChatsInQueue[]'],
     ['a queue chat in a group with a record for its id', { task: 'listOfChatsInQueue', listOfChatsInQueue: { 1: { 5: chat(5, { id: {} }) } } }, 'listOfChatsInQueue[][].id'],
@@ -226,6 +228,12 @@ describe('IncomingTasksHandler', () => {
     ['a draft cleared with null', { task: 'draftMessage', visitorId: 'v-open', widgetId: 1, text: null }],
     ['a cleared comment', { task: 'saveCommentToChat', comment: null }],
     ['a target mark as a flag', { task: 'setTargetAchievement', targetAchievement: true }],
+    // missing and null members are alike: what the row reads of them is read defensively
+    ['counters absent from an update', { task: 'chatUpdated', chat: { id: 4001 } }],
+    ['a message without its delivery state', { task: 'newMessage', message: msg('n2'), widgetId: 1, visitorId: 'v-open' }],
+    ['a draft ended without a text', { task: 'draftMessage', visitorId: 'v-open', widgetId: 1 }],
+    ['a comment cleared by leaving it out', { task: 'saveCommentToChat' }],
+    ['a target mark cleared by leaving it out', { task: 'setTargetAchievement' }],
     ['ids as text or numbers, and fields the app does not name', { task: 'updateWidget', widgetData: { id: '3', extra: [1] } }],
   ])('%s pass the checks', (_name, task) => {
     const { receive, logs } = setup();

@@ -149,7 +149,8 @@ export class IncomingTasksHandler {
     this.service.log('Logged in');
     this.service.authorised();
     this.store.dispatch(AuthActions.login.succeeded({ user, token: this.ws.token! }));
-    this.store.dispatch(CommonActions.setLanguage.requested({ lang: user.language as string }));
+    // a record without a language keeps the interface's
+    if (typeof user.language === 'string') this.store.dispatch(CommonActions.setLanguage.requested({ lang: user.language }));
   }
 
   listOfEmployees(task: WsTask): void {
@@ -259,8 +260,8 @@ export class IncomingTasksHandler {
       this.store.dispatch(
         ChatActions.updateChat({
           payload: copyWith(stored, {
-            amountOfMessagesNotAnsweredByEmployee: update.amountOfMessagesNotAnsweredByEmployee,
-            visitorWaitsForAnswerFrom: update.visitorWaitsForAnswerFrom,
+            amountOfMessagesNotAnsweredByEmployee: update.amountOfMessagesNotAnsweredByEmployee ?? null,
+            visitorWaitsForAnswerFrom: update.visitorWaitsForAnswerFrom ?? null,
           }),
         }),
       );
@@ -303,7 +304,7 @@ export class IncomingTasksHandler {
 
   visitorDraftMessage(task: WsTask): void {
     const chatId = this.chatIdOf(task['visitorId'], task['widgetId']);
-    if (chatId !== undefined) this.store.dispatch(ChatActions.setVisitorDraftMessage({ chatId, text: task['text'] }));
+    if (chatId !== undefined) this.store.dispatch(ChatActions.setVisitorDraftMessage({ chatId, text: task['text'] ?? null }));
   }
 
   // Transfers and rescue
@@ -379,11 +380,11 @@ export class IncomingTasksHandler {
   // Chat data, applied to the open chat
 
   setTargetAchievement(task: WsTask): void {
-    this.store.dispatch(ChatActions.updateChatTarget({ targetAchievement: task['targetAchievement'], isFromWS: true }));
+    this.store.dispatch(ChatActions.updateChatTarget({ targetAchievement: task['targetAchievement'] ?? null, isFromWS: true }));
   }
 
   saveCommentToChat(task: WsTask): void {
-    this.store.dispatch(ChatActions.updateChatComment({ comment: task['comment'], isFromWS: true }));
+    this.store.dispatch(ChatActions.updateChatComment({ comment: task['comment'] ?? null, isFromWS: true }));
   }
 
   updateListOfTagsInChat(task: WsTask): void {

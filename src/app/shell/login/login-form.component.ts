@@ -32,6 +32,8 @@ function typedValue(event: Event): string {
 })
 export class LoginFormComponent {
   readonly passwordClears = input(0);
+  /** A login is under way: the main button shows it and takes no second one. */
+  readonly busy = input(false);
   readonly login = output<LoginPayload>();
   readonly mode = output<ELoginPageMode>();
 
@@ -63,7 +65,7 @@ export class LoginFormComponent {
   onSubmit(event?: Event): void {
     // the page stays: the form only hands the payload over
     event?.preventDefault();
-    if (this.invalid()) return;
+    if (this.invalid() || this.busy()) return;
     this.login.emit({ user: this.user(), password: this.password() });
   }
 }

@@ -41,6 +41,8 @@ export class LoginPageComponent {
   readonly server = input.required<AuthServerRegion>();
   /** Each change clears the typed password. */
   readonly passwordClears = input(0);
+  /** A login is under way. */
+  readonly busy = input(false);
 
   readonly login = output<LoginPayload>();
   readonly setMode = output<ELoginPageMode>();

@@ -1,6 +1,6 @@
 import { Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { EStorageKeys } from '@core';
 import { FakeToastPort } from '@core/helpers/toast/fake-toast.port';
@@ -253,6 +253,25 @@ describe('LoginComponent', () => {
     expect(dispatched).toHaveBeenCalledWith(AuthActions.login.requested({ payload: { user: 'op@quorvex.test', password: 'secret' } }));
   });
 
+  it('sends one login at a time: taps while one is under way send nothing, and the button shows it is working', async () => {
+    const { component, store, fixture } = container();
+    const dispatched = vi.spyOn(store, 'dispatch');
+    const payload = { user: 'op@quorvex.test', password: 'secret' };
+    for (let tap = 0; tap < 3; tap++) component.doLogin(payload);
+    expect(dispatched).toHaveBeenCalledTimes(1);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const button: HTMLElement & { disabled: boolean } = fixture.nativeElement.querySelector('[data-testid="login-submit"]');
+    expect([button.disabled, button.getAttribute('aria-busy')]).toEqual([true, 'true']);
+    store.dispatch(AuthActions.login.failed({ error: 'no account data' }));
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(button.getAttribute('aria-busy')).toBeNull();
+    dispatched.mockClear();
+    component.doLogin(payload);
+    expect(dispatched).toHaveBeenCalledExactlyOnceWith(AuthActions.login.requested({ payload }));
+  });
+
   it('shows one toast per failure, however often the page is entered', () => {
     const { component, store } = container();
     component.ionViewWillEnter();
@@ -281,6 +300,19 @@ describe('LoginComponent', () => {
     store.dispatch(AuthActions.login.failed({ error }));
     expect(toasts.shown.map((t) => t.message)).toEqual([text]);
     expect(component.passwordClears()).toBe(clears);
+  });
+
+  it('leaves a session lost while another page is shown to the effects that lead back with it', async () => {
+    const { component, store } = container();
+    component.ionViewWillEnter();
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/queue');
+    store.dispatch(AuthActions.login.failed({ error: 'websocket.bad-user-or-password' }));
+    expect(toasts.shown).toEqual([]);
+    await router.navigateByUrl('/login');
+    store.dispatch(AuthActions.login.requested({ payload: { user: 'a@b.c', password: 'x' } }));
+    store.dispatch(AuthActions.login.failed({ error: 'websocket.bad-user-or-password' }));
+    expect(toasts.shown.map((t) => t.message)).toEqual(['Username or password is incorrect']);
   });
 
   it('clears the typed password once the login went through', () => {

@@ -2,11 +2,13 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
 import type { ViewWillEnter } from '@ionic/angular/standalone';
-import { distinctUntilChanged, filter, map, skip } from 'rxjs';
+import { distinctUntilChanged, filter, map, skip, withLatestFrom } from 'rxjs';
 import { ToastHelper } from '@core/helpers/toast/toast.helper';
 import { TranslateHelper } from '@qvx/components/qvx-translate/translate.helper';
 import { AuthActions } from '@store/auth/auth.actions';
 import { AuthSelectors, LoginFailure } from '@store/auth/auth.selectors';
+import { RouterSelectors } from '@store/router/router.selectors';
+import { ERouterPages } from '@core/enums/app.enums';
 import { LoginPayload } from '@services/auth/account-data';
 import { AuthServerStore } from '@services/auth/auth-server.store';
 import { AuthServerRegion } from '@services/auth/auth-server-urls';
@@ -23,6 +25,7 @@ import { ELoginPageMode } from './login-page-mode.enum';
       [mode]="mode()"
       [server]="server()"
       [passwordClears]="passwordClears()"
+      [busy]="loginLoadingStatus().loading"
       (login)="doLogin($event)"
       (setMode)="mode.set($event)"
       (setServer)="setServer($event)"
@@ -61,7 +64,9 @@ export class LoginComponent implements ViewWillEnter {
     this.notifyLoginErrors();
   }
 
+  /** One login at a time: taps and the enter key while one is under way send nothing more. */
   doLogin(payload: LoginPayload): void {
+    if (this.loginLoadingStatus().loading) return;
     this.store.dispatch(AuthActions.login.requested({ payload }));
   }
 
@@ -84,6 +89,10 @@ export class LoginComponent implements ViewWillEnter {
         // A failure from before this page existed is not this page's to tell.
         skip(1),
         filter((failure): failure is LoginFailure => failure !== null),
+        // nor one while a page of the session is shown: the effects lead back here and tell of it
+        withLatestFrom(this.store.select(RouterSelectors.url)),
+        filter(([, url]) => !url || url === ERouterPages.Login),
+        map(([failure]) => failure),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((failure) => {

@@ -21,7 +21,13 @@ import { FakeWsSocketFactory } from '@services/ws/ws-socket.fake';
 import { WsSocketFactory } from '@services/ws/ws-socket.port';
 import { WsService } from '@services/ws/ws.service';
 import { provideTestSession } from '../../../testing/session-test-bed';
-import { GREETING } from '../../../testing/ws-test-bed';
+import { GREETING, TEST_TOKEN } from '../../../testing/ws-test-bed';
+import { configureEffectsTestBed } from '../../../testing/effects-test-bed';
+import { KeepAwake } from '@services/platform/keep-awake.port';
+import { FakeKeepAwake } from '@services/platform/keep-awake.fake';
+import { EmployeeEffects } from '../employee/employee.effects';
+import { WebSocketEffects } from '../websocket/websocket.effects';
+import { WebSocketSelectors } from '../websocket/websocket.selectors';
 import { AppState } from '../app.state';
 import { CommonActions } from '../common/common.actions';
 import { ModalsActions } from '../modals/modals.actions';
@@ -141,11 +147,13 @@ describe('AuthEffects: login and account data', () => {
 
   it.each([
     ['the server refuses', (r: PendingRequest) => r.flush('{"error":"Incorrect"}', { status: 401, statusText: 'Unauthorized' }), LOGIN_REFUSED, 'credentials', false],
+    ['the server forbids', (r: PendingRequest) => r.flush('', { status: 403, statusText: 'Forbidden' }), LOGIN_REFUSED, 'credentials', false],
+    ['the server finds the request bad', (r: PendingRequest) => r.flush('', { status: 400, statusText: 'Bad Request' }), LOGIN_REFUSED, 'credentials', false],
+    ['the answer is a page, not JSON', (r: PendingRequest) => r.flush('<html></html>'), LOGIN_REFUSED, 'credentials', false],
+    ['the answer has no chat host', (r: PendingRequest) => r.flush(JSON.stringify({ ...ACCOUNT, chatHost: undefined })), LOGIN_REFUSED, 'credentials', true],
+    ['the chat host is not a host', (r: PendingRequest) => r.flush(JSON.stringify({ ...ACCOUNT, chatHost: 'evil.test/x?y' })), LOGIN_REFUSED, 'credentials', true],
     ['the server fails', (r: PendingRequest) => r.flush('', { status: 500, statusText: 'Server Error' }), NO_ACCOUNT_DATA, 'connection', false],
     ['the server cannot be reached', (r: PendingRequest) => r.error(new ProgressEvent('error')), NO_ACCOUNT_DATA, 'connection', false],
-    ['the answer is not JSON', (r: PendingRequest) => r.flush('<html></html>'), NO_ACCOUNT_DATA, 'connection', false],
-    ['the answer has no chat host', (r: PendingRequest) => r.flush(JSON.stringify({ ...ACCOUNT, chatHost: undefined })), NO_ACCOUNT_DATA, 'connection', true],
-    ['the chat host is not a host', (r: PendingRequest) => r.flush(JSON.stringify({ ...ACCOUNT, chatHost: 'evil.test/x?y' })), NO_ACCOUNT_DATA, 'connection', true],
   ])('fails once, without a connection attempt, when %s', (_name, answer, error, failure, endsSession) => {
     const { store, http, ws, state, handled } = setUp();
     store.dispatch(AuthActions.login.requested({ payload: LOGIN }));
@@ -158,8 +166,10 @@ describe('AuthEffects: login and account data', () => {
     expect(store.selectSignal(AuthSelectors.loginFailure)()).toBe(failure);
   });
 
-  it('fails when connecting throws, and ends the cookie session the login opened', () => {
-    const { store, http, ws, handled } = setUp();
+  it('fails when connecting throws, and ends the cookie session the login opened', async () => {
+    const { store, http, ws, handled, router } = setUp();
+    await router.navigateByUrl('/login');
+    await settle();
     ws.connect.mockImplementation(() => {
       throw new Error('socket refused');
     });
@@ -283,7 +293,7 @@ describe('AuthEffects: after a login', () => {
       ],
     },
     ...([null, EEmployeeChatState.Offline] as const).map((asked) => ({
-      name: `a record that says offline, the operator having asked for ${asked ?? 'nothing'}: kept, the session stays`,
+      name: `a record that says offline, the operator having asked for ${asked ?? 'nothing'}: adopted, and the session closes for good`,
       page: '/queue',
       tokenLanguage: 'ua',
       chatState: EEmployeeChatState.Offline,
@@ -291,6 +301,7 @@ describe('AuthEffects: after a login', () => {
       expected: [
         AuthActions.setUserConnectionStatus({ payload: EEmployeeChatState.Offline, saveStatusOnly: true }),
         WebSocketActions.setSocketReadyStatus({ ready: true }),
+        WebSocketActions.disconnect({ logout: false, disableReconnect: true }),
       ],
     })),
     {
@@ -516,5 +527,94 @@ describe('AuthEffects with the socket service', () => {
     expect(socket.closeCalls).toEqual([]);
     expect(factory.sockets).toHaveLength(1);
     expect(store.selectSignal(AuthSelectors.userConnectionStatus)()).toBe(EEmployeeChatState.Online);
+  });
+});
+
+describe('AuthEffects: an operator who chose offline', () => {
+  const OFFLINE_RECORD = { ...USER, chatState: EEmployeeChatState.Offline };
+
+  function session(asked: EEmployeeChatState | null) {
+    const t = configureEffectsTestBed([AuthEffects, WebSocketEffects, EmployeeEffects], {}, [provideFakeHttp()]);
+    TestBed.inject(SessionRegistry).start().subscribe();
+    t.store.dispatch(AuthActions.setUserAndToken({ user: USER, token: TEST_TOKEN }));
+    if (asked) {
+      // signed in and online, then the switch set offline: the socket closes and stays closed
+      t.store.dispatch(WebSocketActions.connect());
+      const first = t.factory.last;
+      first.serverOpen();
+      first.serverSend(GREETING);
+      first.serverSend({ task: 'connectedEmployeeData', employeeData: USER });
+      t.store.dispatch(AuthActions.setUserConnectionStatus({ payload: asked }));
+      vi.advanceTimersByTime(500);
+      first.serverClose(3001);
+    }
+    return t;
+  }
+
+  const offlineFrames = (t: ReturnType<typeof session>) =>
+    t.factory.sockets
+      .flatMap((s) => s.frames as Record<string, unknown>[])
+      .filter((f) => f['action'] === 'changeChatState' && f['state'] === EEmployeeChatState.Offline);
+
+  it.each([
+    ['back from the background', EEmployeeChatState.Offline, 1],
+    ['a restart with a stored session', null, 0],
+  ] as const)('%s: the record\'s offline is adopted, the socket closes and stays closed', async (_name, asked, offlineSent) => {
+    const t = session(asked);
+    expect(t.state(WebSocketSelectors.connectionStatus)).toBe(EWsState.Disconnected);
+    t.store.dispatch(WebSocketActions.connect());
+    const socket = t.factory.last;
+    socket.serverOpen();
+    socket.serverSend(GREETING);
+    socket.serverSend({ task: 'connectedEmployeeData', employeeData: OFFLINE_RECORD });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(socket.closeCalls).toHaveLength(1);
+    socket.serverClose(3001);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(t.factory.sockets.at(-1)).toBe(socket);
+    expect(t.state(WebSocketSelectors.connectionStatus)).toBe(EWsState.Disconnected);
+    expect(t.state(AuthSelectors.desiredUserConnectionStatus)).toBe(EEmployeeChatState.Offline);
+    expect(offlineFrames(t)).toHaveLength(offlineSent);
+    const awake = TestBed.inject(KeepAwake) as FakeKeepAwake;
+    expect(awake.calls.at(-1)).toBe('sleep');
+  });
+});
+
+describe('AuthEffects: a session lost on the live socket', () => {
+  it.each([
+    ['Bad username or password!', 'websocket.bad-user-or-password'],
+    ['Undefined task "auth" or bad task data', 'websocket.bad-auth-task-data'],
+    ['You are unauthorized. Connection will be closed!', 'websocket.unauthorized'],
+  ])('"%s" leads to the login page with its message, and forgets the session', async (text, label) => {
+    const t = configureEffectsTestBed([AuthEffects, WebSocketEffects], {}, [provideFakeHttp()]);
+    TestBed.inject(SessionRegistry).start().subscribe();
+    t.store.dispatch(AuthActions.setUserAndToken({ user: USER, token: TEST_TOKEN }));
+    t.navigate('/chat/4001');
+    const socket = t.connect();
+    socket.serverSend({ task: 'connectedEmployeeData', employeeData: USER });
+    t.fresh();
+    socket.serverSend(text);
+    await vi.advanceTimersByTimeAsync(0);
+    const fresh = t.fresh();
+    expect(fresh.filter((a) => a.type === RouterActions.go.type)).toEqual([RouterActions.go({ url: 'login' })]);
+    expect(t.toasts.shown.map((toast) => toast.message)).toEqual([label]);
+    expect(t.state(AuthSelectors.token)).toBeNull();
+    expect(t.state(AuthSelectors.user)).toBeNull();
+    // the socket closes and is not opened again
+    await vi.advanceTimersByTimeAsync(500);
+    expect(socket.closeCalls).toHaveLength(1);
+    socket.serverClose(3001);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(t.factory.sockets).toHaveLength(1);
+  });
+
+  it('a failure on the login page is the page\'s to tell: no navigation and no toast of its own', async () => {
+    const t = configureEffectsTestBed([AuthEffects], {}, [provideFakeHttp()]);
+    t.navigate('/login');
+    t.fresh();
+    t.store.dispatch(AuthActions.login.failed({ error: 'websocket.bad-user-or-password' }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.fresh().map((a) => a.type)).toEqual([AuthActions.login.failed.type]);
+    expect(t.toasts.shown).toEqual([]);
   });
 });

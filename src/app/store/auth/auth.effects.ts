@@ -1,12 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
-import { EMPTY, Observable, catchError, concat, concatMap, defer, filter, from, ignoreElements, mergeMap, of, switchMap, tap, withLatestFrom } from 'rxjs';
+import { EMPTY, Observable, catchError, concat, concatMap, defer, filter, from, ignoreElements, map, mergeMap, of, switchMap, tap, withLatestFrom } from 'rxjs';
 import { DEFAULT_APP_CONFIG } from '@core/constants/app-defaults.constants';
 import { ERouterPages } from '@core/enums/app.enums';
 import { EEmployeeChatState } from '@core/enums/employee.enums';
 import { Logger } from '@core/logger/logger';
 import { EWsState } from '@core/ws/ws-state.enum';
+import { EWsTextMessage, WS_TEXT_MESSAGE_KEYS } from '@core/ws/ws-text-message.enum';
+import { ToastHelper } from '@core/helpers/toast/toast.helper';
+import type { TLabels } from '@shared/generated/i18n/translations.enums';
 import { TranslateHelper } from '@qvx/components/qvx-translate/translate.helper';
 import { AccountAnswer, REFUSED, toAuthToken } from '../../services/auth/account-data';
 import { AuthService } from '../../services/auth/auth.service';
@@ -27,7 +30,7 @@ import { AuthSelectors, LOGIN_REFUSED } from './auth.selectors';
 /** Where a login made on the login page leads. */
 export const POST_LOGIN_PAGE = ERouterPages.Queue;
 
-/** The failure text when the account server gave nothing usable; the login page shows its own label. */
+/** The failure text when no answer came or the account server failed; the login page shows its own label. */
 export const NO_ACCOUNT_DATA = 'no account data';
 
 const CHAT_STATES = new Set<string>(Object.values(EEmployeeChatState));
@@ -40,14 +43,29 @@ export function pushTokenReason(disable: boolean): string {
 const log = Logger.create('AuthEffects');
 
 /**
- * The status a login sets. The server's record says "offline" after every sign-out, so adopting it would close
- * the session just opened: the state the operator asked for is sent instead, or, when he asked for none or for
- * "offline", the record is only kept and the session stays open.
+ * The status a login sets, and what follows it. The server's record says "offline" after every sign-out, so
+ * after a login on the login page (which asks for online) or a choice of online or away, that choice is sent
+ * instead. When the operator asked for none, or for offline, the record's offline holds: it is kept as the
+ * server's (which already holds it, so nothing is sent back) and the session is closed without reconnecting.
  */
-function loginChatState(recorded: EEmployeeChatState, asked: EEmployeeChatState | null): Action {
-  if (recorded !== EEmployeeChatState.Offline) return AuthActions.setUserConnectionStatus({ payload: recorded });
-  if (asked && asked !== EEmployeeChatState.Offline) return AuthActions.setUserConnectionStatus({ payload: asked });
-  return AuthActions.setUserConnectionStatus({ payload: EEmployeeChatState.Offline, saveStatusOnly: true });
+function loginChatState(recorded: EEmployeeChatState, asked: EEmployeeChatState | null): { status: Action; then: Action[] } {
+  if (recorded !== EEmployeeChatState.Offline) return { status: AuthActions.setUserConnectionStatus({ payload: recorded }), then: [] };
+  if (asked && asked !== EEmployeeChatState.Offline) return { status: AuthActions.setUserConnectionStatus({ payload: asked }), then: [] };
+  return {
+    status: AuthActions.setUserConnectionStatus({ payload: EEmployeeChatState.Offline, saveStatusOnly: true }),
+    then: [WebSocketActions.disconnect({ logout: false, disableReconnect: true })],
+  };
+}
+
+/** The server's texts that end a session, as their labels. */
+const SESSION_TEXT_LABELS: readonly string[] = [EWsTextMessage.BadUserOrPassword, EWsTextMessage.BadAuthTaskData, EWsTextMessage.Unauthorized].map(
+  (text) => WS_TEXT_MESSAGE_KEYS[text],
+);
+
+/** What the login page's toast says of a session lost elsewhere. */
+function lostSessionLabel(error: string): TLabels {
+  if (SESSION_TEXT_LABELS.includes(error)) return error as TLabels;
+  return error === LOGIN_REFUSED ? 'login.wrong-password' : 'init.connection-lost';
 }
 
 /** Login, account-data refresh, what follows a login, the logout chain and the operator's status. */
@@ -98,8 +116,11 @@ export class AuthEffects {
       mergeMap(([{ user, token }, language, url, asked]) => {
         const actions: Action[] = [];
         const chatState = user?.chatState;
+        let then: Action[] = [];
         if (chatState && CHAT_STATES.has(chatState)) {
-          actions.push(loginChatState(chatState, asked));
+          const rule = loginChatState(chatState, asked);
+          actions.push(rule.status);
+          then = rule.then;
         } else {
           log.warn('the operator record has no chat state');
         }
@@ -108,19 +129,37 @@ export class AuthEffects {
         if (lang !== language) actions.push(CommonActions.setLanguage.requested({ lang }));
         // the login page leaves the history and the page stack: back from the lists never shows it again
         if (url === ERouterPages.Login) actions.push(RouterActions.go({ url: POST_LOGIN_PAGE, extras: { replaceUrl: true } }));
-        return from(actions);
+        // last, so that the ready flag it clears stays cleared
+        return from([...actions, ...then]);
       }),
     ),
   );
 
-  // A failed login leaves the operator on the page where it happened; the login page shows the toast.
-  onLoginFailed$ = createEffect(
-    () =>
-      this.actions$.pipe(
-        ofType(AuthActions.login.failed),
-        tap(({ error }) => log.warn('login failed:', error)),
-      ),
-    { dispatch: false },
+  /**
+   * On the login page the page tells of a failed login. Anywhere else the session is lost (the chat server
+   * turned the credentials down on the live socket, or a refresh failed): the operator is led back to the
+   * login page with the reason, rather than left on a page that no longer works.
+   */
+  onLoginFailed$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AuthActions.login.failed),
+      tap(({ error }) => log.warn('login failed:', error)),
+      withLatestFrom(this.store.select(RouterSelectors.url)),
+      // before the first page (no address yet) nothing is shown to lead away from
+      filter(([, url]) => !!url && url !== ERouterPages.Login),
+      map(([{ error }]) => {
+        ToastHelper.error(TranslateHelper.translate(lostSessionLabel(error)));
+        return RouterActions.go({ url: ERouterPages.Login });
+      }),
+    ),
+  );
+
+  /** The server closes an unauthorised session: it ends as a failed login does, user and token forgotten. */
+  onNotAuthorized$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(AuthActions.notAuthorized),
+      map(() => AuthActions.login.failed({ error: WS_TEXT_MESSAGE_KEYS[EWsTextMessage.Unauthorized] })),
+    ),
   );
 
   onLogout$ = createEffect(() =>
@@ -190,14 +229,14 @@ export class AuthEffects {
 
   /**
    * Steps 3 and 4 of a login: no usable answer fails; otherwise the socket connects with the new token.
-   * On the login page an answer without a chat host fails too, so the operator sees why nothing happens;
-   * a refresh hands it to the socket service, which logs out.
+   * On the login page an answer without a chat host is turned down too, so the operator sees why nothing
+   * happens; a refresh hands it to the socket service, which logs out.
    */
   private connectWith(data: AccountAnswer, needChatHost: boolean): Observable<Action> {
     if (data === REFUSED) return of(AuthActions.login.failed({ error: LOGIN_REFUSED }));
     if (!data) return of(AuthActions.login.failed({ error: NO_ACCOUNT_DATA }));
     // the account server has opened its cookie session all the same: end it, as a logout does
-    if (needChatHost && !isChatHost(data.chatHost)) return of(AuthActions.login.failed({ error: NO_ACCOUNT_DATA }), AuthActions.finalLogout());
+    if (needChatHost && !isChatHost(data.chatHost)) return of(AuthActions.login.failed({ error: LOGIN_REFUSED }), AuthActions.finalLogout());
     // signed in at the account server: the post-login effects register before the socket opens
     return this.session.start().pipe(
       mergeMap(({ ws }) => {

@@ -17,7 +17,8 @@ import { AuthActions } from '../auth/auth.actions';
 import { WebSocketActions } from '../websocket/websocket.actions';
 import { SessionModule, SessionRegistry } from '../session/session.registry';
 import { provideAppStore } from '../store.providers';
-import { AppEffects } from './app.effects';
+import { AppEffects, STARTUP_READ_LIMIT_MS } from './app.effects';
+import { KeyValueStore } from '../../services/platform/key-value-store.port';
 import { CommonActions } from './common.actions';
 
 const token: AuthToken = { email: 'op@example.com', sessionMask: 'mask', chatHost: 'chat.example.com', language: 'ua' };
@@ -120,6 +121,25 @@ describe('AppEffects start-up', () => {
     for (const request of http.match(() => true)) request.flush({ common: { yes: 'Ja' } });
     await vi.waitFor(() => expect(types()).toContain('[common] App init done'));
     expect(TranslateHelper.getCurrentLanguage()).toBe('de');
+  });
+
+  it.each([
+    ['opening the device store', 'init'],
+    ['reading the settings', 'getItem'],
+  ] as const)('starts on the defaults when %s never answers: the login page shows, not a blank one', async (_name, hung) => {
+    const { store, types } = await setUp({ stored: { token, language: 'ru' } });
+    vi.spyOn(TestBed.inject(KeyValueStore), hung).mockReturnValue(new Promise<never>(() => undefined));
+    vi.useFakeTimers();
+    try {
+      store.dispatch(CommonActions.appInit.requested());
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(types()).not.toContain('[common] App init done');
+      await vi.advanceTimersByTimeAsync(STARTUP_READ_LIMIT_MS - 1_000);
+      expect(types()).toContain('[common] App init done');
+      expect(types()).not.toContain('[websocket] Connect to WebSocket');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('with a stored token connects exactly once, after app init succeeded', async () => {

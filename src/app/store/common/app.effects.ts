@@ -32,12 +32,16 @@ import { contained } from '../contained';
 import { CommonActions } from './common.actions';
 import { CommonSelectors } from './common.selectors';
 import { isRecord } from '@core/helpers/is-record';
+import { withinLimit } from '@core/helpers/within-limit';
 
 type StoredTranslations = Record<string, Record<string, TranslatedMessage>>;
 
 const log = Logger.create('app');
 
 const INTERFACE_LANGUAGES: readonly string[] = Object.values(ELanguages);
+
+/** A device store that does not answer within this must not hold the start-up: it goes on with the defaults. */
+export const STARTUP_READ_LIMIT_MS = 5_000;
 
 /** The saved translations, chat by chat; what is not such a map counts as absent. */
 function readTranslations(value: unknown): StoredTranslations | null {
@@ -268,11 +272,13 @@ export class AppEffects {
   }> {
     const deviceLanguage = await this.lifecycle.languageTag().catch(() => null);
     try {
-      await this.storageService.init();
-      const [stored, translations] = await Promise.all([
-        this.appSettingsStore.read(),
-        this.storageService.get<unknown>(EStorageKeys.TranslatedMessages),
-      ]);
+      const [stored, translations] = await withinLimit(
+        this.storageService.init().then(() =>
+          Promise.all([this.appSettingsStore.read(), this.storageService.get<unknown>(EStorageKeys.TranslatedMessages)]),
+        ),
+        STARTUP_READ_LIMIT_MS,
+        'device storage',
+      );
       if (stored?.token) await this.restoreSession();
       return { stored, translations: readTranslations(translations), deviceLanguage };
     } catch (error) {
