@@ -7,6 +7,7 @@ export * from './filter-form.model';
 export * from './gif-list.model';
 export * from './message.model';
 export * from './notification-target.model';
+export * from './outbox-entry.model';
 export * from './session.model';
 export * from './tag.model';
 export * from './template.model';

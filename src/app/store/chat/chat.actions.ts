@@ -15,7 +15,7 @@ import { createActionType } from '@qvx/helpers/store/action-type';
 import { LoadingState } from '@qvx/helpers/store/loading-state';
 import { createRequestActions, createRequestActionsWithProps } from '@qvx/helpers/store/request-actions';
 import { ChatStartupActions } from './chat-startup.actions';
-import type { OutboxEntry } from './chat.state';
+import type { OutboxEntry } from '@core/models/outbox-entry.model';
 
 const type = createActionType(EStoreFeature.Chat);
 

@@ -12,8 +12,9 @@ import { VisitorsMap } from '@core/models/visitor.model';
 import { createLoadingStatusReducers } from '@qvx/helpers/store/loading-reducers';
 import { AuthActions } from '../auth/auth.actions';
 import { ChatActions, ChatMap } from './chat.actions';
-import { ChatState, initialChatState, OutboxEntry } from './chat.state';
-import { failedMessage } from './outbox.rules';
+import type { OutboxEntry } from '@core/models/outbox-entry.model';
+import { ChatState, initialChatState } from './chat.state';
+import { failedMessage } from '@core/helpers/outbox.rules';
 
 const loadingStatus = createLoadingStatusReducers<ChatState>();
 
