@@ -6,7 +6,7 @@ import { NATIVE_SCOPES } from './tools/native-packages.mjs';
 import floors from './tools/eslint/floors.mjs';
 
 // Any use of the framework's HTTP client puts its whole module into the start-up bundle.
-const HTTP_CLIENT_RULE = { name: '@angular/common/http', message: 'Requests go through Http (@shared/http/http.port).' };
+const HTTP_CLIENT_RULE = { name: '@angular/common/http', message: 'Requests go through Http (@qvx/http/http.port).' };
 // These elements bring runtimes that start-up needs for nothing else; the start-up views draw them.
 const STARTUP_ELEMENT_RULES = [
   { name: 'ionicons/components/ion-icon.js', message: 'Start-up views draw their icons as inline SVG.' },

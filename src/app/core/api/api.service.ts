@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { environment } from '@env/environment';
-import { Http, HttpError } from '@shared/http/http.port';
+import { Http, HttpError } from '@qvx/http/http.port';
 import { catchError, MonoTypeOperatorFunction, Observable, take, throwError } from 'rxjs';
 import { ToastHelper } from '../helpers/toast/toast.helper';
 import { EApiEndpoints } from './api-endpoints.enum';

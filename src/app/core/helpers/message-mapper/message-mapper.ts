@@ -11,7 +11,7 @@ import { setIdEntry } from '../id-map';
 import { buildChatMaps } from './chat-maps';
 import { ChatMaps } from './chat-maps.model';
 import { isRecord } from '../is-record';
-import { readJson } from './read-json';
+import { readJson } from '@qvx/helpers/read-json';
 
 const OFFLINE_FORM_MARKER = '[formOffline]';
 const BOT_START_COMMAND = /^\/start\s+\w+$/;
