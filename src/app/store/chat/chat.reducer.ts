@@ -38,6 +38,8 @@ function withMaps(state: ChatState, chats: ChatState['chats'], maps: ChatMaps | 
 /**
  * The state with its chat and draft records replaced, for every message, draft and chat update. Each field
  * is named: the engine builds such a literal many times faster than a spread of these 23 fields.
+ * Keep it written out when a field is added (add the field here too): `bench/ws-frames.bench.mjs` fails when
+ * a frame's cost grows with the chats held.
  */
 function withRecords(state: ChatState, chats: ChatState['chats'], visitorDrafts: ChatState['visitorDrafts']): ChatState {
   return {

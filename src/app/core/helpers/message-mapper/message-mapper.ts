@@ -28,6 +28,7 @@ export class MessageMapper {
    * `fields` are laid over it in the same copy.
    */
   static mapMessage(wire: Message, fields?: Partial<Message>): Message {
+    // copyWith, not a spread of both: every message of a long conversation shares one shape (see copyWith)
     let message: Message = fields ? copyWith(wire, fields) : { ...wire };
     message = MessageMapper.mapContactForm(message);
     message = MessageMapper.mapFile(message);
