@@ -3,9 +3,10 @@ import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 import { NATIVE_SCOPES } from './tools/native-packages.mjs';
+import floors from './tools/eslint/floors.mjs';
 
 // Any use of the framework's HTTP client puts its whole module into the start-up bundle.
-const HTTP_CLIENT_RULE = { name: '@angular/common/http', message: 'Requests go through Http (@shared/http/http.port).' };
+const HTTP_CLIENT_RULE = { name: '@angular/common/http', message: 'Requests go through Http (@qvx/http/http.port).' };
 // These elements bring runtimes that start-up needs for nothing else; the start-up views draw them.
 const STARTUP_ELEMENT_RULES = [
   { name: 'ionicons/components/ion-icon.js', message: 'Start-up views draw their icons as inline SVG.' },
@@ -54,6 +55,13 @@ export default tseslint.config(
       '@typescript-eslint/no-extraneous-class': 'off',
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
+  },
+  {
+    // the floors of the README's Layout: imports run downward only (tests may wire the floors together)
+    files: ['src/app/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    plugins: { floors },
+    rules: { 'floors/no-upward-import': 'error' },
   },
   {
     files: ['**/*.spec.ts', 'src/testing/**/*.ts'],

@@ -190,3 +190,8 @@ console.log(`by task with the effects, ${byTask(SMALL)}`);
 console.log(`by task with the effects, ${byTask(LARGE)}`);
 console.log(`ratios: ${(b / a).toFixed(2)}x from ${SMALL} to ${LARGE} chats (goal ≤ 1.5x), ${(a / c).toFixed(2)}x the floor (goal ≤ 4x)`);
 console.log(`incoming frames: ${fmt(a)} us/frame with ${SMALL} chats, ${fmt(b)} us/frame with ${LARGE} chats, store floor ${fmt(c)} us/dispatch`);
+// An incoming frame must not cost more as the operator holds more chats: that regression fails the run.
+if (b / a > 1.5) {
+  console.log(`FAILED: a frame with ${LARGE} chats costs ${(b / a).toFixed(2)}x one with ${SMALL} (at most 1.5x)`);
+  process.exitCode = 1;
+}

@@ -73,7 +73,8 @@ if (nodeTests.length) {
   countNodeTest(node.output);
 }
 
-await run('production build (budget)', 'npx', ['ng', 'build', '--configuration', 'production'], BUILD_ENV);
+const production = await run('production build (budget)', 'npx', ['ng', 'build', '--configuration', 'production', '--stats-json'], BUILD_ENV);
+if (production.code === 0) await run('start-up guard', 'node', ['tools/startup-guard.mjs', 'dist/app']);
 const standin = await run('stand-in build', 'npx', ['ng', 'build', '--configuration', 'standin'], BUILD_ENV);
 if (standin.code === 0 && !ensureChromium()) {
   broken = true;

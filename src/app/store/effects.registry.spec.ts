@@ -1,4 +1,4 @@
-import { provideFakeHttp } from '@shared/http/http.fake';
+import { provideFakeHttp } from '@qvx/http/http.fake';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';

@@ -2,8 +2,10 @@ import { provideSessionFeatures } from '@store/session/session.providers';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { Action, Store } from '@ngrx/store';
+import { Action, ActionsSubject, Store } from '@ngrx/store';
 import { Logger } from '@core';
+import { API_SESSION_REFUSED } from '@core/api/session-refused';
+import { AuthActions } from './auth/auth.actions';
 import { AppState } from './app.state';
 import { ChatActions } from './chat/chat.actions';
 import { WidgetActions } from './widget/widget.actions';
@@ -89,5 +91,15 @@ describe('the app store', () => {
     } finally {
       Logger.useSink();
     }
+  });
+
+  it('wires an API answer that refuses the session to the not-authorised action', () => {
+    const { store } = setUp();
+    const seen: Action[] = [];
+    const actions = TestBed.inject(ActionsSubject).subscribe((action) => seen.push(action));
+    TestBed.inject(API_SESSION_REFUSED)();
+    actions.unsubscribe();
+    expect(seen.at(-1)).toEqual(AuthActions.notAuthorized());
+    expect(store).toBeTruthy();
   });
 });

@@ -1,8 +1,10 @@
-import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
 import { provideRouterStore } from '@ngrx/router-store';
-import { MetaReducer, provideStore, RootStoreConfig, RuntimeChecks } from '@ngrx/store';
+import { MetaReducer, provideStore, RootStoreConfig, RuntimeChecks, Store } from '@ngrx/store';
+import { API_SESSION_REFUSED } from '@core/api/session-refused';
 import { EStoreFeature } from '@core/enums/app.enums';
 import type { AppState } from './app.state';
+import { AuthActions } from './auth/auth.actions';
 import { STARTUP_REDUCERS } from './startup-reducers';
 import { keepStateOnReducerError } from './keep-state-on-reducer-error';
 import { AppRouterStateSerializer } from './router/router-state.serializer';
@@ -33,5 +35,13 @@ export function provideAppStore(): EnvironmentProviders {
     // NgRx runs the checks in development builds and tests only.
     provideStore(STARTUP_REDUCERS, STORE_CONFIG),
     provideRouterStore({ stateKey: EStoreFeature.Router, serializer: AppRouterStateSerializer }),
+    // an API answer that refuses the session ends it as the socket's refusal does
+    {
+      provide: API_SESSION_REFUSED,
+      useFactory: () => {
+        const store = inject(Store);
+        return () => store.dispatch(AuthActions.notAuthorized());
+      },
+    },
   ]);
 }

@@ -1,17 +1,17 @@
-import { FakeHttp, provideFakeHttp } from '@shared/http/http.fake';
+import { FakeHttp, provideFakeHttp } from '@qvx/http/http.fake';
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { environment } from '@env/environment';
-import { AuthActions } from '@store/auth/auth.actions';
 import { firstValueFrom } from 'rxjs';
 import { ApiError, ApiService, EApiEndpoints } from '@core';
+import { API_SESSION_REFUSED } from './session-refused';
 
 function setUp() {
-  const dispatch = vi.fn();
+  const refused = vi.fn();
   TestBed.configureTestingModule({
-    providers: [provideFakeHttp(), { provide: Store, useValue: { dispatch } }],
+    providers: [provideFakeHttp(), { provide: Store, useValue: { dispatch: vi.fn() } }, { provide: API_SESSION_REFUSED, useValue: refused }],
   });
-  return { api: TestBed.inject(ApiService), http: TestBed.inject(FakeHttp), dispatch };
+  return { api: TestBed.inject(ApiService), http: TestBed.inject(FakeHttp), refused };
 }
 
 const domain = environment.apiDomain;
@@ -47,17 +47,16 @@ describe('ApiService', () => {
   });
 
   it.each([
-    ['a 403 on another path dispatches not-authorised once', 'employee/profile', 403, 1],
-    ['a 401 on another path dispatches it', 'employee/profile', 401, 1],
+    ['a 403 on another path reports the lost session once', 'employee/profile', 403, 1],
+    ['a 401 on another path reports it', 'employee/profile', 401, 1],
     ['a 401 on "auth" does not', 'auth', 401, 0],
     ['a 500 does not', 'employee/profile', 500, 0],
   ])('%s and fails the request', async (_name, path, status, dispatched) => {
-    const { api, http, dispatch } = setUp();
+    const { api, http, refused } = setUp();
     const answer = firstValueFrom(api.get(path));
     http.expectOne(`${domain}/${path}`).flush({ message: 'no' }, { status, statusText: 'Nope' });
     await expect(answer).rejects.toEqual({ httpStatus: status, error: { message: 'no' } } satisfies ApiError);
-    expect(dispatch).toHaveBeenCalledTimes(dispatched);
-    if (dispatched) expect(dispatch).toHaveBeenCalledWith(AuthActions.notAuthorized());
+    expect(refused).toHaveBeenCalledTimes(dispatched);
   });
 
   it('drops null and absent query values in place', () => {

@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { environment } from '@env/environment';
-import { Http, HttpError } from '@shared/http/http.port';
-import { AuthActions } from '@store/auth/auth.actions';
+import { Http, HttpError } from '@qvx/http/http.port';
 import { catchError, MonoTypeOperatorFunction, Observable, take, throwError } from 'rxjs';
 import { ToastHelper } from '../helpers/toast/toast.helper';
 import { EApiEndpoints } from './api-endpoints.enum';
+import { API_SESSION_REFUSED } from './session-refused';
 
 /** A path, or a path with ":name" placeholders and the values for them. */
 export type ApiEndpoint = string | readonly [path: string, params: Readonly<Record<string, string | number | boolean>>];
@@ -35,6 +35,7 @@ export class ApiService {
   protected readonly http = inject(Http);
   protected readonly store = inject(Store);
   protected readonly domain = environment.apiDomain;
+  private readonly sessionRefused = inject(API_SESSION_REFUSED);
 
   /** The domain, "/" and the path, with each placeholder replaced by its parameter, percent-encoded. */
   getEndpoint(endpoint: ApiEndpoint): string {
@@ -74,7 +75,7 @@ export class ApiService {
     return { ...options, body, params: { ...options.params, _method: method } };
   }
 
-  /** First answer only; a 401 or 403 outside "auth" marks the lost session in the action stream. */
+  /** First answer only; a 401 or 403 outside "auth" reports the lost session. */
   mapApiResponse<T>(path: string): MonoTypeOperatorFunction<T> {
     return (source) =>
       source.pipe(
@@ -82,7 +83,7 @@ export class ApiService {
         catchError((error: unknown) => {
           const httpStatus = error instanceof HttpError ? error.status : 0;
           if (path !== EApiEndpoints.Auth && UNAUTHORISED_STATUSES.includes(httpStatus)) {
-            this.store.dispatch(AuthActions.notAuthorized());
+            this.sessionRefused();
           }
           return throwError(() => toApiError(error, httpStatus));
         }),

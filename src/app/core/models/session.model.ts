@@ -1,5 +1,11 @@
 import { Employee } from './employee.model';
 
+/** The login form as the login page fills it. */
+export interface LoginForm {
+  user: string;
+  password: string;
+}
+
 /** Session token with which the socket connects; built from the account data at login. */
 export interface AuthToken {
   email: string;

@@ -1,5 +1,5 @@
 import { AuthToken } from '@core/models/session.model';
-import type { LoginForm } from '@store/auth/auth.actions';
+import type { LoginForm } from '@core/models/session.model';
 
 /** What the login page hands over. The password lives only in the form and the one request. */
 export type LoginPayload = LoginForm;

@@ -1,4 +1,4 @@
-import { FakeHttp, PendingRequest, provideFakeHttp } from '@shared/http/http.fake';
+import { FakeHttp, PendingRequest, provideFakeHttp } from '@qvx/http/http.fake';
 import { TestBed } from '@angular/core/testing';
 import { provideStore } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';

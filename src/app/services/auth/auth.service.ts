@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, of, timeout } from 'rxjs';
 import { Logger } from '@core/logger/logger';
-import { Http, HttpError } from '@shared/http/http.port';
+import { Http, HttpError } from '@qvx/http/http.port';
 import { AccountAnswer, LoginPayload, REFUSED, parseAccountData } from './account-data';
 import { AuthServerStore } from './auth-server.store';
 

@@ -1,6 +1,6 @@
 import { provideSessionFeatures } from '@store/session/session.providers';
 import { TestBed } from '@angular/core/testing';
-import { provideFakeHttp } from '@shared/http/http.fake';
+import { provideFakeHttp } from '@qvx/http/http.fake';
 import { provideRouter } from '@angular/router';
 import { Actions, provideEffects } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';

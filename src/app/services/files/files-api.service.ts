@@ -1,9 +1,9 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { ChatHelper, Employee, EUploadStatus, Logger } from '@core';
-import { newEntry } from '@store/chat/outbox.rules';
+import { newEntry } from '@core/helpers/outbox.rules';
 import { environment } from '@env/environment';
-import { Http, HttpAnswer } from '@shared/http/http.port';
+import { Http, HttpAnswer } from '@qvx/http/http.port';
 import { ELoadingStatus } from '@qvx';
 import { AuthSelectors, ChatActions } from '@store';
 import { describeQueueItem, FileUploadQueueItem } from './file-upload-queue-item';

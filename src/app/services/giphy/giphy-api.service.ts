@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import type { GifsResult, GiphyFetch, SearchOptions, TrendingOptions } from '@giphy/js-fetch-api';
 import { defer, map, Observable, throwError } from 'rxjs';
 import { environment } from '@env/environment';
-import { GifList, GifSearchOptions } from '@store';
+import type { GifList, GifSearchOptions } from '@core/models/gif-list.model';
 
 export const NO_GIPHY_KEY_ERROR = 'No GIF service key in this build';
 

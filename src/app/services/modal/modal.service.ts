@@ -1,13 +1,10 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { MODAL_LOADERS } from './modal-loaders.token';
 import type { OverlayEventDetail } from '@ionic/core';
 import { EModalIds } from '@core';
-import { MODAL_COMPONENT_LOADERS, ModalComponentLoader } from './modal-component-loaders';
 import { ModalOverlays } from './modal-overlays';
 
-export const MODAL_LOADERS = new InjectionToken<Record<EModalIds, ModalComponentLoader>>('modal loaders', {
-  providedIn: 'root',
-  factory: () => MODAL_COMPONENT_LOADERS,
-});
+export { MODAL_LOADERS } from './modal-loaders.token';
 
 /** Presents modals by id; their code is loaded the first time they open. */
 @Injectable({ providedIn: 'root' })

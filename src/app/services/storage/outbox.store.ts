@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { EStorageKeys } from '@core/enums/app.enums';
 import { isRecord } from '@core/helpers/is-record';
 import { Message } from '@core/models/message.model';
-import type { OutboxEntry } from '@store/chat/chat.state';
+import type { OutboxEntry } from '@core/models/outbox-entry.model';
 import { StorageService } from './storage.service';
 
 type OperatorId = number | string;

@@ -96,7 +96,7 @@ function withOrWithoutChat(withChat: Record<string, Check>, without: Record<stri
 
 const NOTHING: TaskCheck = () => null;
 
-export const INCOMING_TASK_CHECKS: Readonly<Record<string, TaskCheck>> = {
+export const INCOMING_TASK_CHECKS = {
   // the language is asked for only when it is text: the login must not wait on it
   [T.ConnectedEmployeeData]: members({ employeeData: record({ id: ID }) }),
   [T.ListOfEmployees]: members({ listOfEmployees: collection(mapOf(record({ id: ID }))) }),
@@ -162,4 +162,10 @@ export const INCOMING_TASK_CHECKS: Readonly<Record<string, TaskCheck>> = {
   [T.OfflineRequestReceived]: NOTHING,
   [T.FormInChatHasBeenProcessed]: NOTHING,
   [T.RequestPhoneCallHasBeenProcessed]: NOTHING,
-};
+} as const satisfies Partial<Record<T, TaskCheck>>;
+
+/**
+ * The tasks the router handles: exactly those with a check. The router's rows are typed by it, so a row
+ * without a check, or a check without a row, does not compile.
+ */
+export type RoutedTask = keyof typeof INCOMING_TASK_CHECKS;

@@ -28,7 +28,7 @@ import {
 } from '@store';
 import { copyWith } from '@qvx/helpers/copy-with';
 import type { WsService } from './ws.service';
-import { INCOMING_TASK_CHECKS, TaskCheck } from './incoming-task-checks';
+import { INCOMING_TASK_CHECKS, RoutedTask, TaskCheck } from './incoming-task-checks';
 import { WsRecord } from './ws-record';
 
 /** One incoming task as parsed from the wire: the server's shapes are taken as they come. */
@@ -48,7 +48,7 @@ const DEPRECATED = new Set<string>([
 
 /** Turns every incoming task into store actions, in a fixed order; sends nothing itself. */
 export class IncomingTasksHandler {
-  private readonly rows: Record<string, (task: WsTask) => void> = {
+  private readonly rows: Readonly<Record<RoutedTask, (task: WsTask) => void>> = {
     [T.ConnectedEmployeeData]: (t) => this.connectedEmployeeData(t),
     [T.ListOfEmployees]: (t) => this.listOfEmployees(t),
     [T.UpdateEmployeeData]: (t) => this.updateEmployeeData(t),
@@ -107,8 +107,8 @@ export class IncomingTasksHandler {
   };
 
   /** Each task's row with the check it must pass: one lookup per frame instead of one per table. */
-  private readonly byName = new Map<string, { row: (task: WsTask) => void; check: TaskCheck | undefined }>(
-    Object.entries(this.rows).map(([name, row]) => [name, { row, check: INCOMING_TASK_CHECKS[name] }]),
+  private readonly byName = new Map<string, { row: (task: WsTask) => void; check: TaskCheck }>(
+    (Object.keys(this.rows) as RoutedTask[]).map((name) => [name, { row: this.rows[name], check: INCOMING_TASK_CHECKS[name] }]),
   );
 
   /** `state` gives the store's current state, so rows read selectors without subscribing. */
@@ -128,7 +128,7 @@ export class IncomingTasksHandler {
       return;
     }
     // Checked before anything is dispatched: a reducer or an effect never sees a task missing what it reads.
-    const failed = entry.check ? entry.check(task) : null;
+    const failed = entry.check(task);
     if (failed) {
       // The member's name only: its contents may be visitor texts or keys.
       this.service.log('Malformed task', name, failed);

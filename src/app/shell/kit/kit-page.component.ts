@@ -1,4 +1,4 @@
-import { Http } from '@shared/http/http.port';
+import { Http } from '@qvx/http/http.port';
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, Validators } from '@angular/forms';

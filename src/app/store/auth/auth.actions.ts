@@ -3,19 +3,13 @@ import { createAction } from '@qvx/helpers/store/create-action';
 // The API base in core dispatches from this file: it must not load the core barrel.
 import type { EEmployeeChatState } from '@core/enums/employee.enums';
 import type { Employee } from '@core/models/employee.model';
-import type { AuthToken } from '@core/models/session.model';
+import type { AuthToken, LoginForm } from '@core/models/session.model';
 import type { TenantData } from '@core/models/tenant-data.model';
 import { EStoreFeature } from '@core/enums/app.enums';
 import { createActionType } from '@qvx/helpers/store/action-type';
 import { createRequestActions, createRequestActionsWithProps } from '@qvx/helpers/store/request-actions';
 
 const type = createActionType(EStoreFeature.Auth);
-
-/** The login form as the login page fills it. */
-export interface LoginForm {
-  user: string;
-  password: string;
-}
 
 export const AuthActions = {
   login: createRequestActionsWithProps(

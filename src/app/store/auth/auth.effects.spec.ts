@@ -1,4 +1,4 @@
-import { FakeHttp, PendingRequest, provideFakeHttp } from '@shared/http/http.fake';
+import { FakeHttp, PendingRequest, provideFakeHttp } from '@qvx/http/http.fake';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';

@@ -1,4 +1,5 @@
 import { props } from '@ngrx/store';
+import type { GifList, GifSearchOptions } from '@core/models/gif-list.model';
 import { createAction } from '@qvx/helpers/store/create-action';
 import { EStoreFeature } from '@core/enums/app.enums';
 import { ERecipientStatus } from '@core/enums/message.enums';
@@ -14,7 +15,7 @@ import { createActionType } from '@qvx/helpers/store/action-type';
 import { LoadingState } from '@qvx/helpers/store/loading-state';
 import { createRequestActions, createRequestActionsWithProps } from '@qvx/helpers/store/request-actions';
 import { ChatStartupActions } from './chat-startup.actions';
-import type { OutboxEntry } from './chat.state';
+import type { OutboxEntry } from '@core/models/outbox-entry.model';
 
 const type = createActionType(EStoreFeature.Chat);
 
@@ -43,16 +44,6 @@ interface MessageDeliveryProps {
   widgetId: number;
   visitorId: number | string;
 }
-
-/** One page of GIF search results as the GIF service gives it, kept whole. */
-export interface GifList {
-  data: Record<string, unknown>[];
-  meta: Record<string, unknown> | null;
-  pagination: Record<string, unknown> | null;
-}
-
-/** Options passed through to the GIF service. */
-export type GifSearchOptions = Record<string, unknown>;
 
 export const ChatActions = {
   // Messages

@@ -32,7 +32,7 @@ import { ChatActions, ChatMap } from './chat.actions';
 import { ChatSelectors } from './chat.selectors';
 import { writeMessage } from './outbox.effects';
 import { firstConnectedOfEachSocket } from './new-socket';
-import { newEntry, writesAtOnce } from './outbox.rules';
+import { newEntry, writesAtOnce } from '@core/helpers/outbox.rules';
 
 /** How long after a new socket's first frame the operator's chat list may take before it counts as empty. */
 export const MY_CHATS_WAIT_MS = 2000;

@@ -12,8 +12,9 @@ import { VisitorsMap } from '@core/models/visitor.model';
 import { createLoadingStatusReducers } from '@qvx/helpers/store/loading-reducers';
 import { AuthActions } from '../auth/auth.actions';
 import { ChatActions, ChatMap } from './chat.actions';
-import { ChatState, initialChatState, OutboxEntry } from './chat.state';
-import { failedMessage } from './outbox.rules';
+import type { OutboxEntry } from '@core/models/outbox-entry.model';
+import { ChatState, initialChatState } from './chat.state';
+import { failedMessage } from '@core/helpers/outbox.rules';
 
 const loadingStatus = createLoadingStatusReducers<ChatState>();
 
@@ -37,6 +38,8 @@ function withMaps(state: ChatState, chats: ChatState['chats'], maps: ChatMaps | 
 /**
  * The state with its chat and draft records replaced, for every message, draft and chat update. Each field
  * is named: the engine builds such a literal many times faster than a spread of these 23 fields.
+ * Keep it written out when a field is added (add the field here too): `bench/ws-frames.bench.mjs` fails when
+ * a frame's cost grows with the chats held.
  */
 function withRecords(state: ChatState, chats: ChatState['chats'], visitorDrafts: ChatState['visitorDrafts']): ChatState {
   return {

@@ -3,30 +3,11 @@ import { emptyShards } from '@core/helpers/id-shards/empty-shards';
 import type { IdShards } from '@core/helpers/id-shards/id-shards';
 import { Chat } from '@core/models/chat.model';
 import { FilterForm } from '@core/models/filter-form.model';
-import { Message } from '@core/models/message.model';
 import { TranslatedMessages } from '@core/models/translated-message.model';
-import { VisitorId, VisitorsMap } from '@core/models/visitor.model';
+import { VisitorsMap } from '@core/models/visitor.model';
 import { LOADING_STATES, LoadingState } from '@qvx/helpers/store/loading-state';
-import { GifList } from './chat.actions';
-
-/**
- * One of the operator's replies (text, contact form or file), held from the moment it is sent until its
- * first delivery state, so that a lost socket, a restart or a list reload cannot lose it.
- */
-export interface OutboxEntry {
-  widgetId: number;
-  visitorId: VisitorId;
-  /** The bubble as it was added, with its client id. */
-  message: Message;
-  /** A file message's upload key, which goes out as its text; absent while the file is not uploaded. */
-  accessKey?: string;
-  /** Written to the current socket; a new socket starts with every entry unwritten. */
-  sent: boolean;
-  /** When it counts as not sent (ms since the epoch); null while its file uploads, whose answer decides. */
-  deadline: number | null;
-  /** Given up: its bubble shows it failed until it is sent again or discarded. */
-  failed?: boolean;
-}
+import type { GifList } from '@core/models/gif-list.model';
+import type { OutboxEntry } from '@core/models/outbox-entry.model';
 
 export interface ChatState {
   /** Every known chat, once, by id; spread over small records so that one chat's change copies one of them. */

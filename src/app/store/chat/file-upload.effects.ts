@@ -10,7 +10,7 @@ import { WebSocketActions } from '../websocket/websocket.actions';
 import { WebSocketSelectors } from '../websocket/websocket.selectors';
 import { ChatActions } from './chat.actions';
 import { ChatSelectors } from './chat.selectors';
-import { OUTBOX_SEND_LIMIT_MS, writesAtOnce } from './outbox.rules';
+import { OUTBOX_SEND_LIMIT_MS, writesAtOnce } from '@core/helpers/outbox.rules';
 
 /** Files into the open chat: a key per file over the socket, the upload, then the file message. */
 @Injectable()

@@ -1,7 +1,8 @@
 import { Observable, Subject } from 'rxjs';
 import { GiphyApiService } from '@services/giphy/giphy-api.service';
 import { configureEffectsTestBed } from '../../../testing/effects-test-bed';
-import { ChatActions, GifList } from './chat.actions';
+import type { GifList } from '@core/models/gif-list.model';
+import { ChatActions } from './chat.actions';
 import { ChatSelectors } from './chat.selectors';
 import { GifEffects } from './gif.effects';
 

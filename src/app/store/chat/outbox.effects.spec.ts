@@ -1,4 +1,4 @@
-import { FakeHttp, provideFakeHttp } from '@shared/http/http.fake';
+import { FakeHttp, provideFakeHttp } from '@qvx/http/http.fake';
 import { TestBed } from '@angular/core/testing';
 import { EMessageTypes, ERecipientStatus, Message } from '@core';
 import { environment } from '@env/environment';

@@ -34,9 +34,9 @@ import { RouterSelectors } from '../router/router.selectors';
 import { WebSocketSelectors } from '../websocket/websocket.selectors';
 import { ChatActions } from './chat.actions';
 import { ChatSelectors } from './chat.selectors';
-import { OutboxEntry } from './chat.state';
+import type { OutboxEntry } from '@core/models/outbox-entry.model';
 import { firstConnectedOfEachSocket } from './new-socket';
-import { awaitsUpload, failedMessage, OUTBOX_SEND_LIMIT_MS, writesAtOnce } from './outbox.rules';
+import { awaitsUpload, failedMessage, OUTBOX_SEND_LIMIT_MS, writesAtOnce } from '@core/helpers/outbox.rules';
 
 /** Writes one of the operator's messages (text, contact form or file) under its client id. */
 export function writeMessage(send: WsSender, { widgetId, visitorId, message, accessKey }: Pick<OutboxEntry, 'widgetId' | 'visitorId' | 'message' | 'accessKey'>): void {

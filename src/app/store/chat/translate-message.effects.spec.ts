@@ -1,4 +1,4 @@
-import { FakeHttp, provideFakeHttp } from '@shared/http/http.fake';
+import { FakeHttp, provideFakeHttp } from '@qvx/http/http.fake';
 import { TestBed } from '@angular/core/testing';
 import { useTranslations } from '../../../testing/translations.fixture';
 import { KeyValueStore } from '@services/platform/key-value-store.port';

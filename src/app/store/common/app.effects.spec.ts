@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs';
-import { FakeHttp, provideFakeHttp } from '@shared/http/http.fake';
+import { FakeHttp, provideFakeHttp } from '@qvx/http/http.fake';
 import { provideRouter } from '@angular/router';
 import { Actions, provideEffects } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';

@@ -11,7 +11,7 @@ import { EWsState } from '@core/ws/ws-state.enum';
 import { ELanguages } from '@qvx/components/qvx-translate/languages';
 import { TranslateHelper } from '@qvx/components/qvx-translate/translate.helper';
 import { environment } from '@env/environment';
-import { Http } from '@shared/http/http.port';
+import { Http } from '@qvx/http/http.port';
 import { BackgroundService } from '../../services/background/background.service';
 import { AppBadge } from '../../services/platform/app-badge.port';
 import { AppLifecycle } from '../../services/platform/app-lifecycle.port';

@@ -1,19 +1,14 @@
 import { props } from '@ngrx/store';
 import { createAction } from '@qvx/helpers/store/create-action';
-import { EMenuId, ERouterPages, EStoreFeature } from '@core/enums/app.enums';
+import { EStoreFeature } from '@core/enums/app.enums';
 import { ENotificationShowType, ENotificationType } from '@core/enums/notification.enums';
 import { ActionHelper } from '@core/helpers/action.helper';
 import { Chat } from '@core/models/chat.model';
+import type { NotificationTarget } from '@core/models/notification-target.model';
 import { createActionType } from '@qvx/helpers/store/action-type';
 import { NotificationStartupActions } from './notification-startup.actions';
 
 const type = createActionType(EStoreFeature.Notification);
-
-/** Where a tap on a shown notification leads: a page (or the chat page and a chat id), or a side menu. */
-export interface NotificationTarget {
-  page?: ERouterPages | (ERouterPages | string | number)[];
-  menu?: EMenuId;
-}
 
 type ShowAction = ReturnType<typeof showAction>;
 

@@ -78,6 +78,7 @@ export class ChatHelper {
     } else {
       fields = { lastMessageSentAt, amountOfMessages, duration, listOfMessages };
     }
+    // copyWith, not a spread: with thousands of chats held a spread's new shapes take the engine's slow path
     return copyWith(chat, fields);
   }
 

@@ -11,7 +11,7 @@ import { setIdEntry } from '../id-map';
 import { buildChatMaps } from './chat-maps';
 import { ChatMaps } from './chat-maps.model';
 import { isRecord } from '../is-record';
-import { readJson } from './read-json';
+import { readJson } from '@qvx/helpers/read-json';
 
 const OFFLINE_FORM_MARKER = '[formOffline]';
 const BOT_START_COMMAND = /^\/start\s+\w+$/;
@@ -28,6 +28,7 @@ export class MessageMapper {
    * `fields` are laid over it in the same copy.
    */
   static mapMessage(wire: Message, fields?: Partial<Message>): Message {
+    // copyWith, not a spread of both: every message of a long conversation shares one shape (see copyWith)
     let message: Message = fields ? copyWith(wire, fields) : { ...wire };
     message = MessageMapper.mapContactForm(message);
     message = MessageMapper.mapFile(message);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { GifList } from '@store';
+import type { GifList } from '@core/models/gif-list.model';
 import { EGifCategory } from './gif-categories';
 import { GifPanelViewComponent } from './gif-panel-view.component';
 

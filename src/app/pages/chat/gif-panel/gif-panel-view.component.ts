@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output, signal } from '@angular/core';
 import { debounceTime, distinctUntilChanged, Subject } from 'rxjs';
 import { GifHelper, GifRecord, IconComponent, TranslatePipe } from '@qvx';
-import type { GifList } from '@store';
+import type { GifList } from '@core/models/gif-list.model';
 import { EGifCategory, GIF_CATEGORIES } from './gif-categories';
 
 const SEARCH_DEBOUNCE = 500;

@@ -21,10 +21,6 @@ export function translateLabel(key: TLabels, params?: TranslateParams): string {
   return TranslateHelper.translate(key, escaped);
 }
 
-export function hasSystemLabel(type: EMessageTypes): boolean {
-  return type in SYSTEM_LABELS;
-}
-
 /** The label markup of a system message, or null for a type shown otherwise. */
 export function getSystemLabelText(message: Message, unknownEmployee: WidgetEmployee): string | null {
   const label = SYSTEM_LABELS[message.type];

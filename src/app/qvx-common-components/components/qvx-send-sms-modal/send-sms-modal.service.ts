@@ -1,5 +1,5 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { Http } from '@shared/http/http.port';
+import { Http } from '@qvx/http/http.port';
 import { Observable, throwError } from 'rxjs';
 import { SmsDataAnswer } from './send-sms-modal.model';
 

@@ -22,5 +22,3 @@ export enum ELocales {
 
 /** Library language packs loaded with every language, in this order. */
 export const QLK_LANGUAGE_PACKS = ['qlk', 'validation'] as const;
-
-export type QlkLanguagePack = (typeof QLK_LANGUAGE_PACKS)[number];

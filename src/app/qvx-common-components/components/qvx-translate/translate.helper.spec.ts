@@ -1,4 +1,4 @@
-import { FakeHttp, provideFakeHttp } from '@shared/http/http.fake';
+import { FakeHttp, provideFakeHttp } from '@qvx/http/http.fake';
 import { TestBed } from '@angular/core/testing';
 import type { TLabels } from '@shared/generated/i18n/translations.enums';
 import { firstValueFrom } from 'rxjs';

@@ -1,5 +1,5 @@
 import type { TLabels } from '@shared/generated/i18n/translations.enums';
-import type { Http } from '@shared/http/http.port';
+import type { Http } from '@qvx/http/http.port';
 import { catchError, forkJoin, map, Observable, of } from 'rxjs';
 import { QLK_LANGUAGE_PACKS } from './languages';
 import { TranslateStaticHelper } from './translate-static.helper';

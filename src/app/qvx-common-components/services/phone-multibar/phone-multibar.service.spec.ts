@@ -1,4 +1,4 @@
-import { FakeHttp, provideFakeHttp } from '@shared/http/http.fake';
+import { FakeHttp, provideFakeHttp } from '@qvx/http/http.fake';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { EQvxSendSmsModalStatus, SmsDataAnswer } from '../../components/qvx-send-sms-modal/send-sms-modal.model';

@@ -1,4 +1,4 @@
-import { Http } from '@shared/http/http.port';
+import { Http } from '@qvx/http/http.port';
 import { DestroyRef, inject, Injectable, InjectionToken } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, catchError, EMPTY, filter, map, mergeMap, Observable, of, take } from 'rxjs';

@@ -1,10 +1,8 @@
 import { Chat, ContactForm, EChatStatus, EOmnichannel, IdMap, Visitor, VisitorsMap } from '@core';
 import type { TLabels } from '@shared/generated/i18n/translations.enums';
 
-export enum EContactFormTranslatableFields {
-  Additional = 'additional',
-  Message = 'message',
-}
+// the vocabulary's own enum: one definition, so the card and the translation records agree
+export { EContactFormTranslatableFields } from '@core/enums/message.enums';
 
 export interface FormFieldTranslation {
   code: string | null;

@@ -1,6 +1,6 @@
-import { EMessageTypes, ESendFailure } from '@core/enums/message.enums';
-import { Message } from '@core/models/message.model';
-import type { OutboxEntry } from './chat.state';
+import { EMessageTypes, ESendFailure } from '../enums/message.enums';
+import { Message } from '../models/message.model';
+import type { OutboxEntry } from '../models/outbox-entry.model';
 
 /**
  * How long a reply may go without a delivery state before its bubble shows it failed, counted from when it

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { readJson } from '@core/helpers/message-mapper/read-json';
+import { readJson } from '../helpers/read-json';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type HttpParamValue = string | number | boolean;
