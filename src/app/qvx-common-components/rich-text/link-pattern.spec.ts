@@ -22,7 +22,7 @@ function textAtByScan(markup: string, position: number): boolean {
 
 function linksByExpression(markup: string, pattern: RegExp): string {
   return markup.replace(new RegExp(pattern.source, pattern.flags), (link: string, at: number) =>
-    textAtByScan(markup, at) ? `<a class="qvx-url-in-text" target="_blank" rel="noopener noreferrer" href="${link}">${link}</a>` : link,
+    textAtByScan(markup, at) ? `<a class="qvx-url-in-text" target="_blank" href="${link}" rel="noopener noreferrer">${link}</a>` : link,
   );
 }
 

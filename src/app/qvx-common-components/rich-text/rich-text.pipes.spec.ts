@@ -9,7 +9,7 @@ import { PureFunctionPipe } from './pure-function.pipe';
 import { UrlInTextPipe } from './url-in-text.pipe';
 
 const inContext = <T>(make: () => T) => TestBed.runInInjectionContext(make);
-const anchor = (link: string) => `<a class="qvx-url-in-text" target="_blank" rel="noopener noreferrer" href="${link}">${link}</a>`;
+const anchor = (link: string) => `<a class="qvx-url-in-text" target="_blank" href="${link}" rel="noopener noreferrer">${link}</a>`;
 
 describe('qvxUrlInText', () => {
   const pipe = () => inContext(() => new UrlInTextPipe());

@@ -20,7 +20,7 @@ export class UrlInTextPipe implements PipeTransform {
     for (const { index, link } of findLinks(pattern, safe)) {
       // Links inside a tag's attributes are never wrapped again.
       if (!text.isInText(index)) continue;
-      parts.push(safe.slice(last, index), `<a class="qvx-url-in-text" target="_blank" rel="noopener noreferrer" href="${link}">${link}</a>`);
+      parts.push(safe.slice(last, index), `<a class="qvx-url-in-text" target="_blank" href="${link}" rel="noopener noreferrer">${link}</a>`);
       last = index + link.length;
     }
     parts.push(safe.slice(last));
