@@ -22,8 +22,8 @@ test('a queue of 5,000 chats keeps at most 100 rows in the page, and scrolling r
   const list = page.locator('opx-queue-page cdk-virtual-scroll-viewport');
   await expect(list.getByTestId('row-name').filter({ hasText: 'Queued visitor 1' }).first()).toBeVisible();
   expect(await page.locator('opx-chat-in-list').count()).toBeLessThanOrEqual(100);
-  // the notifications menu, closed, holds the new chats' cards too: only their first ones are drawn
-  expect(await page.locator('opx-chat-card').count()).toBeLessThanOrEqual(100);
+  // the notifications menu, closed, draws none of the new chats' cards
+  expect(await page.locator('opx-chat-card').count()).toBe(0);
   await shoot(page, testInfo, 'long-queue-top');
 
   // a screen at a time to the end: the rows drawn cover the screen each time, and none is skipped

@@ -55,6 +55,8 @@ export class NotificationsMenuViewComponent implements OnChanges {
   readonly widgets = input<Record<number, Widget> | null>();
   /** The interface language, empty until one is set: a new value translates the labels again. */
   readonly language = input('');
+  /** False while the cards could not be seen: the counters still count every chat. */
+  readonly drawCards = input(true);
   readonly selectChat = output<Chat>();
 
   protected readonly sections = NOTIFICATIONS_MENU_SECTIONS;
@@ -94,6 +96,11 @@ export class NotificationsMenuViewComponent implements OnChanges {
     if (Object.keys(replaced).length) this.sources.update((sources) => ({ ...sources, ...replaced }));
     // the first value waits for the first render (above): the accordions must be in place to unfold
     if (changes['section'] && !changes['section'].firstChange) this.openSection.set(this.section());
+  }
+
+  /** How many of a section's cards are drawn now. */
+  protected drawnOf(type: ENotificationType): number {
+    return this.drawCards() ? this.drawn()[type] : 0;
   }
 
   protected drawMore(type: ENotificationType): void {

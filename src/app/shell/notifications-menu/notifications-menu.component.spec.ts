@@ -18,6 +18,12 @@ beforeAll(() => {
   TranslateHelper.setLanguage('en');
 });
 
+/** What the menu hears as it starts to slide in. */
+async function open(host: HTMLElement, refresh: () => Promise<void>) {
+  host.querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionWillOpen'));
+  await refresh();
+}
+
 describe('NotificationsMenuComponent', () => {
   // the page content the menu slides over, as the root layout has it
   beforeEach(() => {
@@ -80,10 +86,25 @@ describe('NotificationsMenuComponent', () => {
     TranslateHelper.setLanguage('en');
   });
 
+  it('a closed menu counts the chats but draws their cards only once it opens', async () => {
+    const { store, host, refresh } = await render();
+    store.dispatch(ChatActions.getChatsInQueue.succeeded({ payload: { 11: chat(11), 12: chat(12) } }));
+    await refresh();
+    const cards = () => host.querySelectorAll('opx-chat-card').length;
+    expect(host.querySelector('[data-testid="menu-counter-new-chats"]')?.textContent?.trim()).toBe('2');
+    expect(cards()).toBe(0);
+    await open(host, refresh);
+    expect(cards()).toBe(2);
+    // closing keeps them: the next opening draws nothing anew
+    host.querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionDidClose'));
+    await refresh();
+    expect(cards()).toBe(2);
+  });
+
   it('a tapped card asks to rescue the chat, then closes the menu', async () => {
     const { store, host, refresh } = await render();
     store.dispatch(ChatActions.getChatsInQueue.succeeded({ payload: { 11: chat(11) } }));
-    await refresh();
+    await open(host, refresh);
     const spy = vi.spyOn(store, 'dispatch');
     host.querySelector<HTMLButtonElement>('[data-testid="card-take"]')!.click();
     const dispatched = spy.mock.calls.map(([action]) => action as unknown as Action);

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { createSelector, Store } from '@ngrx/store';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
@@ -27,7 +27,14 @@ const labelsLanguage = createSelector(CommonSelectors.initialized, CommonSelecto
   imports: [NotificationsMenuViewComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
-    <ion-menu menu-id="notifications" content-id="router" side="start" type="overlay" data-testid="notifications-menu">
+    <ion-menu
+      menu-id="notifications"
+      content-id="router"
+      side="start"
+      type="overlay"
+      data-testid="notifications-menu"
+      (ionWillOpen)="opened.set(true)"
+    >
       <opx-notifications-menu-component
         [chatsInQueue]="chatsInQueue()"
         [waitingChats]="waitingChats()"
@@ -36,6 +43,7 @@ const labelsLanguage = createSelector(CommonSelectors.initialized, CommonSelecto
         [visitors]="visitors()"
         [widgets]="widgets()"
         [language]="labelsLanguage()"
+        [drawCards]="opened()"
         (selectChat)="selectChat($event)"
       />
     </ion-menu>
@@ -52,6 +60,8 @@ export class NotificationsMenuComponent {
   protected readonly section = toSignal(this.store.select(NotificationSelectors.menuSection), { requireSync: true });
   protected readonly visitors = toSignal(this.store.select(ChatSelectors.visitors));
   protected readonly widgets = toSignal(this.store.select(WidgetSelectors.widgets));
+  // Nobody sees the cards of a closed menu: a long queue arriving draws none of them.
+  protected readonly opened = signal(false);
 
   selectChat(chat: Chat): void {
     this.store.dispatch(ChatActions.tryToRescueChat({ payload: chat }));

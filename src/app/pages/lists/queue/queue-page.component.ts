@@ -13,6 +13,8 @@ import { orderQueue } from './queue-order';
 export const QUEUE_ROW_HEIGHT = 92;
 /** Rows drawn beyond the screen's edges, in pixels: a fast flick still finds rows there. */
 const DRAWN_BEYOND = { min: 600, max: 1200 };
+/** The first list draws the screen's rows alone: the render that takes a long queue in stays short. */
+const SCREEN_ONLY = { min: 0, max: 0 };
 
 /** The incoming chats, visitors still on the site first. */
 @Component({
@@ -25,7 +27,7 @@ const DRAWN_BEYOND = { min: 600, max: 1200 };
     }
     <opx-content [loadingStatus]="loading()" [noDataConfig]="noDataConfig" [noData]="chats().length === 0">
       <!-- a busy queue holds thousands of chats: only the rows near the screen are drawn -->
-      <cdk-virtual-scroll-viewport class="queue-list" [itemSize]="rowHeight" [minBufferPx]="drawnBeyond.min" [maxBufferPx]="drawnBeyond.max">
+      <cdk-virtual-scroll-viewport class="queue-list" [itemSize]="rowHeight" [minBufferPx]="drawnBeyond().min" [maxBufferPx]="drawnBeyond().max">
         <opx-chat-in-list
           *cdkVirtualFor="let chat of chats(); trackBy: byId; let odd = odd"
           class="queue-row"
@@ -62,7 +64,7 @@ export class QueuePageComponent {
   readonly menuId = EMenuId.Queue;
   protected readonly view = EChatView.Queue;
   protected readonly rowHeight = QUEUE_ROW_HEIGHT;
-  protected readonly drawnBeyond = DRAWN_BEYOND;
+  protected readonly drawnBeyond = signal(SCREEN_ONLY);
   protected readonly byId = (_: number, chat: Chat) => chat.id;
   readonly chats = signal<Chat[]>([]);
   readonly selectedChat = signal<Chat | null>(null);
@@ -78,6 +80,8 @@ export class QueuePageComponent {
 
   updateChatList(list: readonly Chat[]): void {
     this.chats.set(orderQueue(list, this.visitors()));
+    // the rows beyond the screen follow in a task of their own, once the first rows are drawn
+    if (this.chats().length && this.drawnBeyond() === SCREEN_ONLY) setTimeout(() => this.drawnBeyond.set(DRAWN_BEYOND));
   }
 
   openChat(chat: Chat): void {

@@ -10,6 +10,7 @@ import { provideFakePlatformPorts } from '@services/platform/platform.fake-provi
 import en from '../../../../assets/i18n/en.json';
 import { chat, visitor } from '../testing/list-fixtures';
 import { QueueComponent } from './queue.component';
+import { QUEUE_ROW_HEIGHT } from './queue-page.component';
 import { useTranslations } from '../../../../testing/translations.fixture';
 
 beforeEach(() => useTranslations('en', en));
@@ -28,14 +29,21 @@ async function page() {
   store.dispatch(WebSocketActions.updateConnectionState({ connection: EWsState.Connected }));
   const fixture = TestBed.createComponent(QueueComponent);
   const host: HTMLElement = fixture.nativeElement;
-  const render = async () => {
+  /** One pass, without the tasks it leaves for later. */
+  const renderPass = async () => {
     await fixture.whenStable();
     fixture.detectChanges();
     await ready(host);
   };
+  // the rows beyond the screen come a task later (and a test page has no screen height)
+  const render = async () => {
+    await renderPass();
+    await new Promise((resolve) => setTimeout(resolve));
+    await renderPass();
+  };
   const rowIds = () =>
     Array.from(host.querySelectorAll('opx-chat-in-list')).map((row) => row.querySelector('[data-testid="row-name"]')?.textContent?.trim());
-  return { store, actions, host, render, rowIds };
+  return { store, actions, host, render, renderPass, rowIds };
 }
 
 const named = (id: string, status: EVisitorChatStatus) => visitor(id, { connectionStatus: status, clientData: { name: id } });
@@ -111,6 +119,31 @@ describe('QueueComponent', () => {
     expect(drawn).toEqual(ids.slice(0, drawn.length).map((id) => `v${id}`));
     const shaded = Array.from(host.querySelectorAll('opx-chat-in-list')).map((row) => row.classList.contains('shaded'));
     expect(shaded.slice(0, 4)).toEqual([false, true, false, true]);
+  });
+
+  it('the first render of a long queue draws the rows on the screen; those beyond it follow in a later task', async () => {
+    // five rows' height on the screen
+    const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('queue-list') ? 5 * QUEUE_ROW_HEIGHT : 0;
+    });
+    try {
+      const { store, renderPass, rowIds } = await page();
+      await renderPass();
+      const ids = Array.from({ length: 300 }, (_, i) => i + 1);
+      store.dispatch(ChatActions.getVisitors.succeeded({ payload: { 1: Object.fromEntries(ids.map((id) => [`v${id}`, named(`v${id}`, EVisitorChatStatus.Online)])) } }));
+      store.dispatch(ChatActions.updateAllChatLists({ chats: Object.fromEntries(ids.map((id) => [id, chat(id)])), myChats: [], chatsInQueue: ids }));
+      await renderPass();
+      await renderPass();
+      expect(rowIds()).toEqual(ids.slice(0, 5).map((id) => `v${id}`));
+      await new Promise((resolve) => setTimeout(resolve));
+      await renderPass();
+      await renderPass();
+      const drawn = rowIds();
+      expect(drawn.length).toBeGreaterThan(10);
+      expect(drawn).toEqual(ids.slice(0, drawn.length).map((id) => `v${id}`));
+    } finally {
+      height.mockRestore();
+    }
   });
 
   it('a change of a visitor alone keeps the order until the next queue list', async () => {
