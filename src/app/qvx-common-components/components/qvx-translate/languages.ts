@@ -24,3 +24,14 @@ export enum ELocales {
 export const QLK_LANGUAGE_PACKS = ['qlk', 'validation'] as const;
 
 export type QlkLanguagePack = (typeof QLK_LANGUAGE_PACKS)[number];
+
+/** The standard language tag of each interface language, for the page's `lang`. */
+export const LANGUAGE_TAGS: Readonly<Record<ELanguages, string>> = {
+  [ELanguages.DE]: 'de',
+  [ELanguages.EN]: 'en',
+  [ELanguages.ES]: 'es',
+  [ELanguages.KZ]: 'kk',
+  [ELanguages.PL]: 'pl',
+  [ELanguages.RU]: 'ru',
+  [ELanguages.UA]: 'uk',
+};
