@@ -118,3 +118,55 @@ test('the visitor panel, its tags dialog and the transfer dialog have no serious
   await expectAccessible(page, 'transfer dialog');
 });
 
+
+/** The size a finger can hit: the element's box, as the browser lays it out. */
+async function hitArea(target: Locator): Promise<{ width: number; height: number }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return { width: Math.round(box.width), height: Math.round(box.height) };
+}
+
+async function expectThumbSized(targets: Record<string, Locator>): Promise<void> {
+  for (const [name, target] of Object.entries(targets)) {
+    const area = await hitArea(target);
+    expect.soft(area.width >= 44 && area.height >= 44, `${name} is ${area.width}x${area.height}`).toBe(true);
+  }
+}
+
+test('the actions of every day take a 44 px tap on the lists, the notifications menu, the request forms and the settings', async ({ page }, testInfo) => {
+  await logInAndSeeQueue(page);
+  await transitionEnded(page);
+  const queue = shown(page, 'opx-queue-page');
+  await expectThumbSized({
+    'start chat': queue.getByTestId('row-start').first(),
+    "the row's panel button": queue.getByTestId('row-panel-button').first(),
+    'the push warning': queue.getByTestId('push-warning'),
+  });
+
+  const menu = page.getByTestId('notifications-menu');
+  await expect(menu).toHaveClass(/\bhydrated\b/);
+  await queue.getByTestId('notifications-new').click();
+  await settled(menu);
+  await expectThumbSized({ 'take from the notifications menu': menu.getByTestId('card-take').first() });
+  await shoot(page, testInfo, 'notifications-menu');
+  await page.keyboard.press('Escape');
+  await expect(menu).not.toHaveClass(/show-menu/);
+
+  await page.getByTestId('tab-appeals').click();
+  await transitionEnded(page);
+  const appeals = shown(page, 'opx-appeals-page');
+  await expect(appeals.getByTestId('appeal-card').first()).toBeVisible();
+  await expectThumbSized({
+    'the forms period toggle': appeals.getByTestId('appeals-period-toggle'),
+    'the form visitor button': appeals.getByTestId('appeal-visitor').first(),
+    'the form copy button': appeals.getByTestId('appeal-copy').first(),
+    'the form translate button': appeals.getByTestId('appeal-translate').first(),
+  });
+  await shoot(page, testInfo, 'request-forms');
+
+  await goInApp(page, '/settings');
+  await transitionEnded(page);
+  const settings = shown(page, 'opx-settings');
+  await expect(settings.getByTestId('widget-card')).toHaveCount(2);
+  await expectThumbSized({ 'a settings row': settings.locator('.preference').first() });
+});

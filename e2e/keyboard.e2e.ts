@@ -44,3 +44,23 @@ test('a dialog keeps the focus inside while open, closes on Escape and gives the
   await expect(modal).toHaveCount(0);
   await expect.poll(() => hasFocus(card)).toBe(true);
 });
+
+test('the notifications menu opens from its counter by the keyboard, keeps the focus, and gives it back on Escape', async ({ page }, testInfo) => {
+  await logInAndSeeQueue(page);
+  await transitionEnded(page);
+  const menu = page.getByTestId('notifications-menu');
+  await expect(menu).toHaveClass(/\bhydrated\b/);
+  const counter = page.locator('opx-queue-page:not(.ion-page-hidden)').getByTestId('notifications-new');
+  await tabTo(page, counter);
+  await page.keyboard.press('Enter');
+  await expect(menu).toHaveClass(/show-menu/);
+  await expect.poll(() => menu.evaluate((m: HTMLElement & { isAnimating?: boolean }) => !!m.isAnimating)).toBe(false);
+  for (let step = 0; step < 8; step++) {
+    await page.keyboard.press('Tab');
+    expect(await hasFocus(menu), `focus inside the menu after ${step + 1} Tab`).toBe(true);
+  }
+  await shoot(page, testInfo, 'focus-ring-in-notifications-menu');
+  await page.keyboard.press('Escape');
+  await expect(menu).not.toHaveClass(/show-menu/);
+  await expect.poll(() => hasFocus(counter)).toBe(true);
+});
