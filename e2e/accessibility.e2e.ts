@@ -170,3 +170,22 @@ test('the actions of every day take a 44 px tap on the lists, the notifications 
   await expect(settings.getByTestId('widget-card')).toHaveCount(2);
   await expectThumbSized({ 'a settings row': settings.locator('.preference').first() });
 });
+
+test('the saved-data toast is drawn whole over the visitor panel', async ({ page }, testInfo) => {
+  const { panel } = await openVisitorPanel(page);
+  await panel.getByTestId('profile-toggle').click();
+  await panel.getByTestId('edit-email').locator('input').fill('kateryna@example.com');
+  const toast = page.locator('ion-toast');
+  await expect(toast).toContainText('Data saved', { timeout: 8000 });
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  const drawn = await toast.evaluate((element) => {
+    const wrapper = element.shadowRoot!.querySelector('.toast-wrapper')!;
+    const box = wrapper.getBoundingClientRect();
+    // the panel's side of the toast: what a finger or an eye meets there
+    const hit = document.elementFromPoint(box.right - 20, box.top + box.height / 2);
+    return { background: getComputedStyle(wrapper).backgroundColor, onTop: hit === element };
+  });
+  await shoot(page, testInfo, 'toast-over-panel');
+  expect(drawn.background).not.toMatch(/rgba\(0, 0, 0, 0\)|transparent/);
+  expect(drawn.onTop).toBe(true);
+});
