@@ -189,3 +189,15 @@ test('the saved-data toast is drawn whole over the visitor panel', async ({ page
   expect(drawn.background).not.toMatch(/rgba\(0, 0, 0, 0\)|transparent/);
   expect(drawn.onTop).toBe(true);
 });
+
+test('the actions of every day take a 44 px tap in the chat, its visitor panel and the transfer dialog', async ({ page }) => {
+  const { chat, panel } = await openVisitorPanel(page);
+  await expectThumbSized({
+    'the chat back': chat.getByTestId('chat-back'),
+    'the chat header that opens the panel': chat.getByTestId('chat-header-info'),
+    "the profile's chevron": panel.getByTestId('profile-toggle'),
+    "a card's title row with its chevron": panel.getByTestId('page-view-history').locator('.opx-card-header'),
+  });
+  const dialog = await openTransferDialog(page, panel);
+  await expectThumbSized({ "the transfer dialog's close": dialog.getByTestId('transfer-close') });
+});

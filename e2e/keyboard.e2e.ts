@@ -157,3 +157,26 @@ test('a day by the keyboard alone: sign in, accept, reply, edit the reply, the v
   await expect(page).toHaveURL(/\/chat\/4001$/);
   await expect(page.locator('opx-chat-page:not(.ion-page-hidden)').getByTestId('current-chat')).toHaveAttribute('data-chat-id', '4001');
 });
+
+test('the visitor panel opens from the chat header by the keyboard, keeps the focus, and gives it back on Escape', async ({ page }, testInfo) => {
+  await logInAndSeeQueue(page);
+  await goInApp(page, '/chat/4001');
+  const chat = page.locator('opx-chat-page:not(.ion-page-hidden)');
+  await expect(chat.getByTestId('current-chat')).toHaveAttribute('data-chat-id', '4001');
+  await transitionEnded(page);
+  const header = chat.getByTestId('chat-header-info');
+  await tabTo(page, header);
+  await shoot(page, testInfo, 'focus-ring-chat-header');
+  await page.keyboard.press('Enter');
+  const panel = page.locator('ion-menu.show-menu');
+  await expect(panel).toBeVisible();
+  await expect.poll(() => panel.evaluate((m: HTMLElement & { isAnimating?: boolean }) => !!m.isAnimating)).toBe(false);
+  for (let step = 0; step < 15; step++) {
+    await page.keyboard.press('Tab');
+    expect(await hasFocus(panel), `focus inside the panel after ${step + 1} Tab`).toBe(true);
+  }
+  await shoot(page, testInfo, 'focus-ring-in-visitor-panel');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+  await expect.poll(() => hasFocus(header)).toBe(true);
+});
