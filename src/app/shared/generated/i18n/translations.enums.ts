@@ -200,6 +200,7 @@ export type TLabelsApp =
   | 'controls.gif-category.positive'
   | 'controls.gif-category.trending'
   | 'controls.mobile'
+  | 'controls.open-in-browser'
   | 'controls.refresh'
   | 'controls.search'
   | 'controls.send'
