@@ -107,3 +107,36 @@ test('reply, reaction and translation each close the menu, and the next long pre
   await chat.locator('.chat-heading').last().tap();
   await expect(menu).toBeHidden();
 });
+
+test('a right click and a held mouse button open the menu too, once each, and a click inside leaves it open', async ({ page }, testInfo) => {
+  await logInAndSeeQueue(page);
+  await openChat(page, 4001);
+  const chat = page.locator('opx-chat-page:not(.ion-page-hidden)');
+  const bubble = chat.locator('opx-message').filter({ hasText: 'Thanks! And what about delivery to Kyiv?' });
+  await expect(bubble).toBeVisible({ timeout: 10_000 });
+  const block = bubble.getByTestId('message-block');
+  const menu = bubble.getByTestId('message-menu');
+
+  await block.click({ button: 'right' });
+  await expect(menu).toBeVisible();
+  await shoot(page, testInfo, 'menu-by-right-click');
+  await page.mouse.click(5, 300);
+  await expect(menu).toBeHidden();
+
+  const box = (await block.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  // the release's click lands inside the bubble: the menu stays
+  await expect(menu).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(menu).toBeVisible();
+  await page.mouse.click(5, 300);
+  await expect(menu).toBeHidden();
+
+  // a short click opens nothing
+  await block.click();
+  await page.waitForTimeout(600);
+  await expect(menu).toBeHidden();
+});

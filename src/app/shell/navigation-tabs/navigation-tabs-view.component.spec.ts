@@ -32,8 +32,10 @@ describe('NavigationTabsViewComponent', () => {
 
   it('draws four tabs, marks the current page, and never draws a zero', async () => {
     const { host } = await render({ visible: true, currentPage: ERouterPages.MyChats, numberOfMyChats: 3, numberOfChatsInQueue: 0 });
-    const buttons = [...host.querySelectorAll('ion-tab-button')] as unknown as { tab: string; selected: boolean }[];
+    const buttons = [...host.querySelectorAll('ion-tab-button')] as unknown as { tab: string; selected: boolean; href: string }[];
     expect(buttons.map((b) => b.tab)).toEqual(['queue', 'my-chats', 'on-site', 'appeals']);
+    // a link's address makes each tab a stop of the keyboard; the tap itself stays in the app
+    expect(buttons.map((b) => b.href)).toEqual(['/queue', '/my-chats', '/on-site', '/appeals']);
     expect(buttons.map((b) => b.selected)).toEqual([false, true, false, false]);
     expect(host.querySelector('[data-testid="badge-queue"]')).toBeNull();
     const mine = host.querySelector('[data-testid="badge-my-chats"]');

@@ -21,6 +21,7 @@ defineIonicElements(defineTabBar, defineTabButton, defineBadge, defineLabel);
         @for (tab of tabs; track tab.page) {
           <ion-tab-button
             [tab]="tab.page"
+            [href]="'/' + tab.page"
             [selected]="tab.page === currentPage()"
             [attr.data-testid]="'tab-' + tab.page"
             (click)="onTabClick(tab)"
@@ -38,6 +39,8 @@ defineIonicElements(defineTabBar, defineTabButton, defineBadge, defineLabel);
   `,
   styles: `
     ion-tab-button { --color-selected: var(--ion-color-primary); }
+    /* a held finger opens no link preview */
+    ion-tab-button::part(native) { -webkit-touch-callout: none; }
     ion-tab-button qvxIcon { font-size: 24px; }
     ion-badge { font-size: 10px; min-width: 18px; }
   `,

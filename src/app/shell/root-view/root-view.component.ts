@@ -1,10 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { PageStackOutlet } from '@shared/page-stack/page-stack-outlet.component';
 import { AuthSelectors } from '../../store/auth/auth.selectors';
 import { NavigationTabsComponent } from '../navigation-tabs/navigation-tabs.component';
 import { ComponentLoader, LazyComponentDirective } from '@shared/lazy-component/lazy-component.directive';
 import { SplashscreenComponent } from '../splashscreen/splashscreen.component';
+import { returnFocusAfterMenus } from './menu-focus-return';
 
 const notificationsMenu: ComponentLoader = () =>
   import('../notifications-menu/notifications-menu.component').then((m) => m.NotificationsMenuComponent);
@@ -33,4 +35,8 @@ const notificationsMenu: ComponentLoader = () =>
 export class RootViewComponent {
   protected readonly notificationsMenu = notificationsMenu;
   protected readonly signedIn = inject(Store).selectSignal(AuthSelectors.isAuthorized);
+
+  constructor() {
+    inject(DestroyRef).onDestroy(returnFocusAfterMenus(inject(DOCUMENT)));
+  }
 }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { ERecipientStatus, Message } from '@core';
-import { IconComponent } from '@qvx';
+import { IconComponent, TranslatePipe } from '@qvx';
 import { FileHelper } from './file.helper';
 import { FileSizePipe } from './file-size.pipe';
 import { ModalWrapperComponent } from './modal-wrapper.component';
@@ -8,7 +8,7 @@ import { ModalWrapperComponent } from './modal-wrapper.component';
 /** A file of the conversation: a preview that opens full-screen, or a card with name, size and download link. */
 @Component({
   selector: 'opx-file-message',
-  imports: [IconComponent, FileSizePipe, ModalWrapperComponent],
+  imports: [IconComponent, FileSizePipe, ModalWrapperComponent, TranslatePipe],
   templateUrl: './file-message.component.html',
   styleUrl: './file-message.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

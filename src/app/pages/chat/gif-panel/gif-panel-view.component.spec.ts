@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import type { GifList } from '@core/models/gif-list.model';
 import { EGifCategory } from './gif-categories';
 import { GifPanelViewComponent } from './gif-panel-view.component';
+import en from '../../../../assets/i18n/en.json';
+import { useTranslations } from '../../../../testing/translations.fixture';
 
 describe('GifPanelViewComponent', () => {
   function render(gifs: GifList) {
@@ -65,5 +67,28 @@ describe('GifPanelViewComponent', () => {
     fixture.detectChanges();
     expect(host.querySelector('.category.active')?.getAttribute('data-term')).toBe('love');
     expect(events).toEqual([['category', EGifCategory.Love]]);
+  });
+
+  it('the search icon is a button that shows the field and puts the cursor in it; tiles and categories are buttons with names', async () => {
+    useTranslations('en', en);
+    const { host, fixture, events } = render(list([{ title: 'Happy cat', images: { fixed_width: { webp: 'https://media.giphy.com/c/200w.webp' } } }]));
+    document.body.appendChild(host);
+    const toggle = host.querySelector<HTMLButtonElement>('button[data-testid="gif-search-toggle"]')!;
+    expect(toggle.getAttribute('aria-label')).toBe('Search');
+    toggle.click();
+    await fixture.whenStable();
+    expect(document.activeElement).toBe(host.querySelector('[data-testid="gif-search"]'));
+    expect(host.querySelector('[data-testid="gif-search"]')!.getAttribute('aria-label')).toBe('Search');
+    toggle.click();
+    await fixture.whenStable();
+    const category = host.querySelector<HTMLButtonElement>('button[data-term="love"]')!;
+    expect(category.getAttribute('aria-label')).toBe('Love');
+    expect(category.getAttribute('aria-pressed')).toBe('false');
+    const tile = host.querySelector<HTMLButtonElement>('button:has(> [data-testid="gif-tile"])')!;
+    expect(tile.querySelector('img')!.getAttribute('alt')).toBe('Happy cat');
+    tile.click();
+    expect(events).toEqual([['select', 'https://media.giphy.com/c/200w.webp']]);
+    expect(host.querySelector('button[data-testid="gif-close"]')!.getAttribute('aria-label')).toBe('Close');
+    host.remove();
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, inject, input, output, signal, viewChild } from '@angular/core';
 import { debounceTime, distinctUntilChanged, Subject } from 'rxjs';
 import { GifHelper, GifRecord, IconComponent, TranslatePipe } from '@qvx';
 import type { GifList } from '@core/models/gif-list.model';
@@ -30,6 +30,8 @@ export class GifPanelViewComponent {
   // The service's records are kept whole in the store; only their renditions are read here.
   protected readonly getGifUrl = (gif: object) => GifHelper.getGifUrl(gif as GifRecord);
   private readonly search$ = new Subject<string>();
+  private readonly searchField = viewChild<ElementRef<HTMLInputElement>>('searchField');
+  private readonly injector = inject(Injector);
 
   constructor() {
     const subscription = this.search$
@@ -41,6 +43,17 @@ export class GifPanelViewComponent {
   searchFormListener(text: string): void {
     this.searchControl.set(text);
     this.search$.next(text);
+  }
+
+  /** The shown field takes the cursor at once, so the operator can type. */
+  toggleSearch(): void {
+    this.isSearch.set(!this.isSearch());
+    if (this.isSearch()) afterNextRender(() => this.searchField()?.nativeElement.focus(), { injector: this.injector });
+  }
+
+  protected gifTitle(gif: object): string {
+    const title = (gif as GifRecord)['title'];
+    return typeof title === 'string' && title.trim() ? title : 'GIF';
   }
 
   onCategoryClick(term: EGifCategory): void {

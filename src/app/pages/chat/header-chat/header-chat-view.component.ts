@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { EOmnichannel, getKelsoData, Visitor } from '@core';
-import { IconComponent, MESSENGER_CHANNEL_ICONS } from '@qvx';
+import { IconComponent, MESSENGER_CHANNEL_ICONS, TranslatePipe } from '@qvx';
 import { StatusIndicatorComponent } from '@shared/components/status-indicator/status-indicator.component';
 import { VisitorAvatarComponent } from '@shared/components/visitor-avatar/visitor-avatar.component';
 import { formatCountdown } from './countdown-format';
@@ -8,13 +8,14 @@ import { formatCountdown } from './countdown-format';
 /** The chat's top bar: back, channel, visitor name, closing countdown, status dot and avatar. */
 @Component({
   selector: 'opx-header-chat-component',
-  imports: [IconComponent, StatusIndicatorComponent, VisitorAvatarComponent],
+  imports: [IconComponent, StatusIndicatorComponent, VisitorAvatarComponent, TranslatePipe],
   template: `
     <div class="header-chat">
-      <button type="button" class="back" data-testid="chat-back" (click)="goBack.emit()">
+      <button type="button" class="back" data-testid="chat-back" [attr.aria-label]="'common.back' | translate" (click)="goBack.emit()">
         <qvxIcon icon="chat-arrow-left" [inline]="true" />
       </button>
-      <div class="info" data-testid="chat-header-info" (click)="openSidebar.emit()">
+      <!-- a button, so the keyboard opens the visitor panel as a tap on the name does -->
+      <button type="button" class="info" data-testid="chat-header-info" aria-haspopup="dialog" (click)="openSidebar.emit()">
         @if (channelIcon(); as icon) {
           <img class="channel" alt="" [src]="icon" />
         }
@@ -22,7 +23,7 @@ import { formatCountdown } from './countdown-format';
         @if (countdown()) {
           <span class="countdown" data-testid="chat-countdown">{{ countdownText() }}</span>
         }
-      </div>
+      </button>
       <div class="logo">
         <opx-status-indicator class="status" [status]="visitor()?.connectionStatus" />
         <qvx-visitor-avatar class="avatar" [key]="visitor()?.id" (click)="openSidebar.emit()" />

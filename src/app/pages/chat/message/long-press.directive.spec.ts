@@ -39,4 +39,52 @@ describe('LongPressDirective', () => {
     }
     expect(fixture.componentInstance.presses).toBe(presses);
   });
+
+  type Input = 'touch' | 'mousedown' | 'mousedown-right' | 'mouseup' | 'mouseleave' | 'contextmenu' | 'Enter' | 'ContextMenu' | 'Shift+F10' | 'a' | 'Enter-inside';
+
+  it.each<[string, [Input, number][], number]>([
+    ['a right click', [['contextmenu', 0]], 1],
+    ['a held mouse button', [['mousedown', 400]], 1],
+    ['a mouse click let go early', [['mousedown', 200], ['mouseup', 1000]], 0],
+    ['a mouse that leaves the bubble', [['mousedown', 200], ['mouseleave', 1000]], 0],
+    ['a held right button opens once, by its context menu', [['mousedown-right', 600], ['contextmenu', 0]], 1],
+    ['Enter on the focused bubble', [['Enter', 0]], 1],
+    ['the context-menu key', [['ContextMenu', 0]], 1],
+    ['Shift+F10', [['Shift+F10', 0]], 1],
+    ['another key', [['a', 0]], 0],
+    ['Enter on a link inside the bubble', [['Enter-inside', 0]], 0],
+    // the system's own context menu after a held touch would close the menu the touch opened
+    ['a held touch and the context menu it brings', [['touch', 600], ['contextmenu', 0]], 1],
+  ])('%s', (_case, steps, presses) => {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    const block = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.block')!;
+    const item = block.querySelector('.item')!;
+    const prevented: boolean[] = [];
+    const send = (target: Element, event: Event) => {
+      target.dispatchEvent(event);
+      prevented.push(event.defaultPrevented);
+    };
+    for (const [step, wait] of steps) {
+      if (step === 'touch') send(block, new Event('touchstart', { bubbles: true }));
+      if (step === 'mousedown') send(block, new MouseEvent('mousedown', { bubbles: true, button: 0 }));
+      if (step === 'mousedown-right') send(block, new MouseEvent('mousedown', { bubbles: true, button: 2 }));
+      if (step === 'mouseup') send(block, new MouseEvent('mouseup', { bubbles: true }));
+      if (step === 'mouseleave') send(block, new MouseEvent('mouseleave'));
+      if (step === 'contextmenu') send(block, new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
+      if (step === 'Enter' || step === 'ContextMenu' || step === 'a') send(block, new KeyboardEvent('keydown', { key: step, bubbles: true, cancelable: true }));
+      if (step === 'Shift+F10') send(block, new KeyboardEvent('keydown', { key: 'F10', shiftKey: true, bubbles: true, cancelable: true }));
+      if (step === 'Enter-inside') send(item, new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+      vi.advanceTimersByTime(wait);
+    }
+    expect(fixture.componentInstance.presses).toBe(presses);
+    // the browser's own menu never shows over the bubble
+    if (steps.some(([step]) => step === 'contextmenu')) expect(prevented.at(-1)).toBe(true);
+  });
+
+  it('makes the bubble a stop of the keyboard unless pressing is off', () => {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.block')!.tabIndex).toBe(0);
+  });
 });

@@ -1,14 +1,25 @@
-import { DestroyRef, Directive, HostListener, inject, input, output } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, HostListener, inject, input, output } from '@angular/core';
 import { LONG_PRESS_DELAY } from '@core';
 
-/** Raises `press` when a touch is held; mouse input never does. */
-@Directive({ selector: '[opxLongPress]' })
+/** A touch brings the mouse events and the context menu of its own after it: they are its, not a mouse's. */
+const TOUCH_ECHO_MS = 1500;
+
+/**
+ * Raises `press` when a touch or the left mouse button is held, on a right click, and on Enter, the
+ * context-menu key or Shift+F10 while the element itself has the focus; the element is a tab stop.
+ */
+@Directive({
+  selector: '[opxLongPress]',
+  host: { '[attr.tabindex]': 'disableLongPress() ? null : 0' },
+})
 export class LongPressDirective {
   readonly ignoredTargets = input.required<readonly string[]>();
   readonly disableLongPress = input(false);
   readonly press = output<void>();
 
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private touchedAt = -Infinity;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => clearTimeout(this.timer));
@@ -16,19 +27,54 @@ export class LongPressDirective {
 
   @HostListener('touchstart', ['$event'])
   onTouchStart(event: TouchEvent): void {
-    // A second finger or a quick second tap starts afresh: the earlier touch's timer must not fire.
-    clearTimeout(this.timer);
-    const target = event.target;
-    const classes = target instanceof Element ? target.classList : null;
-    if (this.disableLongPress() || (classes && this.ignoredTargets().some((name) => classes.contains(name)))) {
-      return;
-    }
-    this.timer = setTimeout(() => this.press.emit(), LONG_PRESS_DELAY);
+    this.touchedAt = Date.now();
+    this.hold(event);
+  }
+
+  @HostListener('mousedown', ['$event'])
+  onMouseDown(event: MouseEvent): void {
+    if (event.button !== 0 || this.afterTouch()) return;
+    this.hold(event);
   }
 
   @HostListener('touchend')
   @HostListener('touchcancel')
-  onTouchStop(): void {
+  @HostListener('mouseup')
+  @HostListener('mouseleave')
+  onStop(): void {
     clearTimeout(this.timer);
+  }
+
+  @HostListener('contextmenu', ['$event'])
+  onContextMenu(event: MouseEvent): void {
+    if (this.ignored(event)) return;
+    event.preventDefault();
+    if (!this.afterTouch()) this.press.emit();
+  }
+
+  @HostListener('keydown', ['$event'])
+  onKeyDown(event: KeyboardEvent): void {
+    const asked = event.key === 'Enter' || event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey);
+    // a link or a button inside the bubble answers its own keys
+    if (!asked || event.target !== this.host.nativeElement || this.disableLongPress()) return;
+    event.preventDefault();
+    this.press.emit();
+  }
+
+  /** A second finger or a quick second tap starts afresh: the earlier hold's timer must not fire. */
+  private hold(event: Event): void {
+    clearTimeout(this.timer);
+    if (this.ignored(event)) return;
+    this.timer = setTimeout(() => this.press.emit(), LONG_PRESS_DELAY);
+  }
+
+  private ignored(event: Event): boolean {
+    const target = event.target;
+    const classes = target instanceof Element ? target.classList : null;
+    return this.disableLongPress() || (!!classes && this.ignoredTargets().some((name) => classes.contains(name)));
+  }
+
+  private afterTouch(): boolean {
+    return Date.now() - this.touchedAt < TOUCH_ECHO_MS;
   }
 }

@@ -63,6 +63,26 @@ describe('MessageComponent menu', () => {
     expect(events.map(([name]) => name)).toEqual(['translateMessage', 'addReaction', 'replyMessage']);
   });
 
+  it('opens from the keyboard with the focus on its first entry, names its reactions, and Escape gives the focus back to the bubble', async () => {
+    const { fixture, get, host } = await render({ reactable: true, repliable: true });
+    document.body.appendChild(host);
+    onTestFinished(() => host.remove());
+    const block = get('message-block')!;
+    block.focus();
+    block.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+    await fixture.whenStable();
+    expect(get('message-menu')).not.toBeNull();
+    const reactions = [...host.querySelectorAll('.reaction')];
+    expect(reactions.every((reaction) => reaction.tagName === 'BUTTON' && !!reaction.getAttribute('aria-label'))).toBe(true);
+    expect(document.activeElement).toBe(reactions[0]);
+    // the translate entry is reached as a button as well
+    expect(get('menu-translate')!.querySelector('button')).not.toBeNull();
+    (document.activeElement as HTMLElement).dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    await fixture.whenStable();
+    expect(get('message-menu')).toBeNull();
+    expect(document.activeElement).toBe(block);
+  });
+
   it('places the menu from the block geometry at every render, the reaction bar 43 px beyond it', async () => {
     // Copy and Translate: u = 2; the visitor has a stored number, so no "Add to the database".
     const { fixture, get, longPress, geometry } = await render({ reactable: true });

@@ -156,6 +156,8 @@ export class MessageComponent {
   protected readonly hoursFormat = EDayJsFormats.OnlyHours;
 
   private readonly contentBlock = viewChild<ElementRef<HTMLElement>>('contentBlock');
+  private readonly messageMenu = viewChild<ElementRef<HTMLElement>>('messageMenu');
+  private menuHadFocus = false;
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
   private readonly copyText = injectCopyText();
@@ -208,6 +210,21 @@ export class MessageComponent {
       if (!this.isMessageMenuOpen() || !block) return;
       onCleanup(untracked(() => this.outsideClicks.watch(block, () => this.closeMenu())));
     });
+    // An opened menu takes the focus, so the keyboard goes on from its first entry; a closed one
+    // gives it back to the bubble when it had it.
+    effect(() => {
+      const menu = this.messageMenu()?.nativeElement;
+      untracked(() => {
+        if (menu) {
+          menu.querySelector<HTMLElement>('button, a[href]')?.focus();
+          this.menuHadFocus = true;
+        } else if (this.menuHadFocus) {
+          this.menuHadFocus = false;
+          const active = this.host.ownerDocument.activeElement;
+          if (!active || active === this.host.ownerDocument.body) this.contentBlock()?.nativeElement.focus();
+        }
+      });
+    });
     // While the menu shows, its place follows the block's geometry at every render; a closed menu measures nothing.
     effect((onCleanup) => {
       if (!this.isMessageMenuOpen()) return;
@@ -217,6 +234,12 @@ export class MessageComponent {
       });
       onCleanup(() => watch.destroy());
     });
+  }
+
+  protected closeByKey(event: Event): void {
+    event.stopPropagation();
+    this.closeMenu();
+    this.contentBlock()?.nativeElement.focus();
   }
 
   toggleMenu(): void {

@@ -3,6 +3,8 @@ import { FastPhraseSearchResult, Template, TemplateCategory } from '@core';
 import { PageStorage } from '@services/platform/page-storage.port';
 import { MemoryPageStorage } from '@services/platform/page-storage.fake';
 import { QuickMessagesViewComponent, TextChoice } from './quick-messages-view.component';
+import en from '../../../../assets/i18n/en.json';
+import { useTranslations } from '../../../../testing/translations.fixture';
 
 const template = (id: number, listOfCategories?: number[]): Template => ({ id, title: `T${id}`, text: `<b>text ${id}</b>`, listOfCategories });
 const category = (id: number, listOfTemplates: number[], listOfTags: number[] = []): TemplateCategory =>
@@ -84,5 +86,28 @@ describe('QuickMessagesViewComponent', () => {
     const { view } = render({ fastPhrases: [], templates: [] }, [category(7, [], [30]), category(8, [], [31, 30])]);
     expect(view.getListOfTags(template(1, [8, 7, 9]))).toEqual([31, 30, 30]);
     expect(view.getListOfTags(template(1))).toEqual([]);
+  });
+
+  it('reaches every phrase, category, template and their actions as named buttons', () => {
+    useTranslations('en', en);
+    const { host, events, fixture } = render({ fastPhrases: [{ phrase: 'a', amount: 1 }], templates: [template(1, [7])] }, [category(7, [1])]);
+    const named = (testId: string) => [...host.querySelectorAll(`[data-testid="${testId}"]`)].map((el) => [el.tagName, el.getAttribute('aria-label')]);
+    expect(named('quick-close')).toEqual([['BUTTON', 'Close']]);
+    expect(named('phrase-add')).toEqual([['BUTTON', 'Add']]);
+    expect(named('phrase-delete')).toEqual([['BUTTON', 'Delete']]);
+    const header = host.querySelector<HTMLButtonElement>('button[data-testid="template-category"]')!;
+    expect(header.getAttribute('aria-expanded')).toBe('false');
+    header.click();
+    fixture.detectChanges();
+    expect(header.getAttribute('aria-expanded')).toBe('true');
+    expect(named('template-add')).toEqual([['BUTTON', 'Add']]);
+    // the row's main action is its title, a button inside the row that a finger taps anywhere
+    host.querySelector<HTMLButtonElement>('[data-testid="template-row"] button.title')!.click();
+    host.querySelector<HTMLButtonElement>('[data-testid="phrase-row"] button.phrase-text')!.click();
+    expect(events).toEqual([
+      ['template', { text: '<b>text 1</b>', clearInput: true }],
+      ['tags', []],
+      ['phrase', { text: 'a', clearInput: true }],
+    ]);
   });
 });

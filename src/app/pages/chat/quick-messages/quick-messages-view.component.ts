@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input, output, signal, untracked } from '@angular/core';
 import { FastPhraseSearchResult, Template, TemplateCategory } from '@core';
-import { IconComponent } from '@qvx';
+import { IconComponent, TranslatePipe } from '@qvx';
 import { TemplateChoice } from './template.component';
 import { TemplatesComponent } from './templates.component';
 import { getMappedTemplates, TemplateUsageMap, TemplateUsageStore } from './template-usage';
@@ -15,7 +15,7 @@ const EMPTY_RESULT: FastPhraseSearchResult = { fastPhrases: [], templates: [] };
 /** The operator's frequent phrases and the site's templates offered above the input. */
 @Component({
   selector: 'opx-quick-messages-component',
-  imports: [IconComponent, TemplatesComponent],
+  imports: [IconComponent, TemplatesComponent, TranslatePipe],
   templateUrl: './quick-messages-view.component.html',
   styleUrl: './quick-messages-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, effect, input, output, signal, untracked } from '@angular/core';
 import { TemplateCategory } from '@core';
-import { GifDirective, IconComponent } from '@qvx';
+import { GifDirective, IconComponent, TranslatePipe } from '@qvx';
 import { getSortedTemplate, TemplateUsageMap, UsedTemplate } from './template-usage';
 
 export interface TemplateChoice {
@@ -11,20 +11,35 @@ export interface TemplateChoice {
 /** One category: a header that opens its templates, most used first. */
 @Component({
   selector: 'opx-template',
-  imports: [GifDirective, IconComponent],
+  imports: [GifDirective, IconComponent, TranslatePipe],
   template: `
-    <div class="category" data-testid="template-category" (click)="isShowTemplate.set(!isShowTemplate())">
+    <button
+      type="button"
+      class="category"
+      data-testid="template-category"
+      [attr.aria-expanded]="isShowTemplate()"
+      (click)="isShowTemplate.set(!isShowTemplate())"
+    >
       <qvxIcon class="arrow" icon="chat-arrow-left" [class.open]="isShowTemplate()" />
       <span class="name">{{ templateCategory().name }}</span>
       <span class="count">{{ ids().length }}</span>
-    </div>
+    </button>
     @if (isShowTemplate()) {
       @for (id of ids(); track id) {
         @if (mappedTemplates()[id]; as template) {
+          <!-- the row takes a finger's tap anywhere; the keyboard reaches it by its title -->
           <div class="template" data-testid="template-row" (click)="selectTemplate.emit({ template, clearInput: true })">
             <div class="title-row">
-              <span class="title">{{ template.title }}</span>
-              <qvxIcon class="add" icon="misc-plus-circle" data-testid="template-add" (click)="$event.stopPropagation(); selectTemplate.emit({ template, clearInput: false })" />
+              <button type="button" class="title">{{ template.title }}</button>
+              <button
+                type="button"
+                class="add"
+                data-testid="template-add"
+                [attr.aria-label]="'controls.add' | translate"
+                (click)="$event.stopPropagation(); selectTemplate.emit({ template, clearInput: false })"
+              >
+                <qvxIcon icon="misc-plus-circle" />
+              </button>
             </div>
             <div class="text" qvxGif [text]="template.text" [innerHTML]="template.text"></div>
             <div class="usage">{{ template.usageCount }}</div>

@@ -18,11 +18,23 @@ defineIonicElements(defineModal);
   template: `
     <!-- Placed at each opening and removed once dismissed, so no hidden modal stays in the document. -->
     @if (isModalPlaced()) {
-      <ion-modal class="closing-time" [isOpen]="isModalOpen()" (ionModalDidDismiss)="onDismissed()">
-        <div class="dialog" role="dialog" data-testid="closing-time-modal">
+      <ion-modal
+        class="closing-time"
+        [attr.aria-label]="'messages.menu.chat-closing-time.selector.title' | translate"
+        [isOpen]="isModalOpen()"
+        (ionModalDidDismiss)="onDismissed()"
+      >
+        <div class="dialog" data-testid="closing-time-modal">
           <div class="title">{{ 'messages.menu.chat-closing-time.selector.title' | translate }}</div>
           @for (option of chatClosingTimes(); track $index) {
-            <button type="button" class="option" data-testid="closing-time-option" [class.active]="isActive(option)" (click)="chatClosingTime.set(option)">
+            <button
+              type="button"
+              class="option"
+              data-testid="closing-time-option"
+              [class.active]="isActive(option)"
+              [attr.aria-pressed]="isActive(option)"
+              (click)="chatClosingTime.set(option)"
+            >
               <span>{{ option.label }}</span>
               @if (option.isDefault) {
                 <qvxIcon class="default" icon="chat-chat-message-right" />

@@ -36,18 +36,39 @@ import { minEmployeesOnline } from './min-employees-online';
   imports: [QvxIconModule, TranslatePipe, OperatorInitialsPipe],
   template: `
     <div class="header-bar">
-      <button type="button" class="initials" data-testid="header-initials" [attr.data-counter]="redrawTick()" (click)="openSettingPage.emit()">
+      <button
+        type="button"
+        class="initials"
+        data-testid="header-initials"
+        [attr.aria-label]="(me()?.name | operatorInitials) + ', ' + ('settings.my-profile-label' | translate)"
+        [attr.data-counter]="redrawTick()"
+        (click)="openSettingPage.emit()"
+      >
         {{ me()?.name | operatorInitials }}
       </button>
       @if (!pushToken()) {
-        <button type="button" class="push-warning" data-testid="push-warning" (click)="showPushWarning()">
+        <button
+          type="button"
+          class="push-warning"
+          data-testid="push-warning"
+          [attr.aria-label]="'settings.push-messages-unavailable' | translate"
+          (click)="showPushWarning()"
+        >
           <qvxIcon icon="misc-warning" />
         </button>
       }
       <div class="status">
         <span class="status-label" data-testid="header-status">{{ statusLabel() | translate }}</span>
         <label class="status-toggle">
-          <input #toggle type="checkbox" role="switch" data-testid="status-toggle" [checked]="switchOn()" (change)="showStatusConfirmation()" />
+          <input
+            #toggle
+            type="checkbox"
+            role="switch"
+            data-testid="status-toggle"
+            [attr.aria-label]="'operator.status.online' | translate"
+            [checked]="switchOn()"
+            (change)="showStatusConfirmation()"
+          />
           <span class="track"><span class="knob"></span></span>
         </label>
       </div>
@@ -59,7 +80,8 @@ import { minEmployeesOnline } from './min-employees-online';
       background: linear-gradient(90deg, #1f6fd6, #3ea0f5); color: #fff; }
     .initials { width: 34px; height: 34px; border-radius: 8px; border: none; background: rgba(255, 255, 255, 0.22); color: #fff;
       font-weight: 700; font-size: 14px; cursor: pointer; }
-    .push-warning { display: flex; align-items: center; border: none; background: transparent; color: #ff5b5b; font-size: 22px; padding: 0; }
+    .push-warning { display: flex; align-items: center; justify-content: center; min-width: 44px; min-height: 44px; margin: -5px -6px; border: none;
+      background: transparent; color: #ff5b5b; font-size: 22px; padding: 0; }
     .status { margin-left: auto; display: flex; align-items: center; gap: 8px; font-size: 14px; }
     .status-toggle { position: relative; display: inline-flex; cursor: pointer; }
     .status-toggle input { position: absolute; inset: 0; z-index: 1; opacity: 0; margin: 0; cursor: pointer; }
@@ -68,6 +90,7 @@ import { minEmployeesOnline } from './min-employees-online';
     input:checked + .track { background: #2ecc71; }
     input:checked + .track .knob { transform: translateX(20px); }
     input:focus-visible + .track { outline: 2px solid #fff; outline-offset: 2px; }
+    .header-bar button:focus-visible { outline-color: #fff; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

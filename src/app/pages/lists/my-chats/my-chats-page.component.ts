@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, input, output, signal, untracked } from '@angular/core';
+import { PressableDirective } from '@shared/pressable/pressable.directive';
 import { Subscription, timer } from 'rxjs';
 import { Chat, EChatMessagesTab, EChatView, VisitorsMap } from '@core';
 import { LoadingState, TranslateComponent } from '@qvx';
@@ -23,7 +24,7 @@ const TABS: readonly TabItem[] = [
 /** The operator's chats in three tabs: active, quiet and recently finished. */
 @Component({
   selector: 'opx-my-chats-page',
-  imports: [HeaderComponent, ContentComponent, ChatInListComponent, TranslateComponent],
+  imports: [HeaderComponent, ContentComponent, ChatInListComponent, TranslateComponent, PressableDirective],
   templateUrl: './my-chats-page.component.html',
   styleUrl: './my-chats-page.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

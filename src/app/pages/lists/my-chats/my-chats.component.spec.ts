@@ -81,6 +81,12 @@ describe('MyChatsComponent', () => {
     await render();
     (host.querySelector('opx-chat-in-list') as HTMLElement).click();
     expect(actions).toContainEqual(ChatActions.selectChat({ chat: chat(1, { status: EChatStatus.InChat, lastMessageSentAt: NOW - 5 }) }));
+    // the keyboard opens it as well
+    const selections = () => actions.filter((a) => a.type === ChatActions.selectChat.type).length;
+    const row = host.querySelector<HTMLElement>('opx-chat-in-list')!;
+    expect([row.getAttribute('role'), row.tabIndex]).toEqual(['button', 0]);
+    row.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(selections()).toBe(2);
     (host.querySelector('[data-testid="tab-recent"]') as HTMLElement).click();
     await render();
     expect(actions).toContainEqual(ChatActions.getRecentChats.requested({}));

@@ -40,10 +40,10 @@ interface PanelSection {
     .panel-count { flex-shrink: 0; min-width: 24px; padding: 2px 5px; border: 1.5px solid currentColor; border-radius: 6px;
       font-weight: 700; font-size: 13px; text-align: center; }
     .panel-label { white-space: pre-line; color: #333; }
-    .new .panel-count { color: #2f80ed; }
-    .waiting .panel-count { color: #e2a400; }
-    .lost .panel-count { color: #eb5757; }
-    .inactive .panel-count, .inactive .panel-label { color: #b0b0b0; }
+    .new .panel-count { color: #2a73d5; }
+    .waiting .panel-count { color: #976e00; }
+    .lost .panel-count { color: #c84a4a; }
+    .inactive .panel-count, .inactive .panel-label { color: #737373; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

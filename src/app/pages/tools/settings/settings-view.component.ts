@@ -78,6 +78,13 @@ export class SettingsViewComponent implements AfterViewInit {
     });
   }
 
+  /** A tap on the row beside its toggle; the toggle's own tap flips it already. */
+  protected flip(control: PreferenceRow['control'], event: Event): void {
+    if ((event.target as Element).closest('ion-toggle')) return;
+    const field = this.settings.get(control);
+    field?.setValue(!field.value);
+  }
+
   ngAfterViewInit(): void {
     this.settingsHandler();
   }

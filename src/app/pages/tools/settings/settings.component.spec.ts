@@ -62,6 +62,13 @@ describe('SettingsComponent', () => {
     expect(dispatched().slice(before).map((a) => a.type)).toEqual([CommonActions.updateAppSettings.type]);
   });
 
+  it('a tap on a preference row beside its toggle flips the toggle and saves', async () => {
+    const { host, dispatched } = await page();
+    host.querySelectorAll<HTMLElement>('.preference__title')[1]!.click();
+    expect(host.querySelector<ToggleElement>('[data-testid="settings-newVisitorSoundState"]')!.checked).toBe(true);
+    expect(dispatched()).toEqual([CommonActions.setSettings({ updateSettings: { capitalizeState: false, newVisitorSoundState: true } })]);
+  });
+
   it.each([EWsState.Connected, EWsState.Stale, EWsState.Connecting, EWsState.Disconnecting])(
     'signs out while the connection is %s',
     async (status) => {

@@ -49,6 +49,13 @@ describe('ButtonsBlockComponent', () => {
     expect(render(c, v).links()).toEqual(shown);
   });
 
+  it('offers its actions as buttons, which the keyboard reaches and a screen reader names as such', () => {
+    const { fixture } = render(chat(7, both), web);
+    const host: HTMLElement = fixture.nativeElement;
+    const tags = [...host.querySelectorAll('[data-testid="copy-chat-link"], [data-testid="transfer-chat"], [data-testid="add-to-spam"]')].map((el) => el.tagName);
+    expect(tags).toEqual(['BUTTON', 'BUTTON', 'BUTTON']);
+  });
+
   it('copies the cabinet link of the chat and the client', () => {
     const { out, tap } = render(chat(7), web);
     tap('copy-chat-link');

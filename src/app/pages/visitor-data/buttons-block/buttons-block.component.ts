@@ -15,25 +15,25 @@ import { cabinetVisitorLink } from '../visitor-links';
         @if (inChat()) {
           <div class="opx-buttons-block-item">
             <qvxIcon icon="misc-copy" inline />
-            <a class="opx-buttons-block-link" data-testid="copy-chat-link" (click)="copyToClipboard()">
+            <button type="button" class="opx-buttons-block-link" data-testid="copy-chat-link" (click)="copyToClipboard()">
               <qvx-translate label="chats.copy-link" />
-            </a>
+            </button>
           </div>
         }
         @if (bothWrote() && canTransfer()) {
           <div class="opx-buttons-block-item">
             <qvxIcon icon="chat-mobile-icon-send-chat" inline />
-            <a class="opx-buttons-block-link" data-testid="transfer-chat" (click)="openModal.emit()">
+            <button type="button" class="opx-buttons-block-link" data-testid="transfer-chat" aria-haspopup="dialog" (click)="openModal.emit()">
               <qvx-translate label="chats.transfer-to-other" />
-            </a>
+            </button>
           </div>
         }
         @if (inChat() && visitor()?.channel === web) {
           <div class="opx-buttons-block-item">
             <qvxIcon icon="chat-spam" inline />
-            <a class="opx-buttons-block-link" data-testid="add-to-spam" (click)="addToBlackList()">
+            <button type="button" class="opx-buttons-block-link" data-testid="add-to-spam" aria-haspopup="dialog" (click)="addToBlackList()">
               <qvx-translate label="messages.add-to-blacklist" />
-            </a>
+            </button>
           </div>
         }
       </div>
@@ -43,7 +43,9 @@ import { cabinetVisitorLink } from '../visitor-links';
     :host { display: block; }
     .opx-buttons-block { background: var(--ion-color-light, #f4f5f8); border-radius: 8px; padding: 8px 12px; margin: 8px 0; }
     .opx-buttons-block-item { display: flex; align-items: center; gap: 8px; padding: 6px 0; }
-    .opx-buttons-block-link { color: var(--ion-color-primary, #3880ff); cursor: pointer; }
+    /* buttons drawn as the links they were; the row's height is the tap's */
+    .opx-buttons-block-link { flex: 1; min-height: 32px; margin: -6px 0; padding: 6px 0; border: none; background: none;
+      color: var(--ion-color-primary, #3880ff); font: inherit; text-align: start; cursor: pointer; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
 import { Subscription, timer } from 'rxjs';
 import { AuthToken, CrmDeal, Visitor, Widget } from '@core';
-import { DayjsPipe, IconComponent, TranslateComponent } from '@qvx';
+import { DayjsPipe, IconComponent, TranslateComponent, TranslatePipe } from '@qvx';
 import { ExternalBrowser } from '@services/platform/external-browser.port';
 import { crmDealLink } from '../visitor-links';
 import { CRM_DEAL_ENTITY_BUTTONS, ECrmDealEntity } from './crm-deal-entity';
@@ -12,7 +12,7 @@ export const DEALS_FADE_OUT_MS = 200;
 /** The visitor's client in the account's CRM: create the client or a deal, and the client's deals. */
 @Component({
   selector: 'opx-kelso-crm-integration',
-  imports: [IconComponent, TranslateComponent, DayjsPipe],
+  imports: [IconComponent, TranslateComponent, TranslatePipe, DayjsPipe],
   templateUrl: './kelso-crm-integration.component.html',
   styleUrl: './kelso-crm-integration.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

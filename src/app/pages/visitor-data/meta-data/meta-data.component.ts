@@ -10,11 +10,12 @@ import { VisitorLocationComponent } from '../visitor-location/visitor-location.c
   imports: [IconComponent, TranslateComponent, VisitorLocationComponent],
   template: `
     <div class="opx-card" [class.highlighted]="highlighted()" data-testid="meta-data">
-      <div class="opx-card-header" [class.open]="toggleSource()">
+      <!-- the whole title row opens the card, as its chevron does -->
+      <button type="button" class="opx-card-header" [class.open]="toggleSource()" [attr.aria-expanded]="toggleSource()" (click)="toggleSource.set(!toggleSource())">
         <img class="opx-card-image" src="./assets/images/icon-google.svg" alt="" />
         <qvx-translate class="opx-card-title" label="labels.visitor-track-data" />
-        <qvxIcon class="opx-card-arrow" icon="chat-arrow-down" data-testid="meta-data-toggle" (click)="toggleSource.set(!toggleSource())" />
-      </div>
+        <qvxIcon class="opx-card-arrow" icon="chat-arrow-down" data-testid="meta-data-toggle" />
+      </button>
       @if (toggleSource()) {
         <div class="opx-card-body" data-testid="meta-data-body">
           @for (field of fields; track field.value) {

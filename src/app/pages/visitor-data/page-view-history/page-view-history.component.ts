@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnChanges, input, output, signal } from '@angular/core';
 import { PAGEVIEW_HISTORY_LIMIT, PageView, Visitor } from '@core';
-import { DecodeUrlPipe, IconComponent, TranslateComponent } from '@qvx';
+import { DecodeUrlPipe, IconComponent, TranslateComponent, TranslatePipe } from '@qvx';
 import { OpenInBrowserRequest } from '../visitor-data.model';
 
 /** The pages the visitor viewed, newest first: the latest few, all of them on demand. */
 @Component({
   selector: 'opx-page-view-history',
-  imports: [IconComponent, TranslateComponent, DecodeUrlPipe],
+  imports: [IconComponent, TranslateComponent, TranslatePipe, DecodeUrlPipe],
   templateUrl: './page-view-history.component.html',
   styleUrls: ['../visitor-card.scss', './page-view-history.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -214,4 +214,22 @@ describe('ProfileFormComponent', () => {
     expect(block.querySelector('img')).toBeNull();
     expect(block.querySelector('a')?.getAttribute('href')).toBe('https://shop.example/a');
   });
+
+  it('opens the editor from a named button, and marks a field wrong only once the operator has typed in it', async () => {
+    const { fixture, form } = render({ visitor: web({ clientData: { name: '', phoneNumber: '', email: '', description: '' } }) });
+    const host: HTMLElement = fixture.nativeElement;
+    const toggle = host.querySelector<HTMLButtonElement>('button[data-testid="profile-toggle"]')!;
+    expect([toggle.getAttribute('aria-label'), toggle.getAttribute('aria-expanded')]).toEqual(['common.edit', 'false']);
+    toggle.click();
+    fixture.detectChanges();
+    expect(toggle.getAttribute('aria-expanded')).toBe('true');
+    const marked = () => [...host.querySelectorAll('.opx-profile-input.opx-invalid')].map((el) => el.getAttribute('data-testid'));
+    // an empty name is wrong, yet nothing was typed
+    expect(form.form.controls.name.invalid).toBe(true);
+    expect(marked()).toEqual([]);
+    form.form.controls.email.setValue('not an address');
+    form.form.controls.email.markAsDirty();
+    fixture.detectChanges();
+    expect(marked()).toEqual(['edit-email']);
+  });
 });

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { EDeviceType, GeoIpData, Visitor } from '@core';
-import { CountryFlagComponent, IconComponent, TranslateComponent } from '@qvx';
+import { CountryFlagComponent, IconComponent, TranslateComponent, TranslatePipe } from '@qvx';
 import { EMPTY_MARK } from '../visitor-data.model';
 
 const DEVICE_ICONS: readonly [EDeviceType, string][] = [
@@ -29,7 +29,7 @@ function titleCase(text: string): string {
 /** Where the visitor is, the IP address, browser language, device and analytics ids. */
 @Component({
   selector: 'opx-visitor-location',
-  imports: [CountryFlagComponent, IconComponent, TranslateComponent],
+  imports: [CountryFlagComponent, IconComponent, TranslateComponent, TranslatePipe],
   templateUrl: './visitor-location.component.html',
   styleUrl: './visitor-location.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -22,3 +22,14 @@ export enum ELocales {
 
 /** Library language packs loaded with every language, in this order. */
 export const QLK_LANGUAGE_PACKS = ['qlk', 'validation'] as const;
+
+/** The standard language tag of each interface language, for the page's `lang`. */
+export const LANGUAGE_TAGS: Readonly<Record<ELanguages, string>> = {
+  [ELanguages.DE]: 'de',
+  [ELanguages.EN]: 'en',
+  [ELanguages.ES]: 'es',
+  [ELanguages.KZ]: 'kk',
+  [ELanguages.PL]: 'pl',
+  [ELanguages.RU]: 'ru',
+  [ELanguages.UA]: 'uk',
+};

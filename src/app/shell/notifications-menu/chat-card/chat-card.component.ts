@@ -3,11 +3,18 @@ import { Chat, EMessageTypes, ENotificationType, EOmnichannel, getKelsoData, Vis
 import { GifDirective, IconComponent, TranslateHelper } from '@qvx';
 import { MinutesAgoComponent } from '@shared/components/minutes-ago/minutes-ago.component';
 import { StatusIndicatorComponent } from '@shared/components/status-indicator/status-indicator.component';
+import type { TLabels } from '@shared/generated/i18n/translations.enums';
 
 const BUTTON_ICONS: Record<ENotificationType, string> = {
   [ENotificationType.NewChats]: 'chat-send-to-operator',
   [ENotificationType.MyChats]: 'chat-mobile-app-watch',
   [ENotificationType.RescueChats]: 'chat-mobile-app-light',
+};
+
+const BUTTON_LABELS: Record<ENotificationType, TLabels> = {
+  [ENotificationType.NewChats]: 'chats.accept',
+  [ENotificationType.MyChats]: 'chats.recent-buttons.go-to-chat',
+  [ENotificationType.RescueChats]: 'chats.accept',
 };
 
 /** One chat in the notifications menu: who, what was last said, where, how long, and the button that takes it. */
@@ -46,6 +53,7 @@ export class ChatCardComponent {
   });
 
   protected readonly buttonIcon = computed(() => BUTTON_ICONS[this.type()]);
+  protected readonly buttonLabel = computed(() => (this.language() ? TranslateHelper.translate(BUTTON_LABELS[this.type()]) : ''));
 
   onSelect(): void {
     this.selectChat.emit(this.chat());

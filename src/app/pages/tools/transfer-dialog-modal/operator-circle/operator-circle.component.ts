@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { EEmployeeChatState, EEmployeeConnectionStatus, Employee } from '@core';
 import { OperatorInitialsPipe } from '@shared/pipes/operator-initials.pipe';
+import { PressableDirective } from '@shared/pressable/pressable.directive';
 
 /** One operator who can receive the chat; the dialog handles the tap. */
 @Component({
@@ -23,6 +24,9 @@ import { OperatorInitialsPipe } from '@shared/pipes/operator-initials.pipe';
   styleUrl: './operator-circle.component.scss',
   // Follows every change of the dialog: its tiles are redrawn with it.
   changeDetection: ChangeDetectionStrategy.Default,
+  // a tile the keyboard reaches and picks, as a finger does
+  hostDirectives: [PressableDirective],
+  host: { '[attr.aria-pressed]': 'selected()' },
 })
 export class OperatorCircleComponent {
   readonly employee = input.required<Employee>();

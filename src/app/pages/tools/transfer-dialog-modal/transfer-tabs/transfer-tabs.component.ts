@@ -15,6 +15,7 @@ import { QvxIconModule, TranslateComponent } from '@qvx';
             class="tab"
             [attr.data-testid]="'transfer-tab-' + entry.tab"
             [class.active]="entry.tab === activeTab()"
+            [attr.aria-pressed]="entry.tab === activeTab()"
             (click)="changeTransferTab.emit(entry.tab)"
           >
             <qvxIcon class="tab-icon" [icon]="entry.icon" />
