@@ -1,4 +1,4 @@
-import { expect, Locator, Page, test } from '@playwright/test';
+import { expect, Locator, Page, test } from './support/test';
 import { expectAccessible } from './support/axe';
 import { goInApp, logInAndSeeQueue, longPress, openVisitorPanel, shoot } from './support/session';
 import { nextModalPresented, openTransferDialog, transitionEnded } from './support/stand-in';

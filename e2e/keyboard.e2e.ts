@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { hasFocus, tabTo } from './support/keyboard';
 import { DEMO, goInApp, lastFrameSeq, logInAndSeeQueue, shoot } from './support/session';
 import { framesIn, nextModalPresented, transitionEnded } from './support/stand-in';
