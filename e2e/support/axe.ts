@@ -20,7 +20,8 @@ interface AxeViolation {
 export async function seriousViolations(page: Page): Promise<string[]> {
   // colours measured halfway through a page's fade are no colours of the design
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity));
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  // evaluated through the test's own channel: a script element would be refused by the page's policy
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: AxeViolation[] }> } }).axe;
     // pages that the stack keeps hidden are not what the operator sees
