@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -11,6 +10,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { IonMenu, IonHeader, IonToolbar, IonContent } from '@ionic/angular/standalone';
 import { Subscription, timer } from 'rxjs';
 import {
   AuthToken,
@@ -31,7 +31,6 @@ import { StatusIndicatorComponent } from '@shared/components/status-indicator/st
 import { VisitorAvatarComponent } from '@shared/components/visitor-avatar/visitor-avatar.component';
 import { WebViewComponent } from '@shared/components/web-view/web-view.component';
 import { IconComponent, PureFunctionPipe, TranslateComponent, TranslatePipe } from '@qvx';
-import { defineVisitorDataIonicElements } from './ionic/visitor-data-ionic-elements';
 import { ButtonsBlockComponent } from './buttons-block/buttons-block.component';
 import { DetailsVisitorDataComponent } from './details-visitor-data/details-visitor-data.component';
 import { MetaDataComponent } from './meta-data/meta-data.component';
@@ -48,7 +47,7 @@ export const TRACKING_HIGHLIGHT_MS = 1000;
 /** The side menu of the visitor: header, advertising strip and the blocks. Inputs in, outputs out. */
 @Component({
   selector: 'opx-visitor-data-menu-component',
-  imports: [
+  imports: [IonMenu, IonHeader, IonToolbar, IonContent, 
     IconComponent,
     TranslateComponent,
     TranslatePipe,
@@ -63,7 +62,6 @@ export const TRACKING_HIGHLIGHT_MS = 1000;
     MetaDataComponent,
     ButtonsBlockComponent,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './visitor-data-menu-view.component.html',
   styleUrl: './visitor-data-menu-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -101,7 +99,7 @@ export class VisitorDataMenuViewComponent {
   protected readonly recent = EChatView.Recent;
   protected readonly web = EOmnichannel.Web;
 
-  private readonly content = viewChild<ElementRef<HTMLIonContentElement>>('content');
+  private readonly content = viewChild<string, ElementRef<HTMLIonContentElement>>('content', { read: ElementRef });
   private readonly trackingBlock = viewChild(MetaDataComponent, { read: ElementRef });
   readonly trackingHighlighted = signal(false);
   private highlightTimer?: Subscription;
@@ -117,7 +115,6 @@ export class VisitorDataMenuViewComponent {
   protected readonly ready = computed(() => !!this.widgets() && !!this.chat() && !!this.visitor());
 
   constructor() {
-    defineVisitorDataIonicElements();
     this.destroyRef.onDestroy(() => this.highlightTimer?.unsubscribe());
   }
 

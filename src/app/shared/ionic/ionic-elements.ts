@@ -13,14 +13,17 @@
  *   `defineIonicElements`, and the component declares `schemas: [CUSTOM_ELEMENTS_SCHEMA]`.
  *   Camel-cased element properties are bound (`[cssClass]="'x'"`) or written as dashed
  *   attributes (`label-placement="floating"`): a static camel-cased attribute does not reach them.
- *   A reactive form binds an `ion-input` through `IonInputValueAccessor`.
+ *   The login form needs no forms library: it reads each field's input event itself.
+ * - Everything after sign-in imports the typed components from '@ionic/angular/standalone' and
+ *   declares no schema, so the compiler checks every element and binding. A reactive form binds
+ *   the toolkit's fields through those components' own value accessors, the only design for it.
  * - Overlays load their element on first use: the toast and alert ports and the modal service do
  *   so; open modals through `ModalService`, never through the toolkit's controllers.
  * - `provideIonic` stands for `provideIonicAngular`, `PageStackOutlet` (@shared/page-stack) for the
  *   toolkit's outlet; start-up code never imports '@ionic/angular/common'.
- * - Pages after login may import from '@ionic/angular/standalone': it then lands in one chunk that
- *   the first of them loads. A toolkit back button there needs a wrapper over `PageStackOutlet`,
- *   as the toolkit's own back button looks for the toolkit's own outlet.
+ * - '@ionic/angular/standalone' lands in one chunk that the first signed-in screen loads. A toolkit
+ *   back button there needs a wrapper over `PageStackOutlet`, as the toolkit's own back button looks
+ *   for the toolkit's own outlet.
  * - Barrels behave the same way: a component that only a lazy page uses must not be reachable from
  *   a barrel that start-up code imports.
  * `npm run bench` prints the start-up and login figures (bench/bundle-size.bench.mjs).

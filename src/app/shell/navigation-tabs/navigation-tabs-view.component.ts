@@ -1,20 +1,13 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js';
-import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
-import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonTabBar, IonTabButton, IonBadge, IonLabel } from '@ionic/angular/standalone';
 import { Chat, ERouterPages } from '@core';
 import { IconComponent, TranslateComponent } from '@qvx';
-import { defineIonicElements } from '@shared/ionic/ionic-elements';
 import { computeBadges, NAVIGATION_TABS, NavigationTab } from './navigation-tabs.model';
-
-defineIonicElements(defineTabBar, defineTabButton, defineBadge, defineLabel);
 
 /** The bottom bar with the four working lists and their counters. */
 @Component({
   selector: 'opx-navigation-tabs-component',
-  imports: [IconComponent, TranslateComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonTabBar, IonTabButton, IonBadge, IonLabel, IconComponent, TranslateComponent],
   template: `
     @if (visible()) {
       <ion-tab-bar slot="bottom" data-testid="navigation-tabs">

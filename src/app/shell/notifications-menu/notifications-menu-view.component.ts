@@ -1,6 +1,5 @@
 import {
   afterNextRender,
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -10,21 +9,13 @@ import {
   signal,
   SimpleChanges,
 } from '@angular/core';
-import { defineCustomElement as defineAccordion } from '@ionic/core/components/ion-accordion.js';
-import { defineCustomElement as defineAccordionGroup } from '@ionic/core/components/ion-accordion-group.js';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { IonHeader, IonToolbar, IonTitle, IonContent, IonAccordionGroup, IonAccordion } from '@ionic/angular/standalone';
 import { Chat, ENotificationType, Visitor, Widget } from '@core';
 import { IconComponent, TranslateHelper } from '@qvx';
 import type { TLabels } from '@shared/generated/i18n/translations.enums';
-import { defineIonicElements } from '@shared/ionic/ionic-elements';
 import { ChatCardComponent } from './chat-card/chat-card.component';
 import { InViewDirective } from './in-view.directive';
 import { NOTIFICATIONS_MENU_SECTIONS } from './notifications-menu.model';
-
-defineIonicElements(defineHeader, defineToolbar, defineTitle, defineContent, defineAccordionGroup, defineAccordion);
 
 type Sources = Record<ENotificationType, readonly Chat[]>;
 
@@ -40,8 +31,7 @@ const SOURCE_INPUTS: Record<string, ENotificationType> = {
 /** The three fold-out sections of chats that need the operator now; one is unfolded at a time. */
 @Component({
   selector: 'opx-notifications-menu-component',
-  imports: [IconComponent, ChatCardComponent, InViewDirective],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonAccordionGroup, IonAccordion, IconComponent, ChatCardComponent, InViewDirective],
   templateUrl: './notifications-menu-view.component.html',
   styleUrl: './notifications-menu-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

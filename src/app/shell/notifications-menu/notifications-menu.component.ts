@@ -1,13 +1,10 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { IonMenu } from '@ionic/angular/standalone';
 import { createSelector, Store } from '@ngrx/store';
-import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { Chat, EMenuId } from '@core';
 import { ChatActions, ChatSelectors, CommonSelectors, ModalsActions, NotificationSelectors, WidgetSelectors } from '@store';
-import { defineIonicElements } from '@shared/ionic/ionic-elements';
 import { NotificationsMenuViewComponent } from './notifications-menu-view.component';
-
-defineIonicElements(defineMenu);
 
 // An id the chat map lacks yields an empty entry: such a card could take no chat.
 const existing = (chats: Chat[]) => chats.filter((chat) => chat.id !== undefined);
@@ -24,8 +21,7 @@ const labelsLanguage = createSelector(CommonSelectors.initialized, CommonSelecto
  */
 @Component({
   selector: 'opx-notifications-menu',
-  imports: [NotificationsMenuViewComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonMenu, NotificationsMenuViewComponent],
   template: `
     <ion-menu
       menu-id="notifications"

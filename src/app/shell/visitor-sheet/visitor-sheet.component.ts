@@ -1,6 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { IonContent } from '@ionic/angular/standalone';
 import { Actions } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { Chat, EChatStatus, EChatType, EDeviceType, EMenuId, EOmnichannel, EVisitorChatStatus, Visitor } from '@core';
@@ -48,8 +48,7 @@ const CHAT: Chat = {
 /** Development sheet that places the visitor data panel over demo records, for looking at it and for browser tests. */
 @Component({
   selector: 'opx-visitor-sheet',
-  imports: [VisitorDataMenuComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonContent, VisitorDataMenuComponent],
   template: `
     <opx-visitor-data-menu [chat]="chat" [menuId]="menu" (closedMenu)="closed.set(closed() + 1)" />
     <ion-content class="ion-padding">
@@ -68,7 +67,6 @@ export class VisitorSheetComponent {
   protected readonly actions = signal<string[]>([]);
 
   constructor() {
-    defineContent();
     inject(Actions)
       .pipe(takeUntilDestroyed())
       .subscribe(({ type }) => this.actions.update((list) => [...list.slice(-9), type]));

@@ -4,7 +4,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
   effect,
   ElementRef,
@@ -17,6 +16,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
+import { IonHeader, IonToolbar } from '@ionic/angular/standalone';
 import { animationFrameScheduler, auditTime, debounceTime, fromEvent } from 'rxjs';
 import {
   Chat,
@@ -39,7 +39,6 @@ import {
 import { DayjsPipe, EDayJsFormats, IconComponent, LoadingState, PureFunctionPipe, TranslateHelper, TranslatePipe } from '@qvx';
 import { ContentComponent } from '@pages/lists/content/content.component';
 import { VisitorDataMenuComponent } from '@pages/visitor-data/visitor-data-menu.component';
-import { defineChatIonicElements } from '../chat-platform/chat-ionic-elements';
 import { HeaderChatComponent } from '../header-chat/header-chat.component';
 import { MessageComponent, MessageReaction, MessageTranslateChoice } from '../message/message.component';
 import { SendMessageZoneComponent } from '../send-message-zone/send-message-zone.component';
@@ -58,15 +57,12 @@ import {
 } from './chat-page.rules';
 import { MessageWindow } from './message-window';
 
-defineChatIonicElements();
-
 /** One conversation: header, earlier chats, messages with the visitor's draft, and the send zone. */
 @Component({
   selector: 'opx-chat-page',
-  imports: [DayjsPipe, IconComponent, PureFunctionPipe, TranslatePipe, HeaderChatComponent, MessageComponent, SendMessageZoneComponent, VisitorNotificationComponent, ContentComponent, VisitorDataMenuComponent],
+  imports: [IonHeader, IonToolbar, DayjsPipe, IconComponent, PureFunctionPipe, TranslatePipe, HeaderChatComponent, MessageComponent, SendMessageZoneComponent, VisitorNotificationComponent, ContentComponent, VisitorDataMenuComponent],
   templateUrl: './chat-page.component.html',
   styleUrl: './chat-page.component.scss',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChatPageComponent implements AfterViewInit {

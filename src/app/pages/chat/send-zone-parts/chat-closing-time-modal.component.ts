@@ -1,19 +1,16 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, output, signal } from '@angular/core';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { ChangeDetectionStrategy, Component, output, signal } from '@angular/core';
+import { IonModal } from '@ionic/angular/standalone';
 import { Chat, ChatClosingTimeOption } from '@core';
 import { IconComponent, TranslatePipe } from '@qvx';
-import { defineIonicElements } from '@shared/ionic/ionic-elements';
 
 type Choice = { value: number | null | undefined; label?: string | null; isDefault: boolean | null };
 
 const NO_CHOICE: Choice = { value: null, label: null, isDefault: null };
 
-defineIonicElements(defineModal);
-
 /** The small dialog in which the operator picks another closing time for the open chat; opened through `setOpen`. */
 @Component({
   selector: 'opx-chat-closing-time-modal',
-  imports: [IconComponent, TranslatePipe],
+  imports: [IonModal, IconComponent, TranslatePipe],
   // A modal of the screen toolkit: a tap beside it and the back button dismiss it like any other modal.
   template: `
     <!-- Placed at each opening and removed once dismissed, so no hidden modal stays in the document. -->
@@ -24,6 +21,8 @@ defineIonicElements(defineModal);
         [isOpen]="isModalOpen()"
         (ionModalDidDismiss)="onDismissed()"
       >
+        <!-- the typed modal draws its content from a template -->
+        <ng-template>
         <div class="dialog" data-testid="closing-time-modal">
           <div class="title">{{ 'messages.menu.chat-closing-time.selector.title' | translate }}</div>
           @for (option of chatClosingTimes(); track $index) {
@@ -45,11 +44,11 @@ defineIonicElements(defineModal);
             {{ 'messages.menu.chat-closing-time.selector.confirm' | translate }}
           </button>
         </div>
+        </ng-template>
       </ion-modal>
     }
   `,
   styleUrl: './chat-closing-time-modal.component.scss',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChatClosingTimeModalComponent {

@@ -1,20 +1,16 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
 import { EEmployeeChatState, getLoadingState } from '@core';
 import { ELoadingStatus, LoadingState } from '@qvx';
-import { defineIonicElements } from '@shared/ionic/ionic-elements';
 import { AuthSelectors, WebSocketSelectors } from '@store';
 import { ContentViewComponent } from './content-view.component';
 import { NoDataConfig } from './no-data-config';
 
-defineIonicElements(defineContent);
-
 /** The page content frame, fed with the connection from the store. */
 @Component({
   selector: 'opx-content',
-  imports: [ContentViewComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonContent, ContentViewComponent],
   template: `
     <!-- the toolkit's own scrolling stays off: the view's content block scrolls -->
     <ion-content [scrollX]="false" [scrollY]="false">

@@ -1,18 +1,15 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent } from '@ionic/angular/standalone';
 import { Store } from '@ngrx/store';
 import { QvxIconModule, QvxTranslateModule } from '@qvx';
 import { RouterActions } from '@store';
 import type { TLabels } from '@shared/generated/i18n/translations.enums';
 import { CONTACT_DEPARTMENTS, CONTACT_TABS, EContactsCountry } from './contacts.constants';
-import { definePageFrameElements } from '../page-frame-elements';
-
-definePageFrameElements();
 
 /** The service's support contacts, one tab per country. */
 @Component({
   selector: 'opx-contacts-component',
-  imports: [QvxIconModule, QvxTranslateModule],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, QvxIconModule, QvxTranslateModule],
   templateUrl: './contacts.component.html',
   styleUrl: './contacts.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,17 +1,14 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
 import { Employee, IdMap, WidgetEmployee } from '@core';
 import { QvxIconModule, QvxTranslateModule } from '@qvx';
 import { HeaderModalModule } from '../../lists/header-modal/header-modal.module';
 import { OperatorCardComponent } from './operator-card/operator-card.component';
-import { definePageFrameElements } from '../page-frame-elements';
-
-definePageFrameElements();
 
 /** The header over a scrolling list of a site's operators. */
 @Component({
   selector: 'opx-operators-list-modal-component',
-  imports: [QvxIconModule, QvxTranslateModule, HeaderModalModule, OperatorCardComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonContent, QvxIconModule, QvxTranslateModule, HeaderModalModule, OperatorCardComponent],
   template: `
     <opx-header-modal title="common.operator" />
     <ion-content>

@@ -1,21 +1,15 @@
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, output } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, output } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
+import { IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonToggle } from '@ionic/angular/standalone';
 import { AppSettings, Employee, EWsState, OperatorSettings, TenantData, Widget } from '@core';
 import { QvxIconModule, QvxTranslateModule } from '@qvx';
 import { environment } from '@env/environment';
-import { IonToggleValueAccessor } from '@shared/ionic/ion-toggle-value-accessor.directive';
 import { OperatorInitialsPipe } from '@shared/pipes/operator-initials.pipe';
 import type { TLabels } from '@shared/generated/i18n/translations.enums';
 import { PaymentsComponent } from './payments/payments.component';
 import { WidgetCardComponent } from './widget-card/widget-card.component';
-import { definePageFrameElements } from '../page-frame-elements';
-
-// The frame and the toggle come from their element modules, in this page's own chunk.
-definePageFrameElements();
-defineToggle();
 
 interface PreferenceRow {
   control: keyof OperatorSettings;
@@ -26,8 +20,7 @@ interface PreferenceRow {
 /** The operator's profile, balances, sites, preferences, contacts, sign-out and version. */
 @Component({
   selector: 'opx-settings-component',
-  imports: [NgTemplateOutlet, ReactiveFormsModule, QvxIconModule, QvxTranslateModule, IonToggleValueAccessor, OperatorInitialsPipe, PaymentsComponent, WidgetCardComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonToggle, NgTemplateOutlet, ReactiveFormsModule, QvxIconModule, QvxTranslateModule, OperatorInitialsPipe, PaymentsComponent, WidgetCardComponent],
   templateUrl: './settings-view.component.html',
   styleUrl: './settings-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,9 +1,7 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { IonHeader, IonContent, IonButton } from '@ionic/angular/standalone';
 import { EMPTY, Subject, map, merge, switchMap, timer } from 'rxjs';
 import { Chat, EDeviceType, EMPLOYEE_SEARCH_DEBOUNCE, EModalTransferTab, Employee, Team } from '@core';
 import { QvxIconModule, TranslateComponent, TranslatePipe } from '@qvx';
@@ -26,18 +24,13 @@ type TransferChatFormValue = ReturnType<TransferChatForm['getRawValue']>;
 
 const NO_CHOICE: TransferChatFormValue = { employeeId: null, teamId: null, text: '', widgetId: null, visitorId: null };
 
-// The toolkit's elements are placed as they are, and only those the start-up shell already carries:
-// its Angular entry point, or a further element, would grow the start-up bundle.
-for (const define of [defineHeader, defineContent, defineButton]) define();
-
 /** A required field is empty when null or the empty text; an id of 0 counts as set. */
 const isSet = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
 
 /** Tabs, search, device switch, the choice and the comment of the transfer dialog. */
 @Component({
   selector: 'opx-transfer-dialog-modal-component',
-  imports: [ReactiveFormsModule, QvxIconModule, TranslateComponent, TranslatePipe, OperatorCircleComponent, TeamsBoxComponent, TransferTabsComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonHeader, IonContent, IonButton, ReactiveFormsModule, QvxIconModule, TranslateComponent, TranslatePipe, OperatorCircleComponent, TeamsBoxComponent, TransferTabsComponent],
   templateUrl: './transfer-dialog-modal-view.component.html',
   styleUrl: './transfer-dialog-modal-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
@@ -15,6 +14,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonInput, IonTextarea, IonCheckbox, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { Observable, Subject, debounce, distinctUntilChanged, map, merge, timer } from 'rxjs';
 import {
   AuthToken,
@@ -36,8 +36,6 @@ import { IconComponent, TranslateComponent, TranslateHelper, TranslatePipe, UrlI
 import { ExternalBrowser } from '@services/platform/external-browser.port';
 import { crmClientLink, mailtoLink, telLink } from '../visitor-links';
 import { KelsoCrmIntegrationComponent } from '../kelso-crm-integration/kelso-crm-integration.component';
-import { IonValueAccessorDirective } from '../ionic/ion-value-accessor.directive';
-import { defineVisitorDataIonicElements } from '../ionic/visitor-data-ionic-elements';
 import { EscapeTextPipe } from './escape-text.pipe';
 import { initFormValidation } from './profile-form.validation';
 
@@ -79,9 +77,8 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
  */
 @Component({
   selector: 'opx-profile-form',
-  imports: [
+  imports: [IonInput, IonTextarea, IonCheckbox, IonSelect, IonSelectOption, 
     ReactiveFormsModule,
-    IonValueAccessorDirective,
     IconComponent,
     TranslateComponent,
     TranslatePipe,
@@ -90,7 +87,6 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
     KelsoCrmIntegrationComponent,
   ],
   providers: [GetKelsoDataPipe],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './profile-form.component.html',
   styleUrl: './profile-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -143,10 +139,6 @@ export class ProfileFormComponent implements OnChanges, OnInit, OnDestroy {
   protected readonly tel = telLink;
   protected readonly mailto = mailtoLink;
   protected readonly web = EOmnichannel.Web;
-
-  constructor() {
-    defineVisitorDataIonicElements();
-  }
 
   ngOnChanges(changes: SimpleChanges): void {
     const chatChange = changes['chat'];
