@@ -172,7 +172,8 @@ test('the actions of every day take a 44 px tap on the lists, the notifications 
 });
 
 test('the saved-data toast is drawn whole over the visitor panel', async ({ page }, testInfo) => {
-  const { panel } = await openVisitorPanel(page);
+  // chat 4003's visitor has no CRM client, so her fields are editable
+  const { panel } = await openVisitorPanel(page, 4003);
   await panel.getByTestId('profile-toggle').click();
   await panel.getByTestId('edit-email').locator('input').fill('kateryna@example.com');
   const toast = page.locator('ion-toast');
