@@ -1,4 +1,4 @@
-import { createReducer, on } from '@ngrx/store';
+import { Action, createReducer, on } from '@ngrx/store';
 import { ChatHelper } from '@core/helpers/chat/chat.helper';
 import { idEntryIn } from '@core/helpers/id-map';
 import { shardDelete, shardGet, shardHas, shardSet, shardSetMany, shardsFrom, shardsToMap } from '@core/helpers/id-shards/id-shards';
@@ -11,6 +11,7 @@ import { VisitorsMap } from '@core/models/visitor.model';
 import { createLoadingStatusReducers } from '@qvx/helpers/store/loading-reducers';
 import { ChatActions, ChatMap } from './chat.actions';
 import { ChatState, initialChatState, OutboxEntry } from './chat.state';
+import { withUnansweredMyChats } from './unanswered-my-chats';
 
 const loadingStatus = createLoadingStatusReducers<ChatState>();
 
@@ -33,7 +34,7 @@ function withMaps(state: ChatState, chats: ChatState['chats'], maps: ChatMaps | 
 
 /**
  * The state with its chat and draft records replaced, for every message, draft and chat update. Each field
- * is named: the engine builds such a literal many times faster than a spread of these 23 fields.
+ * is named: the engine builds such a literal many times faster than a spread of these 24 fields.
  */
 function withRecords(state: ChatState, chats: ChatState['chats'], visitorDrafts: ChatState['visitorDrafts']): ChatState {
   return {
@@ -42,6 +43,7 @@ function withRecords(state: ChatState, chats: ChatState['chats'], visitorDrafts:
     chatHistoryIds: state.chatHistoryIds,
     chatHistoryChats: state.chatHistoryChats,
     myChatsIds: state.myChatsIds,
+    unansweredMyChats: state.unansweredMyChats,
     recentChatsIds: state.recentChatsIds,
     recentChatsLoadingStatus: state.recentChatsLoadingStatus,
     recentChatsLastUpdate: state.recentChatsLastUpdate,
@@ -132,7 +134,9 @@ function addMessage(state: ChatState, widgetId: number, visitorId: number | stri
   const chat = chatOf(state, chatId);
   if (!chat) return state;
   // Found under its own id, it is what the write replaces: no second lookup.
-  return storeChat(state, ChatHelper.updateChatOnNewMessage(chat, message), chat.id === chatId ? chat : undefined);
+  const stored = storeChat(state, ChatHelper.updateChatOnNewMessage(chat, message), chat.id === chatId ? chat : undefined);
+  // The visitor's message ends the visitor's typing draft, here rather than by an action of its own.
+  return message.employee ? stored : setDraft(stored, chat.id, null);
 }
 
 function updateMessage(state: ChatState, chatId: number, messageId: string | number, content: ExtendedMessageContent): ChatState {
@@ -178,7 +182,7 @@ function withoutEntries(state: ChatState, leaves: (entry: OutboxEntry) => boolea
 }
 
 // A reducer never raises: a handler missing the record it needs leaves the state as it is.
-export const chatReducer = createReducer(
+const chatFeatureReducer = createReducer(
   initialChatState,
   on(ChatActions.resetStore, () => initialChatState),
   on(ChatActions.updateChat, (state, { payload }) => (payload ? storeChat(state, payload) : state)),
@@ -301,3 +305,7 @@ export const chatReducer = createReducer(
   ...loadingStatus(ChatActions.initChatPage, 'initChatLoadingStatus'),
 );
 
+export function chatReducer(state: ChatState | undefined, action: Action): ChatState {
+  const before = state ?? initialChatState;
+  return withUnansweredMyChats(before, chatFeatureReducer(before, action));
+}
