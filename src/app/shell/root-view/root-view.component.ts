@@ -5,6 +5,7 @@ import { AuthSelectors } from '../../store/auth/auth.selectors';
 import { NavigationTabsComponent } from '../navigation-tabs/navigation-tabs.component';
 import { ComponentLoader, LazyComponentDirective } from '@shared/lazy-component/lazy-component.directive';
 import { SplashscreenComponent } from '../splashscreen/splashscreen.component';
+import { selectChanged } from '@store/select-changed';
 
 const notificationsMenu: ComponentLoader = () =>
   import('../notifications-menu/notifications-menu.component').then((m) => m.NotificationsMenuComponent);
@@ -32,5 +33,5 @@ const notificationsMenu: ComponentLoader = () =>
 })
 export class RootViewComponent {
   protected readonly notificationsMenu = notificationsMenu;
-  protected readonly signedIn = inject(Store).selectSignal(AuthSelectors.isAuthorized);
+  protected readonly signedIn = selectChanged(inject(Store), AuthSelectors.isAuthorized);
 }
