@@ -8,6 +8,7 @@ import { httpRequest } from '../stand-in/client.mjs';
 import { startStandIn } from '../stand-in/server.mjs';
 import { ensureBuild } from './support/app-build.mjs';
 import { chromiumPath } from './support/chromium.mjs';
+import { logInDemo } from './support/login.mjs';
 
 const RUNS = Number(process.env.CONVERSATION_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
@@ -59,14 +60,7 @@ try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    await page.goto(`${standIn.url}/`);
-    await page.getByTestId('login-email').locator('input').fill(standIn.demoLogin.email);
-    await page.getByTestId('login-password').locator('input').fill(standIn.demoLogin.password);
-    await page.getByTestId('login-submit').click();
-    await page.waitForURL(/\/queue$/);
-    await page.getByTestId('badge-queue').filter({ hasText: /\d/ }).waitFor();
-    // the lists are in; the open is what is slowed down
-    await page.waitForTimeout(500);
+    await logInDemo(page, standIn);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const ms = await page.evaluate(OPEN_AND_WATCH, { chatId: chats[n].chatId, lastId: chats[n].lastMessageId });
     // what stays on the page once it has settled

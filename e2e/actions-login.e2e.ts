@@ -18,6 +18,6 @@ test('logging in authorises the chat session with the e-mail, the session mask a
     sessionMask: expect.stringMatching(/^[0-9a-f]{32}$/),
     userAgent: expect.stringMatching(/^QuorvexChatOp Dev Ionic-Web \S+$/),
   });
-  await expect(page.locator('opx-login')).toHaveClass(/ion-page-hidden/);
+  await expect(page.locator('opx-login')).toHaveCount(0);
   await shoot(page, testInfo, 'logged-in');
 });

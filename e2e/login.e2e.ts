@@ -76,8 +76,8 @@ test('logging in on UA reaches the post-login page with the session authorised',
   await expect(submit).not.toHaveAttribute('disabled');
   await submit.click();
   await expect(page).toHaveURL(/\/queue$/);
-  // the page transition is over once the login page is hidden
-  await expect(page.locator('opx-login')).toHaveClass(/ion-page-hidden/);
+  // the page transition is over once the login page has left the stack
+  await expect(page.locator('opx-login')).toHaveCount(0);
   // The first lists are in the store: the tabs count the demo queue (two chats meant for this operator).
   await expect(page.getByTestId('badge-queue')).toHaveText('2');
 

@@ -139,3 +139,92 @@ test('a visitor message while scrolled up leaves the list still and is counted o
   await button.click();
   await expect.poll(() => inView(list, messageId), { timeout: 5000 }).toBe(true);
 });
+
+test('a visitor message just after a scroll far up leaves the list where it is', async ({ page, request }, testInfo) => {
+  const { chat, list } = await openLongChat(page, request);
+  await expect.poll(() => inView(list, chat.lastMessageId)).toBe(true);
+  // settled at the bottom
+  await page.waitForTimeout(700);
+  // the scroll and the message, well within the page's quiet time
+  const { messageId, seen } = await list.evaluate(async (el, chatId) => {
+    el.scrollTop = el.clientHeight * 1.5;
+    const l = el.getBoundingClientRect();
+    const bubble = [...el.querySelectorAll<HTMLElement>('opx-message')].find((b) => b.getBoundingClientRect().bottom > l.top + 1)!;
+    const top = bubble.getBoundingClientRect().top - l.top;
+    const res = await fetch('/__standin/script', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ visitorMessage: { chatId, text: 'Hello, anyone?' } }),
+    });
+    const { results } = (await res.json()) as { results: { messageId: string }[] };
+    return { messageId: results[0].messageId, seen: { id: bubble.id, top } };
+  }, chat.chatId);
+  await expect(list.locator(`opx-message[id="${messageId}"]`)).toBeAttached();
+  await page.waitForTimeout(800);
+  const now = await list.evaluate((el, id) => document.getElementById(id)!.getBoundingClientRect().top - el.getBoundingClientRect().top, seen.id);
+  expect(Math.abs(now - seen.top)).toBeLessThanOrEqual(2);
+  expect(await inView(list, messageId)).toBe(false);
+  await shoot(page, testInfo, 'long-chat-message-after-scroll');
+});
+
+/** Sends that many visitor messages at once; resolves with the id of the last. */
+async function visitorBurst(request: APIRequestContext, chatId: number, count: number, label: string): Promise<string> {
+  const steps = Array.from({ length: count }, (_, i) => ({ visitorMessage: { chatId, text: `${label} ${i + 1}` } }));
+  const { results } = (await (await request.post('/__standin/script', { data: steps })).json()) as { results: { messageId: string }[] };
+  return results.at(-1)!.messageId;
+}
+
+/** Records in the page the most bubbles drawn at once from now on. */
+async function watchMostDrawn(list: Locator): Promise<() => Promise<number>> {
+  await list.evaluate((el) => {
+    const w = window as unknown as { mostDrawn: number };
+    w.mostDrawn = el.querySelectorAll('opx-message').length;
+    new MutationObserver(() => (w.mostDrawn = Math.max(w.mostDrawn, el.querySelectorAll('opx-message').length))).observe(el, { childList: true, subtree: true });
+  });
+  return () => list.evaluate(() => (window as unknown as { mostDrawn: number }).mostDrawn);
+}
+
+test('160 visitor messages keep at most 150 bubbles drawn, following the newest or leaving the list still', async ({ page, request }, testInfo) => {
+  const { chat, list } = await openLongChat(page, request);
+  await expect.poll(() => inView(list, chat.lastMessageId)).toBe(true);
+  await page.waitForTimeout(700);
+  const mostDrawn = await watchMostDrawn(list);
+
+  // at the bottom: the list follows, the older end gives way
+  const newest = await visitorBurst(request, chat.chatId, 160, 'Burst');
+  await expect(list.locator(`opx-message[id="${newest}"]`)).toBeAttached({ timeout: 10_000 });
+  await expect.poll(() => inView(list, newest), { timeout: 5000 }).toBe(true);
+  expect(await mostDrawn()).toBeLessThanOrEqual(150);
+  await shoot(page, testInfo, 'long-chat-burst-followed');
+
+  // scrolled up: what the operator reads stays, and the newest end stops short
+  await list.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight * 3));
+  await page.waitForTimeout(700);
+  const seen = await topBubble(list);
+  const later = await visitorBurst(request, chat.chatId, 160, 'Later');
+  await expect(page.locator('opx-chat-page').getByTestId('scroll-down')).toBeVisible();
+  await page.waitForTimeout(1500);
+  const now = await list.evaluate((el, id) => document.getElementById(id)!.getBoundingClientRect().top - el.getBoundingClientRect().top, seen.id);
+  expect(Math.abs(now - seen.top)).toBeLessThanOrEqual(2);
+  expect(await inView(list, later)).toBe(false);
+  expect(await mostDrawn()).toBeLessThanOrEqual(150);
+});
+
+test('scrolling up right after a requested scroll brings older messages in while the scrolling goes on', async ({ page, request }) => {
+  const { chat, list } = await openLongChat(page, request);
+  await expect.poll(() => inView(list, chat.lastMessageId)).toBe(true);
+  await page.waitForTimeout(700);
+  const grew = await list.evaluate(async (el, lastId) => {
+    // what the scroll-down button or the operator's own message asks for
+    document.dispatchEvent(new CustomEvent('opx-scroll-to-message', { detail: lastId, cancelable: true }));
+    const first = el.querySelector('opx-message')!.id;
+    // then the operator keeps scrolling near the top of the drawn part: an event every 50 ms for 1.5 s
+    for (let i = 0; i < 30; i++) {
+      el.scrollTop = 40 + (i % 2);
+      await new Promise((done) => setTimeout(done, 50));
+      if (el.querySelector('opx-message')!.id !== first) return true;
+    }
+    return false;
+  }, chat.lastMessageId);
+  expect(grew).toBe(true);
+});

@@ -1,15 +1,5 @@
-import { expect, Page, test } from '@playwright/test';
-import { logInAndSeeQueue, shoot } from './support/session';
-
-/** Drags from the screen's start edge, as an operator's finger opens the menu. */
-async function swipeFromStartEdge(page: Page): Promise<void> {
-  const { height } = page.viewportSize()!;
-  const y = Math.round(height / 2);
-  await page.mouse.move(4, y);
-  await page.mouse.down();
-  for (const x of [20, 60, 120, 200, 280]) await page.mouse.move(x, y, { steps: 2 });
-  await page.mouse.up();
-}
+import { expect, test } from '@playwright/test';
+import { logInAndSeeQueue, shoot, swipeFromStartEdge } from './support/session';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__standin/reset?sessions=1');

@@ -60,7 +60,7 @@ test('the login page shows without the slides; logging in slides the queue over 
   await slides.release();
   await transitionEnded(page);
   await expect(page.getByTestId('badge-queue')).toHaveText('2');
-  await expect(page.locator('opx-login')).toHaveClass(/ion-page-hidden/);
+  await expect(page.locator('opx-login')).toHaveCount(0);
   await shoot(page, testInfo, 'queue-after-login');
 
   await page.getByTestId('tab-my-chats').click();
@@ -93,7 +93,7 @@ test('when the slides cannot be fetched at the login, the queue shows at once, a
   await expect(page.getByTestId('badge-queue')).toHaveText('2');
   await transitionEnded(page);
   expect(chunk.aborted()).toBeGreaterThan(0);
-  await expect(page.locator('opx-login')).toHaveClass(/ion-page-hidden/);
+  await expect(page.locator('opx-login')).toHaveCount(0);
   await expect(page.locator('opx-queue-page opx-chat-in-list')).toHaveCount(2);
 
   chunk.stop();

@@ -1,4 +1,6 @@
 import { expect, test } from '@playwright/test';
+import { goInApp, lastFrameSeq, logInAndSeeQueue, shoot } from './support/session';
+import { framesIn } from './support/stand-in';
 
 test('hostile visitor texts pass every renderer without running code or carrying handlers', async ({ page }, testInfo) => {
   const dialogs: string[] = [];
@@ -40,4 +42,55 @@ test('hostile visitor texts pass every renderer without running code or carrying
   expect(dialogs).toEqual([]);
   const shot = await page.screenshot({ path: testInfo.outputPath('rich-text-sheet.png'), fullPage: true });
   await testInfo.attach('rich-text-sheet', { body: shot, contentType: 'image/png' });
+});
+
+test('a hostile template edited by one word goes out with no attribute or tag the input did not show', async ({ page, request }, testInfo) => {
+  await request.post('/__standin/reset?sessions=1');
+  await logInAndSeeQueue(page);
+  await goInApp(page, '/chat/4001');
+  const chat = page.locator('opx-chat-page');
+  await expect(chat.getByText('Good afternoon. Do you have wholesale prices?').first()).toBeVisible({ timeout: 10_000 });
+  const hostile = `See <a href='https://shop.example.test/x" onmouseover="alert(1)'>our page</a> and <b>&lt;img src=x onerror=alert(1)&gt;</b>`;
+  await request.post('/__standin/script', {
+    data: {
+      send: {
+        task: 'listOfResponseTemplates',
+        listOfResponseTemplates: {
+          listOfTemplates: { 9: { id: 9, title: 'Our page', text: hostile, listOfCategories: [2] } },
+          listOfCategories: { 2: { id: 2, name: 'Delivery', listOfTemplates: [9], listOfWidgets: [1], listOfTags: [] } },
+        },
+      },
+    },
+  });
+  await chat.getByTestId('menu-trigger').click();
+  await chat.getByTestId('menu-templates').click();
+  const panel = chat.getByTestId('quick-messages');
+  await panel.getByTestId('template-category').filter({ hasText: 'Delivery' }).click();
+  await panel.getByTestId('template-row').filter({ hasText: 'Our page' }).click();
+  const input = chat.getByTestId('message-input');
+  // the input shows the tag as text, in bold
+  await expect(input.locator('b')).toHaveText('<img src=x onerror=alert(1)>');
+  await input.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(' today');
+  await shoot(page, testInfo, 'hostile-template-edited');
+
+  const since = await lastFrameSeq(request);
+  await chat.getByTestId('send-button').click();
+  const [sent] = await framesIn(request, since, { task: 'employeeSendsMessage' });
+  const text = sent!.json!['text'] as string;
+  expect(text).toMatch(/^See <a href="https:\/\/shop\.example\.test\/x&quot; onmouseover=&quot;alert\(1\)" target="_blank">our page<\/a> and <b>&lt;img src=x onerror=alert\(1\)>(\s?today<\/b>|<\/b>\s?today)$/);
+  // As a receiver's page reads it: one link with its own two attributes, one bold run, the tag still text.
+  const received = await page.evaluate((markup) => {
+    const template = document.createElement('template');
+    template.innerHTML = markup;
+    return {
+      elements: [...template.content.querySelectorAll('*')].map((el) => [el.localName, ...[...el.attributes].map((a) => `${a.name}=${a.value}`)].join(' ')),
+      bold: template.content.querySelector('b')?.textContent,
+    };
+  }, text);
+  expect(received.elements).toEqual(['a href=https://shop.example.test/x" onmouseover="alert(1) target=_blank', 'b']);
+  expect(received.bold).toMatch(/^<img src=x onerror=alert\(1\)>/);
+  await page.waitForTimeout(300);
+  await shoot(page, testInfo, 'hostile-template-sent');
 });

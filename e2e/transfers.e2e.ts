@@ -1,5 +1,6 @@
 import { APIRequestContext, expect, test } from '@playwright/test';
-import { logInAndSeeQueue } from './support/session';
+import { goInApp, logInAndSeeQueue, shoot } from './support/session';
+import { transitionEnded } from './support/stand-in';
 
 async function lastSeq(request: APIRequestContext): Promise<number> {
   return ((await (await request.get('/__standin/frames')).json()) as { last: number }).last;
@@ -16,7 +17,7 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__standin/reset?sessions=1');
 });
 
-test('a colleague’s offer asks with their name and comment as text; accepting opens the chat', async ({ page, request }) => {
+test('a colleague’s offer asks with their name and comment as text; accepting opens the chat and lists it in my chats', async ({ page, request }, testInfo) => {
   await logInAndSeeQueue(page);
   const since = await lastSeq(request);
   const { results } = await (await script(request, { transferOffer: { employeeId: 102, text: 'Take <b>this</b> one, please' } })).json();
@@ -35,6 +36,13 @@ test('a colleague’s offer asks with their name and comment as text; accepting 
   ]);
   // The server hands the chat over; it opens on its own.
   await expect(page).toHaveURL(new RegExp(`/chat/${chatId}$`));
+
+  // No visitor record comes with it: my chats list it all the same.
+  await goInApp(page, '/my-chats');
+  const rows = page.locator('opx-my-chats-page opx-chat-in-list:visible');
+  await expect(rows.filter({ hasText: 'Hello! I have a question.' })).toHaveCount(1);
+  await transitionEnded(page);
+  await shoot(page, testInfo, 'my-chats-after-transfer');
 });
 
 test('a withdrawn offer closes its dialog and sends nothing', async ({ page, request }) => {

@@ -174,6 +174,22 @@ describe('chat server', () => {
     client.close();
   });
 
+  test('a null profile field leaves the stored value as it was; a text, even empty, replaces it', async () => {
+    await control('reset');
+    const { accountData } = await login(standIn.url, demo());
+    const client = await connectAndAuthorise(standIn.wsUrl, accountData);
+    const { visitorId, widgetId } = standIn.world().chats[4001];
+    const before = { ...standIn.world().findVisitor(widgetId, visitorId).clientData };
+    assert.ok(before.name && before.email !== undefined);
+    client.send({ phoneNumber: '48213', name: null, email: null, description: null, task: 'employeeSendsSystemAction', action: 'changeClientDataInChat', visitorId, widgetId });
+    const { visitorData } = await client.next('updateVisitorData');
+    assert.deepEqual(visitorData.clientData, { ...before, phoneNumber: '48213' });
+    client.send({ phoneNumber: null, name: 'Ann', email: '', description: 'note', task: 'employeeSendsSystemAction', action: 'changeClientDataInChat', visitorId, widgetId });
+    const second = await client.next('updateVisitorData');
+    assert.deepEqual(second.visitorData.clientData, { ...before, name: 'Ann', email: '', phoneNumber: '48213', description: 'note' });
+    client.close();
+  });
+
   test('a file travels as an upload with a one-time key, then as a file message', async () => {
     const { accountData } = await login(standIn.url, demo());
     const client = await connectAndAuthorise(standIn.wsUrl, accountData);
@@ -234,6 +250,19 @@ describe('scripted scenarios', () => {
     assert.deepEqual(await client.closed, { code: 4001, reason: 'maintenance' });
     const { body } = await control('frames?dir=close&waitMs=1000');
     assert.equal(body.items.at(-1).code, 4001);
+  });
+
+  test('a visitor message of megabytes is scripted and sent whole', async () => {
+    await control('reset');
+    const { accountData } = await login(standIn.url, demo());
+    const client = await connectAndAuthorise(standIn.wsUrl, accountData);
+    const text = 'see https://shop.example.test/p '.repeat(100_000);
+    const { status, body } = await control('script', { visitorMessage: { chatId: 4001, text } });
+    assert.equal(status, 200);
+    const frame = await client.next('newMessage');
+    assert.equal(frame.message.id, body.results[0].messageId);
+    assert.equal(frame.message.text, text);
+    client.close();
   });
 
   test('the visitor types, then another operator takes the chat over', async () => {

@@ -107,3 +107,13 @@ export async function openVisitorPanel(page: Page, chatId = 4001): Promise<{ cha
   await expect.poll(() => panel.evaluate((m: HTMLElement & { isAnimating?: boolean }) => !!m.isAnimating)).toBe(false);
   return { chat, panel };
 }
+
+/** Drags from the screen's start edge, as an operator's finger opens the notifications menu. */
+export async function swipeFromStartEdge(page: Page): Promise<void> {
+  const { height } = page.viewportSize()!;
+  const y = Math.round(height / 2);
+  await page.mouse.move(4, y);
+  await page.mouse.down();
+  for (const x of [20, 60, 120, 200, 280]) await page.mouse.move(x, y, { steps: 2 });
+  await page.mouse.up();
+}

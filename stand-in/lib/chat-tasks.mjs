@@ -195,8 +195,9 @@ const ACTIONS = {
     const chat = anyChat(ctx.world, frame);
     const visitor = ctx.world.findVisitor(chat.widgetId, chat.visitorId);
     if (!visitor) throw new BadData('no such visitor');
+    // The app sends every field; a null one means "unchanged", as the server takes it.
     for (const field of ['name', 'email', 'phoneNumber', 'description']) {
-      if (frame[field] !== undefined) visitor.clientData[field] = frame[field];
+      if (frame[field] !== undefined && frame[field] !== null) visitor.clientData[field] = frame[field];
     }
     ctx.broadcast({ task: 'updateVisitorData', visitorData: visitor });
   },

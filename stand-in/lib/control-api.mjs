@@ -2,6 +2,8 @@
 import { HttpError, parseJsonBody, readBody, sendJson } from './http-util.mjs';
 
 const MAX_WAIT = 30000;
+// room for a visitor text of several megabytes, as a hostile visitor may paste
+const SCRIPT_BODY_LIMIT = 16 * 1024 * 1024;
 const STEP_KINDS = ['wait', 'send', 'sendRaw', 'close', 'terminate', 'silent', 'pingMs', 'rule', 'clearRules', 'http', 'visitorMessage', 'visitorDraft', 'transferAway', 'transferOffer', 'transferCancel', 'transferRejected', 'newQueueChat', 'longChat', 'rescueOffer'];
 
 const isObject = (v) => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -169,7 +171,7 @@ export function createControlApi({ chat, recorder, getWorld, httpRules, reset, i
   }
 
   async function script(req, res, url) {
-    const body = parseJsonBody(await readBody(req));
+    const body = parseJsonBody(await readBody(req, SCRIPT_BODY_LIMIT));
     const steps = Array.isArray(body) ? body : isObject(body) && Array.isArray(body.steps) ? body.steps : [body];
     const kinds = steps.map(checkStep);
     const run = async () => {

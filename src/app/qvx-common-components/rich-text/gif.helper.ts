@@ -1,3 +1,4 @@
+import { LinkMatch, LinkPattern } from './link-pattern';
 import { isInText } from './markup-position';
 
 /** One rendition of a GIF of the GIF search service. */
@@ -16,6 +17,45 @@ export interface GifRecord {
   [field: string]: unknown;
 }
 
+/**
+ * The matches of `URL_REGEX` in one pass: its look-aheads (the next tag, and "giphy" up to the end
+ * of the line) are answered from positions found once and only moved forward.
+ */
+function* findUrls(markup: string): Generator<LinkMatch> {
+  const start = /https?:\/\//gi;
+  const rest = /[^\s<>]+/y;
+  const webp = /webp/iy;
+  const closingLink = /<\/a>/iy;
+  const ahead = (pattern: RegExp) => {
+    let found = -1;
+    // the first match at or after `from`; asked with positions that never go back
+    return (from: number): number => {
+      if (found < from) {
+        pattern.lastIndex = from;
+        found = pattern.exec(markup)?.index ?? markup.length;
+      }
+      return found;
+    };
+  };
+  const nextTag = ahead(/</g);
+  const nextGiphy = ahead(/giphy/gi);
+  const lineEnd = ahead(/[\n\r\u2028\u2029]/g);
+  for (let match = start.exec(markup); match; match = start.exec(markup)) {
+    const at = match.index;
+    const after = at + match[0].length;
+    closingLink.lastIndex = nextTag(at);
+    webp.lastIndex = after;
+    rest.lastIndex = after;
+    const tail = closingLink.test(markup) || nextGiphy(after) < lineEnd(after) || webp.test(markup) ? null : rest.exec(markup);
+    if (tail) {
+      start.lastIndex = after + tail[0].length;
+      yield { index: at, link: markup.slice(at, start.lastIndex) };
+    } else {
+      start.lastIndex = at + 1;
+    }
+  }
+}
+
 const GIF_IMAGE_START = '<img class="qvx-gif" alt="';
 
 /** GIF links in message texts: patterns and renderers. */
@@ -24,7 +64,7 @@ export class GifHelper {
   static readonly LINK_REGEX = /https?:\/\/\S+?giphy\S+?\.webp|https?:&#47;&#47;.*?giphy.*?\.webp/g;
 
   /** A web link that is neither a GIF link nor already inside a link. */
-  static readonly URL_REGEX = /(?![^<]*<\/a>)https?:\/\/(?!.*giphy)(?!webp)[^\s<>]+/gi;
+  static readonly URL_REGEX: RegExp = new LinkPattern(/(?![^<]*<\/a>)https?:\/\/(?!.*giphy)(?!webp)[^\s<>]+/gi, findUrls);
 
   static containsGif(text: string | null | undefined): boolean {
     return !!text && text.includes('.webp');

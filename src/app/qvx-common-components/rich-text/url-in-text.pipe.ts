@@ -1,5 +1,6 @@
 import { inject, Pipe, PipeTransform } from '@angular/core';
-import { isInText } from './markup-position';
+import { findLinks } from './link-pattern';
+import { TextPositions } from './markup-position';
 import { MarkupSanitizer } from './markup-sanitizer';
 
 /** Any http or https link, up to white space or a tag. */
@@ -13,11 +14,16 @@ export class UrlInTextPipe implements PipeTransform {
   transform(markup: string | null | undefined, pattern: RegExp = DEFAULT_URL_PATTERN): string {
     // A blank before each line feed makes a link end where its line ends.
     const safe = this.sanitizer.sanitize(markup).replace(/&#10;/gi, ' $&');
-    const global = pattern.global ? pattern : new RegExp(pattern.source, `${pattern.flags}g`);
-    return safe.replace(global, (link: string, ...rest: unknown[]) => {
-      const at = rest.find((value) => typeof value === 'number') as number;
+    const text = new TextPositions(safe);
+    const parts: string[] = [];
+    let last = 0;
+    for (const { index, link } of findLinks(pattern, safe)) {
       // Links inside a tag's attributes are never wrapped again.
-      return isInText(safe, at) ? `<a class="qvx-url-in-text" target="_blank" href="${link}">${link}</a>` : link;
-    });
+      if (!text.isInText(index)) continue;
+      parts.push(safe.slice(last, index), `<a class="qvx-url-in-text" target="_blank" href="${link}">${link}</a>`);
+      last = index + link.length;
+    }
+    parts.push(safe.slice(last));
+    return parts.join('');
   }
 }

@@ -1,3 +1,6 @@
+import { menuController } from '@ionic/core/components';
+import type { MenuI } from '@ionic/core/components';
+
 /** The page hooks the stack calls, by the name of the event that carries each. */
 export const PAGE_HOOKS = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave'] as const;
 
@@ -50,4 +53,23 @@ export function swapPagesAtOnce(entering: HTMLElement, leaving: HTMLElement | un
   entering.classList.remove('ion-page-invisible');
   if (leaving) setPageHidden(leaving, true);
   changedPages(entering, leaving);
+}
+
+const givenUp = new WeakSet<Element>();
+
+/**
+ * A hidden page gives its side menus up and a shown one takes them back: the menu controller opens the
+ * first menu of an id it knows, which would be a hidden page's when two pages hold menus of one id.
+ */
+export function setPageMenusAnswer(element: HTMLElement, answer: boolean): void {
+  for (const menu of element.querySelectorAll('ion-menu')) {
+    if (answer === !givenUp.has(menu)) continue;
+    if (answer) {
+      givenUp.delete(menu);
+      menuController._register(menu as unknown as MenuI);
+    } else {
+      givenUp.add(menu);
+      menuController._unregister(menu as unknown as MenuI);
+    }
+  }
 }

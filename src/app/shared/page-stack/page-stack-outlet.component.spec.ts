@@ -1,10 +1,12 @@
-import { Component, Directive, OnDestroy, inject, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Directive, OnDestroy, inject, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Location } from '@angular/common';
 import { provideLocationMocks } from '@angular/common/testing';
 import { ActivatedRoute, Router, provideRouter } from '@angular/router';
+import { menuController } from '@ionic/core/components';
 import { NavDirection } from './nav-direction';
 import { PageStackOutlet } from './page-stack-outlet.component';
+import { StackedPages } from './stacked-pages';
 import { PAGE_SLIDES_LOADER, PageSlides, SlideOptions } from './page-slides.loader';
 
 /** What each page saw: hooks, by page name and instance number. */
@@ -56,6 +58,11 @@ class ChatPage extends Page {
   readonly chatId = input<string>();
 }
 
+@Component({ selector: 'opx-page-menu', template: '<ion-menu menuId="visitor-data"></ion-menu>', schemas: [CUSTOM_ELEMENTS_SCHEMA] })
+class MenuPage extends Page {
+  readonly name = 'menu';
+}
+
 @Component({ imports: [PageStackOutlet], template: '<ion-router-outlet />' })
 class Host {}
 
@@ -90,6 +97,7 @@ function setUp(options: { fetches?: ('ok' | 'fail')[]; holdSlides?: boolean } = 
         { path: 'b', component: PageB },
         { path: 'c', component: PageC },
         { path: 'chat/:chatId', component: ChatPage },
+        { path: 'menu', component: MenuPage },
       ]),
       provideLocationMocks(),
       { provide: PAGE_SLIDES_LOADER, useValue: loader },
@@ -172,6 +180,45 @@ describe('PageStackOutlet', { timeout: 20_000 }, () => {
     expect(plays.at(-1)?.options.slide).toBe(slide);
     expect(journal.filter((line) => line.endsWith('destroyed'))).toEqual(destroyed.map((name) => `${name} destroyed`));
     if (kept.includes('a' as never)) expect(instanceOf('a', PageA).instance).toBe(first);
+  });
+
+  it('holds one page per route, and finds a page that moved to another chat in place by its new address', async () => {
+    const { go, pages, instanceOf } = setUp();
+    await go('/a');
+    await go('/chat/1');
+    await go('/b');
+    await go('/chat/2');
+    await vi.waitFor(() => expect(pages()).toEqual(['a', 'b', 'chat']), { timeout: 5000 });
+    expect(journal.filter((line) => line.endsWith('destroyed'))).toEqual(['chat destroyed']);
+    // the router keeps the page and changes only its parameter
+    await go('/chat/3');
+    const chat = instanceOf('chat', ChatPage);
+    await go('/c');
+    await go('/chat/3');
+    await vi.waitFor(() => expect(pages()).toEqual(['a', 'b', 'chat']), { timeout: 5000 });
+    expect(instanceOf('chat', ChatPage)).toBe(chat);
+    expect(TestBed.inject(StackedPages).holds('/chat/3')).toBe(true);
+    expect(TestBed.inject(StackedPages).holds('/c')).toBe(false);
+  });
+
+  it('a page left forward gives its side menus up, so that a menu id answers for the shown page only, and takes them back when shown again', async () => {
+    const given = vi.spyOn(menuController, '_unregister').mockImplementation(() => undefined);
+    const taken = vi.spyOn(menuController, '_register').mockImplementation(() => undefined);
+    try {
+      const { go, page, settled } = setUp();
+      await go('/menu');
+      const menu = page('menu').querySelector('ion-menu');
+      await go('/b');
+      expect(given.mock.calls).toEqual([[menu]]);
+      expect(taken).not.toHaveBeenCalled();
+      TestBed.inject(Location).back();
+      await vi.waitFor(() => expect(taken.mock.calls).toEqual([[menu]]), { timeout: 5000 });
+      await settled();
+      expect(given).toHaveBeenCalledTimes(1);
+    } finally {
+      given.mockRestore();
+      taken.mockRestore();
+    }
   });
 
   it('calls the hooks of both pages in order when the pages change at once', async () => {

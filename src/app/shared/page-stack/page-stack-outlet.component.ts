@@ -17,8 +17,9 @@ import { ActivatedRoute, ChildrenOutletContexts, Data, NavigationStart, OutletCo
 import { BehaviorSubject, Observable, Subscription, combineLatest, filter, of, switchMap } from 'rxjs';
 import { Logger } from '@core/logger/logger';
 import { NavDirection, SlideDirection } from './nav-direction';
-import { listenToPageHooks, setPageHidden, swapPagesAtOnce } from './page-lifecycle';
+import { listenToPageHooks, setPageHidden, setPageMenusAnswer, swapPagesAtOnce } from './page-lifecycle';
 import { StackEntry, placeInStack } from './page-stack';
+import { StackedPages } from './stacked-pages';
 import { PageSlides, PageSlidesLoader } from './page-slides.loader';
 
 const log = Logger.create('PageStack');
@@ -28,7 +29,10 @@ const KEEPS_ITS_PAGES = 'The page outlet keeps its pages itself';
 interface PageView extends StackEntry {
   readonly ref: ComponentRef<unknown>;
   readonly element: HTMLElement;
-  /** The page's address without query and fragment: a navigation to it shows this page again. */
+  /**
+   * The page's address without query and fragment: a navigation to it shows this page again. Read from
+   * its route, since the router keeps a page whose parameters alone change (one chat to the next).
+   */
   readonly url: string;
   readonly route$: BehaviorSubject<ActivatedRoute>;
   readonly unlisten: () => void;
@@ -84,6 +88,7 @@ export class PageStackOutlet implements RouterOutletContract, OnInit, OnDestroy 
   private readonly location = inject(Location);
   private readonly direction = inject(NavDirection);
   private readonly slides = inject(PageSlidesLoader);
+  private readonly stackedPages = inject(StackedPages);
 
   private stack: PageView[] = [];
   private shown: PageView | undefined;
@@ -97,6 +102,7 @@ export class PageStackOutlet implements RouterOutletContract, OnInit, OnDestroy 
   private readonly subscriptions = new Subscription();
 
   constructor() {
+    this.stackedPages.follow(() => this.stack.map((view) => view.url));
     // the slides' code is fetched while the next page loads
     this.subscriptions.add(
       this.router.events.pipe(filter((event) => event instanceof NavigationStart && this.shown !== undefined)).subscribe(() => (this.slidesFetch = this.slides.load())),
@@ -115,6 +121,7 @@ export class PageStackOutlet implements RouterOutletContract, OnInit, OnDestroy 
     this.inputs?.unsubscribe();
     this.stack.forEach((view) => this.destroyView(view));
     this.stack = [];
+    this.stackedPages.follow(() => []);
     if (this.parentContexts.getContext(this.name)?.outlet === this) this.parentContexts.onChildOutletDestroyed(this.name);
   }
 
@@ -190,7 +197,18 @@ export class PageStackOutlet implements RouterOutletContract, OnInit, OnDestroy 
     });
     const ref = this.pages.createComponent(component, { index: this.pages.length, injector, environmentInjector });
     const element = ref.location.nativeElement as HTMLElement;
-    return { id: this.nextId++, ref, element, url: this.urlOf(route), route$, unlisten: listenToPageHooks(ref.instance as object, element) };
+    const urlOf = (active: ActivatedRoute) => this.urlOf(active);
+    return {
+      id: this.nextId++,
+      route: route.routeConfig ?? component,
+      ref,
+      element,
+      get url() {
+        return urlOf(route$.value);
+      },
+      route$,
+      unlisten: listenToPageHooks(ref.instance as object, element),
+    };
   }
 
   /** The route's parameters, query and data reach the page's inputs of the same names. */
@@ -222,6 +240,7 @@ export class PageStackOutlet implements RouterOutletContract, OnInit, OnDestroy 
       leaving?.ref.changeDetectorRef.detach();
       entering.ref.changeDetectorRef.reattach();
       entering.ref.changeDetectorRef.markForCheck();
+      setPageMenusAnswer(entering.element, true);
       await this.transition(entering, leaving, slide, after.length > 1);
       await nextFrame();
       this.cleanUp(entering, before, after);
@@ -263,6 +282,7 @@ export class PageStackOutlet implements RouterOutletContract, OnInit, OnDestroy 
     for (const view of after) {
       if (view === shown || view.url === path) continue;
       setPageHidden(view.element, true);
+      setPageMenusAnswer(view.element, false);
       view.ref.changeDetectorRef.detach();
     }
   }

@@ -223,7 +223,7 @@ describe('AuthEffects: after a login', () => {
       expected: [
         AuthActions.setUserConnectionStatus({ payload: EEmployeeChatState.Online }),
         WebSocketActions.setSocketReadyStatus({ ready: true }),
-        RouterActions.go({ url: POST_LOGIN_PAGE }),
+        RouterActions.go({ url: POST_LOGIN_PAGE, extras: { replaceUrl: true } }),
       ],
     },
     {
@@ -268,7 +268,7 @@ describe('AuthEffects: after a login', () => {
       expected: [
         AuthActions.setUserConnectionStatus({ payload: EEmployeeChatState.Online }),
         WebSocketActions.setSocketReadyStatus({ ready: true }),
-        RouterActions.go({ url: POST_LOGIN_PAGE }),
+        RouterActions.go({ url: POST_LOGIN_PAGE, extras: { replaceUrl: true } }),
       ],
     },
     {
@@ -487,7 +487,7 @@ describe('AuthEffects with the socket service', () => {
     socket.serverSend({ task: 'connectedEmployeeData', employeeData: USER });
     expect(state().auth).toMatchObject({ user: USER, token: TOKEN, loginLoadingStatus: { loaded: true } });
     expect(after(AuthActions.login.succeeded.type).filter((a) => a.type === RouterActions.go.type)).toEqual([
-      RouterActions.go({ url: POST_LOGIN_PAGE }),
+      RouterActions.go({ url: POST_LOGIN_PAGE, extras: { replaceUrl: true } }),
     ]);
     expect(JSON.stringify(socket.frames)).not.toContain(LOGIN.password);
     expect(logLines.length).toBeGreaterThan(0);

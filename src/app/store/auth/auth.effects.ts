@@ -106,7 +106,8 @@ export class AuthEffects {
         actions.push(WebSocketActions.setSocketReadyStatus({ ready: true }));
         const lang = TranslateHelper.getSupportedLanguage([token?.language, this.deviceLanguage], DEFAULT_APP_CONFIG.defaultLang);
         if (lang !== language) actions.push(CommonActions.setLanguage.requested({ lang }));
-        if (url === ERouterPages.Login) actions.push(RouterActions.go({ url: POST_LOGIN_PAGE }));
+        // the login page leaves the history and the page stack: back from the lists never shows it again
+        if (url === ERouterPages.Login) actions.push(RouterActions.go({ url: POST_LOGIN_PAGE, extras: { replaceUrl: true } }));
         return from(actions);
       }),
     ),

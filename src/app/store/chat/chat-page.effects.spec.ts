@@ -83,7 +83,8 @@ describe('ChatPageEffects: initialising the chat page', () => {
     const t = setUp({ selected: 4001 });
     t.dispatch(ChatActions.initChatPage.requested());
     expect(t.sent()).toEqual([{ task: 'employeeSendsSystemAction', action: 'getListOfVisitorChatIds', visitorId: 'v4001', widgetId: 1 }]);
-    t.dispatch(ChatActions.addChatToHistory({ payload: [recent] }));
+    // an earlier chat of the same visitor
+    t.dispatch(ChatActions.addChatToHistory({ payload: [chat(2001, { visitorId: 'v4001' })] }));
     t.dispatch(ChatActions.getVisitorChatHistory.requested());
     expect(t.sent()).toEqual([]);
   });

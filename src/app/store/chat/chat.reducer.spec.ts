@@ -358,10 +358,29 @@ describe('chatReducer', () => {
     });
 
     it('puts a newly loaded batch before the chats already loaded', () => {
-      const [a, b, c] = [chat(1), chat(2), chat(3)];
-      const open = { ...initialChatState, selectedChat: 11, chatHistoryChats: { 11: [c] } };
+      const [a, b, c] = [chat(1, { visitorId: 'v11' }), chat(2, { visitorId: 'v11' }), chat(3, { visitorId: 'v11' })];
+      const open = { ...withChats(chat(11)), selectedChat: 11, chatHistoryChats: { 11: [c] } };
       const state = chatReducer(open, ChatActions.addChatToHistory({ payload: [a, b] }));
       expect(state.chatHistoryChats[11]).toEqual([a, b, c]);
+    });
+
+    // an answer that comes after the operator has moved to another chat
+    it.each([
+      { name: 'files a late earlier chat under the chat of its visitor and site', earlier: chat(1, { visitorId: 'v4' }), filed: { 4: [chat(1, { visitorId: 'v4' })] } },
+      { name: 'files nowhere an earlier chat of a visitor no chat is held for', earlier: chat(1, { visitorId: 'v9' }), filed: {} },
+      { name: 'files nowhere an earlier chat of the same visitor on another site', earlier: chat(1, { visitorId: 'v4', widgetId: 2 }), filed: {} },
+    ])('$name, never under the chat open now', ({ earlier, filed }) => {
+      const open = { ...withChats(chat(4), chat(5)), selectedChat: 5 };
+      expect(chatReducer(open, ChatActions.addChatToHistory({ payload: [earlier] })).chatHistoryChats).toEqual(filed);
+    });
+
+    it('files a late list of earlier ids under the held chat the list names, and an id list naming none under the open chat', () => {
+      const open = { ...withChats(chat(4), chat(5)), selectedChat: 5 };
+      const late = chatReducer(open, ChatActions.getVisitorChatHistory.succeeded({ payload: [2, 4] }));
+      expect(late.chatHistoryIds).toEqual({ 4: [2] });
+      // what is left of the open chat's list once its last id is asked for
+      const rest = chatReducer(open, ChatActions.getVisitorChatHistory.succeeded({ payload: [1, 3] }));
+      expect(rest.chatHistoryIds).toEqual({ 5: [1, 3] });
     });
 
     it('ignores history while no chat is open', () => {

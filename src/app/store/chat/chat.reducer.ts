@@ -160,6 +160,30 @@ function findChatId(state: ChatState, visitorId: number | string, widgetId: numb
   return idEntryIn(state.chatsByVisitorAndWidget, visitorId, widgetId);
 }
 
+/**
+ * The held chat that asked about this visitor's earlier chats: the open one when it is the visitor's,
+ * since an answer may come after the operator has moved on to another chat.
+ */
+function chatOfVisitor(state: ChatState, visitorId: number | string, widgetId: number): number | undefined {
+  const open = chatOf(state, state.selectedChat ?? undefined);
+  if (open && String(open.visitorId) === String(visitorId) && String(open.widgetId) === String(widgetId)) return open.id;
+  return findChatId(state, visitorId, widgetId);
+}
+
+/**
+ * The chat a list of a visitor's chat ids is for: the server's list names the chat that asked among them.
+ * A list naming no held chat (what is left after an id is asked for) belongs to the open chat.
+ */
+function chatAskingForIds(state: ChatState, ids: readonly number[]): number | null {
+  const open = state.selectedChat;
+  if (open !== null && ids.includes(open)) return open;
+  for (const id of ids) {
+    const named = chatOf(state, id);
+    if (named) return chatOfVisitor(state, named.visitorId, named.widgetId) ?? named.id;
+  }
+  return open;
+}
+
 function removeFirst(ids: number[], id: number): number[] {
   return ChatHelper.removeFromList(ids, id) ?? [];
 }
@@ -254,15 +278,20 @@ const chatFeatureReducer = createReducer(
   on(ChatActions.setVisitorDraftMessage, (state, { chatId, text }) => setDraft(state, chatId, text)),
   on(ChatActions.resetVisitorDraftMessage, (state, { chatId }) => setDraft(state, chatId, null)),
   on(ChatActions.getVisitorChatHistory.succeeded, (state, { payload }) => {
-    const open = state.selectedChat;
-    if (open === null) return state;
-    return { ...state, chatHistoryIds: { ...state.chatHistoryIds, [open]: removeFirst(payload ?? [], open) } };
+    const asking = chatAskingForIds(state, payload ?? []);
+    if (asking === null) return state;
+    return { ...state, chatHistoryIds: { ...state.chatHistoryIds, [asking]: removeFirst(payload ?? [], asking) } };
   }),
   on(ChatActions.addChatToHistory, (state, { payload }) => {
-    const open = state.selectedChat;
-    if (open === null) return state;
-    const loaded = state.chatHistoryChats[open] ?? [];
-    return { ...state, chatHistoryChats: { ...state.chatHistoryChats, [open]: [...(payload ?? []), ...loaded] } };
+    const batches = new Map<number, Chat[]>();
+    for (const earlier of payload ?? []) {
+      const asking = chatOfVisitor(state, earlier.visitorId, earlier.widgetId);
+      if (asking !== undefined) batches.set(asking, [...(batches.get(asking) ?? []), earlier]);
+    }
+    if (!batches.size) return state;
+    const chatHistoryChats = { ...state.chatHistoryChats };
+    for (const [asking, batch] of batches) chatHistoryChats[asking] = [...batch, ...(chatHistoryChats[asking] ?? [])];
+    return { ...state, chatHistoryChats };
   }),
   on(ChatActions.removeChatFromList, (state, { visitorId, widgetId }) => {
     const chatId = findChatId(state, visitorId, widgetId);

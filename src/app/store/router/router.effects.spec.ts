@@ -6,6 +6,7 @@ import { Action, Store } from '@ngrx/store';
 import { AlertHelper, AlertPort, ERouterPages } from '@core';
 import { FakeAlertPort } from '@core/helpers/alert/fake-alert.port';
 import { NavDirection } from '@shared/page-stack/nav-direction';
+import { StackedPages } from '@shared/page-stack/stacked-pages';
 import { useTranslations } from '../../../testing/translations.fixture';
 import { TopLayer } from '../../services/modal/top-layer';
 import { AppLifecycle } from '../../services/platform/app-lifecycle.port';
@@ -19,8 +20,9 @@ import { RouterEffects } from './router.effects';
 @Component({ template: '' })
 class BlankComponent {}
 
-async function setUp() {
+async function setUp(stacked: readonly string[] = []) {
   const back = vi.fn();
+  const set = vi.fn();
   // what is open over the page, top first
   const layers: string[] = [];
   const topLayer = { close: vi.fn(async () => layers.shift() !== undefined) };
@@ -34,7 +36,8 @@ async function setUp() {
       provideEffects(RouterEffects),
       provideFakePlatformPorts(),
       { provide: AlertPort, useClass: FakeAlertPort },
-      { provide: NavDirection, useValue: { back } },
+      { provide: NavDirection, useValue: { back, set } },
+      { provide: StackedPages, useValue: { holds: (url: string) => stacked.includes(url) } },
       { provide: TopLayer, useValue: topLayer },
     ],
   });
@@ -52,6 +55,7 @@ async function setUp() {
     store,
     router,
     back,
+    set,
     layers,
     topLayer,
     navigate,
@@ -86,6 +90,21 @@ describe('RouterEffects', () => {
     await flush();
     expect(router.url).toBe('/my-chats');
     expect(back).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'returns to my chats kept in the page stack', stacked: ['/queue', '/my-chats', '/chat/123'], hint: ['back'], replaceUrl: undefined },
+    { name: 'replaces the chat page when my chats is not in the stack', stacked: ['/queue', '/chat/123'], hint: ['forward', 'back'], replaceUrl: true },
+  ])('back on a chat $name', async ({ stacked, hint, replaceUrl }) => {
+    const { store, router, navigate, set, after } = await setUp(stacked);
+    await navigate('/queue');
+    await navigate('/chat/123');
+    store.dispatch(RouterActions.back());
+    await flush();
+    expect(router.url).toBe('/my-chats');
+    expect(set.mock.calls).toEqual([hint]);
+    const go = after(RouterActions.go.type).at(-1) as ReturnType<typeof RouterActions.go>;
+    expect([go.url, go.extras?.replaceUrl]).toEqual([ERouterPages.MyChats, replaceUrl]);
   });
 
   it('back on another page goes back in history', async () => {

@@ -6,6 +6,7 @@ import { EMPTY, combineLatest, distinctUntilChanged, exhaustMap, filter, from, m
 import { EDialogResult, ERouteParams, ERouterPages } from '@core/enums/app.enums';
 import { TranslateHelper } from '@qvx/components/qvx-translate/translate.helper';
 import { NavDirection } from '@shared/page-stack/nav-direction';
+import { StackedPages } from '@shared/page-stack/stacked-pages';
 import { TopLayer } from '../../services/modal/top-layer';
 import { AppLifecycle } from '../../services/platform/app-lifecycle.port';
 import { AuthSelectors } from '../auth/auth.selectors';
@@ -23,6 +24,7 @@ export class RouterEffects {
   private readonly store = inject(Store);
   private readonly router = inject(Router);
   private readonly nav = inject(NavDirection);
+  private readonly stackedPages = inject(StackedPages);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly topLayer = inject(TopLayer);
 
@@ -60,12 +62,25 @@ export class RouterEffects {
             switchMap(() => EMPTY),
           );
         }
-        if (page === ERouterPages.Chat) return [RouterActions.go({ url: ERouterPages.MyChats })];
+        if (page === ERouterPages.Chat) return [this.backToMyChats()];
         this.nav.back();
         return EMPTY;
       }),
     ),
   );
+
+  /**
+   * Back from a chat returns to my chats when the stack keeps it, and otherwise puts my chats in the chat
+   * page's place: a chat page left forward would stay alive under the list, its side menu answering for the next chat's.
+   */
+  private backToMyChats() {
+    if (this.stackedPages.holds(`/${ERouterPages.MyChats}`)) {
+      this.nav.set('back');
+      return RouterActions.go({ url: ERouterPages.MyChats });
+    }
+    this.nav.set('forward', 'back');
+    return RouterActions.go({ url: ERouterPages.MyChats, extras: { replaceUrl: true } });
+  }
 
   // Both the page and the sign-in count: a restored session signs in after its page is shown.
   routeChanged$ = createEffect(() =>

@@ -11,6 +11,7 @@ import {
   inject,
   Injector,
   input,
+  linkedSignal,
   output,
   signal,
   untracked,
@@ -94,7 +95,11 @@ export class ChatPageComponent implements AfterViewInit {
   protected readonly messagesList = signal<readonly Message[]>([]);
   /** The part of `messagesList` that is drawn. */
   protected readonly messageWindow = new MessageWindow(this.messagesList);
-  protected readonly selectedCategoryTags = signal<number[] | undefined>(undefined);
+  /** The category tags of the template sent last; they belong to its chat, so the next chat on this page starts without. */
+  protected readonly selectedCategoryTags = linkedSignal<number | undefined, number[] | undefined>({
+    source: computed(() => this.chat()?.id),
+    computation: () => undefined,
+  });
   protected readonly dateFormat = EDayJsFormats.DateAndTime;
   protected readonly menuId = EMenuId.VisitorData;
   protected readonly modes = EChatInputMode;
@@ -126,7 +131,12 @@ export class ChatPageComponent implements AfterViewInit {
   /** False from a new chat until its list stands at the bottom: the window grows only after that. */
   private positioned = false;
   /** Set while a requested scroll runs: moving the list under it would stop it short. */
-  private growthHeld: ReturnType<typeof setTimeout> | null = null;
+  private growthHold: { cancel: () => void } | null = null;
+  /** A scroll event came after the last settled one: `isScrollAtBottom` may be out of date. */
+  private scrollUnsettled = false;
+  /** A scroll to the newest message is under way and the operator has not scrolled up since. */
+  private followingNewest = false;
+  private lastScrollTop = 0;
 
   constructor() {
     effect(() => {
@@ -152,8 +162,12 @@ export class ChatPageComponent implements AfterViewInit {
     if (!list) return;
     const subscription = fromEvent(list, 'scroll')
       .pipe(debounceTime(SCROLL_DEBOUNCE_TIME))
-      // the end of a window that stops short of the newest message is not the end of the list
-      .subscribe(() => this.isScrollAtBottom.set(isScrolledToBottom(list, SCROLL_BOTTOM_OFFSET) && this.messageWindow.reachesNewest()));
+      .subscribe(() => {
+        this.scrollUnsettled = false;
+        this.followingNewest = false;
+        this.isScrollAtBottom.set(this.isListAtBottom(list));
+      });
+    subscription.add(fromEvent(list, 'scroll', { passive: true }).subscribe(() => this.noteScroll(list)));
     // more messages come in before the operator reaches an end of the drawn ones, checked once a frame
     subscription.add(
       fromEvent(list, 'scroll', { passive: true })
@@ -163,7 +177,7 @@ export class ChatPageComponent implements AfterViewInit {
     const onScrollRequest = (event: Event) => this.takeScrollRequest(list, event as CustomEvent<string>);
     document.addEventListener(SCROLL_TO_MESSAGE_EVENT, onScrollRequest);
     this.destroyRef.onDestroy(() => {
-      if (this.growthHeld) clearTimeout(this.growthHeld);
+      this.growthHold?.cancel();
       subscription.unsubscribe();
       document.removeEventListener(SCROLL_TO_MESSAGE_EVENT, onScrollRequest);
     });
@@ -174,6 +188,7 @@ export class ChatPageComponent implements AfterViewInit {
     if (!messages?.length) return;
     ChatHelper.scrollToMessage(messages[messages.length - 1].id);
     this.isScrollAtBottom.set(true);
+    this.followingNewest = true;
   }
 
   loadPreviousChat(): void {
@@ -183,6 +198,7 @@ export class ChatPageComponent implements AfterViewInit {
     }
     this.loadNextChatFromHistory.emit();
     this.isScrollAtBottom.set(false);
+    this.scrollUnsettled = false;
   }
 
   translateMessageEmit(chatId: number, choice: MessageTranslateChoice): void {
@@ -203,20 +219,49 @@ export class ChatPageComponent implements AfterViewInit {
   private initChatHandler(chat: Chat): void {
     this.updateUserInputStatus(chat);
     const messages = chat.listOfMessages ?? [];
-    if (chat.id !== this.shownChatId) {
+    const newChat = chat.id !== this.shownChatId;
+    if (newChat) {
       this.shownChatId = chat.id;
       this.messageWindow.reset();
       this.placeAtBottom();
+      this.scrollUnsettled = this.followingNewest = false;
     }
-    this.messagesList.set(messages);
-    this.messageWindow.follow();
     const last = messages[messages.length - 1];
     const countChanged = this.previousCount !== messages.length;
     this.previousCount = messages.length;
+    // Where the list is now, before the new messages are drawn.
+    const atBottom = this.isAtBottom();
+    this.messagesList.set(messages);
+    const moved = this.messageWindow.follow(atBottom || !!last?.employee);
+    // nothing is drawn anew before the next render: the bubbles on screen can still be measured
+    const list = this.list()?.nativeElement;
+    if (moved && list && !newChat && this.positioned) this.keepInPlace(list, () => true);
     // The operator's own last message always brings the list down; a visitor's only while at the bottom.
-    if (last?.employee || (this.isScrollAtBottom() && countChanged)) {
+    if (last?.employee || (atBottom && countChanged)) {
       this.scrollToLastMessage();
     }
+  }
+
+  /**
+   * Whether the list stands at its newest end. After a scroll that has not settled yet, from where the
+   * list is, unless it is the scroll to the newest message the page asked for itself.
+   */
+  private isAtBottom(): boolean {
+    const list = this.list()?.nativeElement;
+    if (!list || !this.scrollUnsettled || this.followingNewest) return this.isScrollAtBottom();
+    return this.isListAtBottom(list);
+  }
+
+  /** The end of a window that stops short of the newest message is not the end of the list. */
+  private isListAtBottom(list: HTMLElement): boolean {
+    return isScrolledToBottom(list, SCROLL_BOTTOM_OFFSET) && this.messageWindow.reachesNewest();
+  }
+
+  private noteScroll(list: HTMLElement): void {
+    this.scrollUnsettled = true;
+    // the page's own scrolls towards the newest only go down; its adjustments note their own position
+    if (list.scrollTop < this.lastScrollTop - 1) this.followingNewest = false;
+    this.lastScrollTop = list.scrollTop;
   }
 
   /** A chat opens at its newest message, at once. */
@@ -233,11 +278,7 @@ export class ChatPageComponent implements AfterViewInit {
   }
 
   private growIfNearAnEnd(list: HTMLElement): void {
-    if (!this.positioned) return;
-    if (this.growthHeld) {
-      this.holdGrowth(list);
-      return;
-    }
+    if (!this.positioned || this.growthHold) return;
     const window = this.messageWindow;
     const nearTop = list.scrollTop <= list.clientHeight;
     const nearBottom = list.scrollHeight - list.scrollTop - list.clientHeight <= list.clientHeight;
@@ -260,16 +301,38 @@ export class ChatPageComponent implements AfterViewInit {
       return window.start() !== start || window.end() !== end;
     });
     ChatHelper.scrollIntoViewSoon(id);
-    this.holdGrowth(list);
+    this.holdGrowth(list, id);
   }
 
-  /** Until the list has been still for the quiet time after the delayed scroll. */
-  private holdGrowth(list: HTMLElement): void {
-    if (this.growthHeld) clearTimeout(this.growthHeld);
-    this.growthHeld = setTimeout(() => {
-      this.growthHeld = null;
+  /**
+   * Until the requested scroll has brought the message into view, where the web view tells the end
+   * of a scroll, or else until the quiet time after its delay; the operator's scrolling meanwhile
+   * does not prolong it.
+   */
+  private holdGrowth(list: HTMLElement, messageId: string): void {
+    this.growthHold?.cancel();
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const hold = {
+      cancel: () => {
+        timers.forEach(clearTimeout);
+        list.removeEventListener('scrollend', landed);
+      },
+    };
+    // an earlier scroll may end late, before this one has come near its message
+    const landed = () => {
+      const bubble = document.getElementById(messageId)?.getBoundingClientRect();
+      const frame = list.getBoundingClientRect();
+      if (bubble && bubble.bottom <= frame.bottom + 1 && bubble.bottom > frame.top) release();
+    };
+    const release = () => {
+      if (this.growthHold !== hold) return;
+      hold.cancel();
+      this.growthHold = null;
       this.growIfNearAnEnd(list);
-    }, SCROLL_TO_MESSAGE_DELAY + SCROLL_DEBOUNCE_TIME);
+    };
+    this.growthHold = hold;
+    timers.push(setTimeout(() => list.addEventListener('scrollend', landed), SCROLL_TO_MESSAGE_DELAY));
+    timers.push(setTimeout(release, SCROLL_TO_MESSAGE_DELAY + SCROLL_DEBOUNCE_TIME));
   }
 
   /**
@@ -292,6 +355,7 @@ export class ChatPageComponent implements AfterViewInit {
     afterNextRender(
       () => {
         if (anchor?.isConnected) list.scrollTop += offset() - before;
+        this.lastScrollTop = list.scrollTop;
         list.style.overflowAnchor = '';
         then?.();
       },

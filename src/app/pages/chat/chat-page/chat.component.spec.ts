@@ -7,12 +7,13 @@ import { Action } from '@ngrx/store';
 import { Chat, EChatStatus, EMessageTypes, EOmnichannel, ERecipientStatus, Message, ToastHelper, Visitor } from '@core';
 import { FakeToastPort } from '@core/helpers/toast/fake-toast.port';
 import { useTranslations } from '../../../../testing/translations.fixture';
-import { ChatActions, provideAppStore } from '@store';
+import { ChatActions, WidgetActions, provideAppStore } from '@store';
 import { provideFakePlatformPorts } from '@services/platform/platform.fake-providers';
 import { ClipboardPort } from '@services/platform/clipboard.port';
 import { FakeClipboard } from '@services/platform/clipboard.fake';
 import { KeyboardPort } from '@services/platform/keyboard.port';
 import { FakeKeyboard } from '@services/platform/keyboard.fake';
+import { SendMessageZoneComponent } from '../send-message-zone/send-message-zone.component';
 import { ChatComponent } from './chat.component';
 
 type Ready = HTMLElement & { componentOnReady?: () => Promise<unknown> };
@@ -47,7 +48,7 @@ describe('ChatComponent with the store', () => {
   let dispatched: Action[];
   let toasts: FakeToastPort;
 
-  async function render(chat: Chat) {
+  async function render(chat: Chat, others: readonly Chat[] = []) {
     TestBed.configureTestingModule({
       imports: [ChatComponent],
       providers: [
@@ -60,8 +61,9 @@ describe('ChatComponent with the store', () => {
       ],
     });
     const store = TestBed.inject(Store);
-    store.dispatch(ChatActions.getListOfMyChats.succeeded({ payload: { [chat.id]: chat } }));
-    store.dispatch(ChatActions.getVisitors.succeeded({ payload: { 1: { v1: visitor } } }));
+    store.dispatch(ChatActions.getListOfMyChats.succeeded({ payload: Object.fromEntries([chat, ...others].map((each) => [each.id, each])) }));
+    store.dispatch(ChatActions.getVisitors.succeeded({ payload: { 1: { v1: visitor, v2: { ...visitor, id: 'v2', clientData: { name: 'Iryna' } } } } }));
+    store.dispatch(WidgetActions.getWidgets.succeeded({ payload: { 1: { id: 1, domain: 'shop.example' } } }));
     store.dispatch(ChatActions.selectChat({ chat }));
     dispatched = [];
     const original = store.dispatch.bind(store);
@@ -161,5 +163,24 @@ describe('ChatComponent with the store', () => {
     store.dispatch(ChatActions.setVisitorDraftMessage({ chatId: 4001, text: '' }));
     await fixture.whenStable();
     expect(host.querySelector('[data-testid="visitor-draft"]')).toBeNull();
+  });
+
+  it('leaves the category tags of a template sent in one chat to that chat: the next chat on the same page gets none', async () => {
+    const next = chatOf([message('n1')], { id: 5001, visitorId: 'v2', listOfTags: [] });
+    const { fixture, host, store } = await render(chatOf([message('m1')], { listOfTags: [] }), [next]);
+    const zone = fixture.debugElement.query((d) => d.componentInstance instanceof SendMessageZoneComponent).componentInstance as SendMessageZoneComponent;
+    // as a send does: the chat changes with the message, and the tags follow
+    store.dispatch(ChatActions.updateChat({ payload: chatOf([message('m1'), message('m2')], { listOfTags: [] }) }));
+    zone.selectListOfTags.emit([2]);
+    await fixture.whenStable();
+    expect(dispatched).toContainEqual(ChatActions.updateChatTags({ listOfTags: [2] }));
+
+    dispatched.length = 0;
+    store.dispatch(ChatActions.selectChat({ chat: next }));
+    await fixture.whenStable();
+    await Promise.all([...host.querySelectorAll<Ready>('*')].map((el) => el.componentOnReady?.()));
+    await fixture.whenStable();
+    expect(host.querySelector('[data-testid="chat-visitor-name"]')?.textContent).toBe('Iryna');
+    expect(dispatched.filter((a) => a.type === ChatActions.updateChatTags.type)).toEqual([]);
   });
 });

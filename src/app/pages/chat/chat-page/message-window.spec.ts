@@ -9,7 +9,7 @@ describe('MessageWindow', () => {
   function setUp(count: number) {
     const list = signal<readonly Message[]>(messages(0, count));
     const window = new MessageWindow(list);
-    window.follow();
+    window.follow(true);
     const run = () => [window.start(), window.end()];
     return { list, window, run };
   }
@@ -18,7 +18,7 @@ describe('MessageWindow', () => {
     const { list, window, run } = setUp(120);
     expect(run()).toEqual([120 - MESSAGE_WINDOW_SIZE, 120]);
     list.set([...messages(0, 120).map((m) => ({ ...m })), ...messages(120, 123)]);
-    window.follow();
+    window.follow(true);
     expect(run()).toEqual([120 - MESSAGE_WINDOW_SIZE, 123]);
     expect(window.drawn().at(-1)?.id).toBe('m122');
     expect([window.reachesOldest(), window.reachesNewest()]).toEqual([false, true]);
@@ -56,7 +56,7 @@ describe('MessageWindow', () => {
     const { list, window, run } = setUp(2000);
     window.include('m10');
     list.set(messages(0, 2001));
-    window.follow();
+    window.follow(true);
     expect(window.end()).toBe(10 + MESSAGE_WINDOW_STEP + 1);
     window.include('m2000');
     expect(run()).toEqual([2000 - MESSAGE_WINDOW_STEP, 2001]);
@@ -69,10 +69,43 @@ describe('MessageWindow', () => {
     window.growOlder();
     list.set(messages(500, 560));
     window.reset();
-    window.follow();
+    window.follow(true);
     expect(run()).toEqual([60 - MESSAGE_WINDOW_SIZE, 60]);
     list.set(messages(600, 700));
-    window.follow();
+    window.follow(true);
     expect(window.drawn()[0].id).toBe(`m${700 - MESSAGE_WINDOW_SIZE}`);
+  });
+
+  it('following the newest, stays at the most it draws by giving way at the older end', () => {
+    const { list, window, run } = setUp(2000);
+    for (let count = 2001; count <= 2160; count++) {
+      list.set(messages(0, count));
+      window.follow(true);
+      expect(window.drawn().length).toBeLessThanOrEqual(MESSAGE_WINDOW_MAX);
+    }
+    expect(run()).toEqual([2160 - MESSAGE_WINDOW_MAX, 2160]);
+    expect(window.reachesNewest()).toBe(true);
+  });
+
+  it('not following, stops short of the newest once it holds the most it draws, and keeps its older end', () => {
+    const { list, window, run } = setUp(2000);
+    const first = window.start();
+    list.set(messages(0, 2160));
+    expect(window.follow(false)).toBe(true);
+    expect(run()).toEqual([first, first + MESSAGE_WINDOW_MAX]);
+    expect(window.reachesNewest()).toBe(false);
+    // more messages leave it as it is; scrolling down draws them and gives way above
+    list.set(messages(0, 2170));
+    expect(window.follow(false)).toBe(false);
+    expect(run()).toEqual([first, first + MESSAGE_WINDOW_MAX]);
+    while (window.growNewer()) expect(window.drawn().length).toBeLessThanOrEqual(MESSAGE_WINDOW_MAX);
+    expect(run()).toEqual([2170 - MESSAGE_WINDOW_MAX, 2170]);
+  });
+
+  it('a run within the most it draws follows new messages either way, and reports no change of ends', () => {
+    const { list, window, run } = setUp(120);
+    list.set(messages(0, 125));
+    expect(window.follow(false)).toBe(false);
+    expect(run()).toEqual([120 - MESSAGE_WINDOW_SIZE, 125]);
   });
 });

@@ -45,11 +45,20 @@ export class MessageWindow {
     this.lastId.set(null);
   }
 
-  /** Keeps the first drawn message fixed from the first list on, and again when it has left the list. */
-  follow(): void {
+  /**
+   * Keeps the first drawn message fixed from the first list on, and again when it has left the list.
+   * New messages join a run that reaches the newest one, up to the most it draws: then a run that
+   * `following` the newest end gives way at its older end, and any other stops short of the newest,
+   * so the bubbles the operator looks at stay drawn. True when that moved an end.
+   */
+  follow(following: boolean): boolean {
     const list = this.messages();
     if (list.length && this.indexOf(this.firstId()) < 0) this.firstId.set(list[this.start()].id);
     if (this.lastId() !== null && this.indexOf(this.lastId()) < 0) this.lastId.set(null);
+    if (this.lastId() !== null || list.length - this.start() <= MESSAGE_WINDOW_MAX) return false;
+    if (following) this.firstId.set(list[list.length - MESSAGE_WINDOW_MAX].id);
+    else this.lastId.set(list[this.start() + MESSAGE_WINDOW_MAX - 1].id);
+    return true;
   }
 
   /** Draws up to one step of older messages; false when the oldest is drawn already. */

@@ -49,6 +49,55 @@ describe('ContentEditableHelper.getValueWithCaret', () => {
   });
 });
 
+describe('ContentEditableHelper: what the input shows as text goes out as text', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  /** Each element of a markup as a receiver's page would build it, with its attributes. */
+  const elementsOf = (markup: string) => {
+    const template = document.createElement('template');
+    template.innerHTML = markup;
+    return [...template.content.querySelectorAll('*')].map((node) => [node.localName, ...[...node.attributes].map((a) => `${a.name}=${a.value}`)].join(' '));
+  };
+  /** The text a person sees, an image read as its alt text. */
+  const shownText = (root: Node): string =>
+    [...root.childNodes].map((node) => (node instanceof HTMLImageElement ? node.alt : node.nodeType === Node.TEXT_NODE ? (node as Text).data : shownText(node))).join('');
+  const split = (...parts: string[]) => (el: HTMLElement) => el.replaceChildren(...parts.map((part) => document.createTextNode(part)));
+
+  it.each<[string, string | ((el: HTMLElement) => void), string, string[]]>([
+    ['a quote in a template link address', `See <a href='https://shop.example.test/x" onmouseover="alert(1)'>our page</a> today`, 'See <a href="https://shop.example.test/x&quot; onmouseover=&quot;alert(1)" target="_blank">our page</a> today', ['a href=https://shop.example.test/x" onmouseover="alert(1) target=_blank']],
+    ['a pasted link with a quote in its address', '<a href="https://x.test/a&quot;onclick=&quot;alert(1)">x</a>', '<a href="https://x.test/a&quot;onclick=&quot;alert(1)" target="_blank">x</a>', ['a href=https://x.test/a"onclick="alert(1) target=_blank']],
+    ['tags shown as text in bold', '<b>&lt;img src=x onerror=alert(1)&gt;</b> and &lt;script&gt;alert(1)&lt;/script&gt;', '<b>&lt;img src=x onerror=alert(1)></b> and &lt;script>alert(1)&lt;/script>', ['b']],
+    ['tags shown as text in a link', '<a href="https://x.test/">&lt;i&gt;x&lt;/i&gt;</a>', '<a href="https://x.test/" target="_blank">&lt;i>x&lt;/i></a>', ['a href=https://x.test/ target=_blank']],
+    ['a comment and a declaration shown as text', '&lt;!-- a &lt;!doctype x&gt; &lt;?x', '&lt;!-- a &lt;!doctype x> &lt;?x', []],
+    ['a tag split over two text nodes', split('<', 'img src=x onerror=alert(1)>'), '&lt;img src=x onerror=alert(1)>', []],
+    ['an image whose alt text holds a tag', '<img alt="<svg onload=alert(1)>">', '&lt;svg onload=alert(1)>', []],
+    ['& < > in a link address', '<a href="https://x.test/?a=1&amp;b=<2>">q</a>', '<a href="https://x.test/?a=1&amp;b=&lt;2&gt;" target="_blank">q</a>', ['a href=https://x.test/?a=1&b=<2> target=_blank']],
+    ['telephone and mail links', '<a href="tel:+380671234567">call</a> <a href="mailto:a@x.test">mail</a>', '<a href="tel:+380671234567" target="_blank">call</a> <a href="mailto:a@x.test" target="_blank">mail</a>', ['a href=tel:+380671234567 target=_blank', 'a href=mailto:a@x.test target=_blank']],
+    ['a script address', '<a href="javascript:alert(1)">x</a>', 'x', []],
+    ['a script address in disguise', '<a href=" JaVa&#9;ScRipt:alert(1)">x</a>', 'x', []],
+    ['a data address', '<a href="data:text/html,&lt;script&gt;alert(1)&lt;/script&gt;">x</a>', 'x', []],
+    ['a link without an address', '<a>plain</a>', 'plain', []],
+    ['a bare "<" that opens nothing', '1 &lt; 2, &lt;3 and a &lt;= b', '1 < 2, <3 and a <= b', []],
+  ])('%s', (_case, html, value, elements) => {
+    const element = input(typeof html === 'string' ? html : '');
+    if (typeof html !== 'string') html(element);
+    const result = ContentEditableHelper.getValueWithCaret(element);
+    expect(result.value).toBe(value);
+    expect(elementsOf(result.value)).toEqual(elements);
+    const received = document.createElement('template');
+    received.innerHTML = result.value;
+    expect(shownText(received.content)).toBe(shownText(element));
+  });
+
+  it('keeps the caret where it stands when a "<" before it is written as a reference', () => {
+    const element = input('&lt;b&gt;x');
+    select([text(element, 0), 2]);
+    expect(ContentEditableHelper.getValueWithCaret(element)).toEqual({ value: '&lt;b>x', caretPos: 5 });
+    select([text(element, 0), 1]);
+    expect(ContentEditableHelper.getValueWithCaret(element)).toEqual({ value: '&lt;b>x', caretPos: 4 });
+  });
+});
+
 describe('ContentEditableHelper caret placement', () => {
   afterEach(() => document.body.replaceChildren());
 

@@ -26,6 +26,7 @@ export interface RichValueWalk {
 
 /** Marks the end of selected text, beside `CARET` at its start. */
 const SELECTION_END = '\u0002';
+const TAG_OPENING = new RegExp(`<(?=[${CARET}${SELECTION_END}]*(?:[A-Za-z/!?]|$))`, 'g');
 const LINE_ELEMENTS: readonly string[] = ['DIV', 'P', 'LI'];
 
 const CONTACT_SIGNS: readonly [keyof ContactForm | 'messageOrComment', string][] = [
@@ -45,6 +46,15 @@ function contactFormText(form: Message['contactForm']): string {
   })
     .filter((line): line is string => line !== null)
     .join('\n');
+}
+
+/**
+ * Text as the input shows it, written so that it stays text: a "<" that would open a tag, a comment
+ * or a declaration becomes "&lt;", looking past the marks between it and what follows. A "<" that
+ * ends a piece may meet the next piece's text, so it is written so too; every other "<" stays bare.
+ */
+function asText(piece: string): string {
+  return piece.replace(TAG_OPENING, '&lt;');
 }
 
 /** The signs of the marks on this node, put into its piece at their offsets. */
@@ -112,13 +122,13 @@ export class ContentEditableHelper {
   static getRichElementValue(node: Node, walk: RichValueWalk): void {
     const marks = walk.marks.filter((mark) => mark.node === node);
     if (node.nodeType === Node.TEXT_NODE) {
-      walk.pieces.push(withMarks(node.textContent ?? '', marks));
+      walk.pieces.push(asText(withMarks(node.textContent ?? '', marks)));
       return;
     }
     if (!(node instanceof Element)) return;
     const name = node.nodeName;
     if (name === ERichTextTag.B || name === ERichTextTag.A) {
-      const text = node.textContent ?? '';
+      const text = asText(node.textContent ?? '');
       const piece = name === ERichTextTag.B ? TextMarkupHelper.textInBold(text) : TextMarkupHelper.textInLink(text, node.getAttribute('href'));
       walk.pieces.push(withMarks(piece, marks));
       return;
@@ -127,7 +137,7 @@ export class ContentEditableHelper {
     if (isLine) finishLine(walk);
     if (name === 'BR') finishLine(walk, true);
     const alt = name === 'IMG' ? node.getAttribute('alt') : null;
-    if (alt) walk.pieces.push(alt);
+    if (alt) walk.pieces.push(asText(alt));
     walk.pieces.push(...marks.filter((mark) => mark.offset === 0).map((mark) => mark.sign));
     node.childNodes.forEach((child) => ContentEditableHelper.getRichElementValue(child, walk));
     walk.pieces.push(...marks.filter((mark) => mark.offset !== 0).map((mark) => mark.sign));

@@ -31,10 +31,31 @@ describe('VisitorNotificationComponent', () => {
     expect(shown()).toBe('/b');
     vi.advanceTimersByTime(3000);
     fixture.detectChanges();
-    // Leaving: still drawn while it slides up and fades, and a page view meanwhile changes nothing.
+    // Leaving: still drawn while it slides up and fades, yet it counts as hidden from 5000 ms.
     expect(bar()!.classList).toContain('leaving');
-    set(visitor('/a', '/b', '/c', '/d'));
     expect(shown()).toBe('/b');
+    vi.advanceTimersByTime(1000);
+    fixture.detectChanges();
+    expect(shown()).toBeNull();
+  });
+
+  it('shows a page view made in the leave second at once, and its own 5000 ms follow', () => {
+    const { set, shown, fixture } = render(visitor('/a'));
+    const bar = () => (fixture.nativeElement as HTMLElement).querySelector('[data-testid="visitor-page"]');
+    set(visitor('/a', '/b'));
+    vi.advanceTimersByTime(5500);
+    fixture.detectChanges();
+    set(visitor('/a', '/b', '/c'));
+    expect(shown()).toBe('/c');
+    expect(bar()!.classList).not.toContain('leaving');
+    // The first notice's leave timer is gone: at 6 s the new one stays.
+    vi.advanceTimersByTime(4999);
+    fixture.detectChanges();
+    expect(shown()).toBe('/c');
+    expect(bar()!.classList).not.toContain('leaving');
+    vi.advanceTimersByTime(1);
+    fixture.detectChanges();
+    expect(bar()!.classList).toContain('leaving');
     vi.advanceTimersByTime(1000);
     fixture.detectChanges();
     expect(shown()).toBeNull();

@@ -12,7 +12,7 @@ const historyLength = (visitor: Visitor | null | undefined) => visitor?.pageview
   selector: 'opx-visitor-notification',
   imports: [IconComponent, TranslatePipe],
   template: `
-    @if (isShowVisitorPage()) {
+    @if (isShowVisitorPage() || isLeaving()) {
       <div class="visitor-page" data-testid="visitor-page" [class.leaving]="isLeaving()">
         <qvxIcon class="icon" icon="chat-migration" />
         <span class="label">{{ 'chats.visitor-go-to' | translate }}</span>
@@ -50,14 +50,16 @@ export class VisitorNotificationComponent {
   private showVisitorPage(visitor: Visitor | null | undefined): void {
     const history = visitor?.pageviewHistory;
     if (!history || this.isShowVisitorPage()) return;
+    // A notice still sliding away has ended: the new one takes its place at once.
+    clearTimeout(this.timer);
+    this.isLeaving.set(false);
     this.visitorPage.set((history[history.length - 1]?.location as string | undefined) ?? null);
     this.isShowVisitorPage.set(true);
     this.timer = setTimeout(() => {
+      // Hidden from here on; the leave animation plays on its own.
+      this.isShowVisitorPage.set(false);
       this.isLeaving.set(true);
-      this.timer = setTimeout(() => {
-        this.isLeaving.set(false);
-        this.isShowVisitorPage.set(false);
-      }, VISITOR_PAGE_LEAVE_TIME);
+      this.timer = setTimeout(() => this.isLeaving.set(false), VISITOR_PAGE_LEAVE_TIME);
     }, VISITOR_PAGE_BANNER_TIME);
   }
 }

@@ -22,6 +22,8 @@ describe('chat row preview', () => {
     ['a call request', message(EMessageTypes.SendPhoneCallRequest), { kind: 'label', label: 'chats.visitor-requested-call-event' }],
     ['a contact form', message(EMessageTypes.ContactForm), { kind: 'label', label: 'chats.get_contact_form' }],
     ['a transfer notice', message('transferChat' as EMessageTypes, { text: 'moved' }), null],
+    ['text with break tags, on one line', message(EMessageTypes.Message, { text: 'one<br>two<BR/>three<br />four' }), { kind: 'markup', markup: 'one two three four' }],
+    ['extended content with a break tag, on one line', message(EMessageTypes.ExtendedMessage, { extendedMessageContent: { message: 'a<br>b' } as never }), { kind: 'markup', markup: 'a b' }],
   ])('%s', (_, last, expected) => {
     expect(previewOf(last, chat(1), widget(1), EChatView.MyChats)).toEqual(expected);
   });
@@ -29,6 +31,8 @@ describe('chat row preview', () => {
   it('breaks a quick answer into lines outside the one-line my-chats row', () => {
     const last = message(EMessageTypes.QuickAnswer, { text: 'one|two\nthree' });
     expect(previewOf(last, chat(1), widget(1), EChatView.Queue)).toEqual({ kind: 'markup', markup: 'one<br />two<br />three' });
+    const text = message(EMessageTypes.Message, { text: 'one<br>two' });
+    expect(previewOf(text, chat(1), widget(1), EChatView.Queue)).toEqual({ kind: 'markup', markup: 'one<br>two' });
   });
 
   it('takes only the last message, so a transfer notice hides earlier text', () => {

@@ -30,13 +30,24 @@ export function lastMessageOf(chat: Chat | null | undefined, view: EChatView | n
   return list.length ? list[list.length - 1] : null;
 }
 
-/** Breaks as line breaks; in the one-line my-chats row as blanks, so the row keeps its height. */
-function lineBreaks(text: string, view: EChatView | null | undefined): string {
-  return text.replace(/\r\n|\r|\n|\|/g, view === EChatView.MyChats ? ' ' : '<br />');
+function lineBreaks(text: string): string {
+  return text.replace(/\r\n|\r|\n|\|/g, '<br />');
 }
 
 /** What the row shows for the last message; markup is bound through the page's sanitiser. */
 export function previewOf(
+  message: Message | null,
+  chat: Chat | null | undefined,
+  widget: Widget | null | undefined,
+  view: EChatView | null | undefined,
+): RowPreview {
+  const preview = rawPreviewOf(message, chat, widget, view);
+  // nowrap does not stop a break tag: the one-line row turns them into blanks, so it keeps its height.
+  if (preview?.kind === 'markup' && view === EChatView.MyChats) return { kind: 'markup', markup: preview.markup.replace(/<br\s*\/?>/gi, ' ') };
+  return preview;
+}
+
+function rawPreviewOf(
   message: Message | null,
   chat: Chat | null | undefined,
   widget: Widget | null | undefined,
@@ -50,7 +61,7 @@ export function previewOf(
     case EMessageTypes.AutoMessage:
       return gif(message.text);
     case EMessageTypes.QuickAnswer:
-      return message.text ? { kind: 'markup', markup: lineBreaks(message.text, view) } : null;
+      return message.text ? { kind: 'markup', markup: lineBreaks(message.text) } : null;
     case EMessageTypes.ExtendedMessage:
       return gif(message.extendedMessageContent?.message);
     case EMessageTypes.SendPhoneCallRequest:

@@ -61,8 +61,19 @@ describe('splitMyChats', () => {
     expect(withOffline.inactiveChats.map((c) => c.id)).toEqual([3, 4]);
   });
 
-  it('leaves out chats whose visitor is unknown, and everything before the visitors arrive', () => {
-    expect(splitMyChats([chat(1), chat(2)], visitors(visitor('v2')), {}).activeChats.map((c) => c.id)).toEqual([2]);
+  it('lists a chat whose visitor record is missing by its own fields, as a visitor not known to be offline', () => {
+    const chats = [
+      chat(1, { lastMessageSentAt: NOW - 5 }),
+      chat(2, { visitorWaitsForAnswerFrom: NOW - 30 }),
+      chat(3, { lastMessageSentAt: NOW - 600 }),
+      chat(4, { lastMessageSentAt: NOW - 1 }),
+    ];
+    const split = splitMyChats(chats, visitors(visitor('v4', { connectionStatus: OFFLINE, closedConnectionAt: NOW - 50 })), {});
+    expect(split.activeChats.map((c) => c.id)).toEqual([2, 1, 4]);
+    expect(split.inactiveChats.map((c) => c.id)).toEqual([3]);
+  });
+
+  it('lists nothing before the visitors arrive', () => {
     expect(splitMyChats([chat(1)], null, {})).toEqual({ activeChats: [], inactiveChats: [], largestAge: null });
   });
 

@@ -9,17 +9,19 @@ export interface MyChatsSplit {
 
 interface Entry {
   chat: Chat;
-  visitor: Visitor;
+  visitor: Visitor | undefined;
 }
 
 const byDesc = (key: (entry: Entry) => number | null | undefined) => (a: Entry, b: Entry) => (key(b) || 0) - (key(a) || 0);
 const byAsc = (key: (entry: Entry) => number | null | undefined) => (a: Entry, b: Entry) => (key(a) || 0) - (key(b) || 0);
 const lastMessage = (entry: Entry) => entry.chat.lastMessageSentAt;
-const leftAt = (entry: Entry) => entry.visitor.closedConnectionAt;
+const leftAt = (entry: Entry) => entry.visitor?.closedConnectionAt;
 
 /**
  * Splits the operator's chats into active and inactive. A chat whose visitor waits is always
  * active; otherwise it is inactive once set aside or quiet for the threshold. Sorting is stable.
+ * A chat of the operator's whose visitor record has not come (a transfer brings none) is listed
+ * all the same; nothing is listed before the visitors have come at all.
  */
 export function splitMyChats(
   myChats: readonly Chat[],
@@ -32,14 +34,14 @@ export function splitMyChats(
   const i1: Entry[] = [];
   const i2: Entry[] = [];
   let largestAge: number | null = null;
+  if (!visitors) return { activeChats: [], inactiveChats: [], largestAge };
   for (const chat of myChats) {
-    const visitor = visitors?.[chat.widgetId]?.[chat.visitorId];
-    if (!visitor) continue;
+    const visitor = visitors[chat.widgetId]?.[chat.visitorId];
     const entry = { chat, visitor };
     const age = chat.lastMessageSentAt ? ChatHelper.getSecondsSince(chat.lastMessageSentAt) : 0;
     const waits = !!chat.visitorWaitsForAnswerFrom;
     // only a visitor known to be offline counts as offline; no status at all does not
-    const offline = visitor.connectionStatus === EVisitorChatStatus.Offline;
+    const offline = visitor?.connectionStatus === EVisitorChatStatus.Offline;
     if (!waits && (!!hiddenChats?.[chat.id] || age >= INACTIVE_CHAT_THRESHOLD)) {
       (offline ? i2 : i1).push(entry);
       continue;
