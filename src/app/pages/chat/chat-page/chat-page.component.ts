@@ -48,6 +48,8 @@ import {
   getInputMode,
   getRepliedMsg,
   getTranslatedMessage,
+  indexByDatabaseId,
+  repliedOf,
   getTranslateRequest,
   getVisitorDraftMessage,
   getVisitorToStartChat,
@@ -113,6 +115,21 @@ export class ChatPageComponent implements AfterViewInit {
     () => this.inputMode() === EChatInputMode.Input && !this.isScrollAtBottom() && !!this.chat()?.amountOfMessagesNotAnsweredByEmployee,
   );
   protected readonly showStartChat = computed(() => showStartChat(this.inputMode(), this.visitor()));
+
+  /**
+   * What the message rights read of the chat. A new message makes a new chat record; passed whole,
+   * it would work out the rights of every drawn bubble again at every message.
+   */
+  protected readonly rightsChat = computed(
+    () => {
+      const chat = this.chat();
+      return chat ? ({ status: chat.status, type: chat.type } as Chat) : null;
+    },
+    { equal: (a, b) => a?.status === b?.status && a?.type === b?.type },
+  );
+  /** The open chat's messages by server id, for the quotes: one pass per list instead of one per drawn bubble. */
+  protected readonly messagesByDatabaseId = computed(() => indexByDatabaseId(this.messagesList()));
+  protected readonly repliedOf = repliedOf;
 
   // Bound for the templates' memoising pipe.
   protected readonly isMessageEditable = ChatHelper.isMessageEditable;
@@ -231,11 +248,17 @@ export class ChatPageComponent implements AfterViewInit {
     this.previousCount = messages.length;
     // Where the list is now, before the new messages are drawn.
     const atBottom = this.isAtBottom();
+    const newestDrawn = this.messageWindow.drawn().at(-1)?.id;
     this.messagesList.set(messages);
-    const moved = this.messageWindow.follow(atBottom || !!last?.employee);
+    const following = atBottom || !!last?.employee;
+    const moved = this.messageWindow.follow(following);
     // nothing is drawn anew before the next render: the bubbles on screen can still be measured
     const list = this.list()?.nativeElement;
-    if (moved && list && !newChat && this.positioned) this.keepInPlace(list, () => true);
+    if (moved && list && !newChat && this.positioned) {
+      // following the newest, the far end gives way: the newest bubble drawn so far stays where it is
+      const anchor = following && newestDrawn ? () => document.getElementById(newestDrawn) ?? undefined : undefined;
+      this.keepInPlace(list, () => true, undefined, anchor);
+    }
     // The operator's own last message always brings the list down; a visitor's only while at the bottom.
     if (last?.employee || (atBottom && countChanged)) {
       this.scrollToLastMessage();
@@ -262,6 +285,19 @@ export class ChatPageComponent implements AfterViewInit {
     // the page's own scrolls towards the newest only go down; its adjustments note their own position
     if (list.scrollTop < this.lastScrollTop - 1) this.followingNewest = false;
     this.lastScrollTop = list.scrollTop;
+  }
+
+  /** The first bubble of the open chat reaching into the visible part, found in a few reads whatever the number drawn. */
+  private firstVisibleBubble(list: HTMLElement): HTMLElement | undefined {
+    const top = list.getBoundingClientRect().top;
+    const bubbles = list.querySelectorAll<HTMLElement>('[data-testid="current-chat"] opx-message');
+    let [low, high] = [0, bubbles.length];
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (bubbles[middle].getBoundingClientRect().bottom > top) high = middle;
+      else low = middle + 1;
+    }
+    return bubbles[low];
   }
 
   /** A chat opens at its newest message, at once. */
@@ -340,18 +376,18 @@ export class ChatPageComponent implements AfterViewInit {
    * keeps its place. The browser's own scroll anchoring is off meanwhile, as not every web view
    * has it.
    */
-  private keepInPlace(list: HTMLElement, change: () => boolean, then?: () => void): void {
-    const top = list.getBoundingClientRect().top;
-    const anchor = [...list.querySelectorAll<HTMLElement>('[data-testid="current-chat"] opx-message')].find(
-      (bubble) => bubble.getBoundingClientRect().bottom > top,
-    );
+  private keepInPlace(
+    list: HTMLElement,
+    change: () => boolean,
+    then?: () => void,
+    anchorOf: () => HTMLElement | undefined = () => this.firstVisibleBubble(list),
+  ): void {
+    // The change only sets what is to be drawn: until the next render the bubbles on screen are those of before.
+    if (!change()) return;
+    const anchor = anchorOf();
     const offset = () => anchor!.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
     const before = anchor ? offset() : 0;
     list.style.overflowAnchor = 'none';
-    if (!change()) {
-      list.style.overflowAnchor = '';
-      return;
-    }
     afterNextRender(
       () => {
         if (anchor?.isConnected) list.scrollTop += offset() - before;

@@ -100,6 +100,22 @@ describe('ChatComponent with the store', () => {
     expect(host.querySelector('[data-testid="chat-visitor-name"]')?.textContent).toBe('Taras');
   });
 
+  it('leaves the page of the open chat unchecked when a message comes into another chat', async () => {
+    const other = chatOf([message('o1')], { id: 4002, visitorId: 'v2' });
+    const { fixture, store } = await render(chatOf([message('m1')]), [other]);
+    const page = fixture.debugElement.query((el) => el.name === 'opx-chat-page').componentInstance as { rightsChat: () => unknown };
+    let checks = 0;
+    // the page's template reads this for every drawn bubble
+    const read = page.rightsChat;
+    page.rightsChat = () => (checks++, read());
+    store.dispatch(ChatActions.addMessageToChat({ widgetId: 1, visitorId: 'v2', message: message('o2') }));
+    await fixture.whenStable();
+    expect(checks).toBe(0);
+    store.dispatch(ChatActions.addMessageToChat({ widgetId: 1, visitorId: 'v1', message: message('m2') }));
+    await fixture.whenStable();
+    expect(checks).toBeGreaterThan(0);
+  });
+
   it('sends the typed text as a send-text action and empties the input', async () => {
     const { host, fixture } = await render(chatOf([message('m1')]));
     const input = host.querySelector<HTMLElement>('[data-testid="message-input"]')!;

@@ -3,8 +3,11 @@ import { Message } from '@core';
 
 /** Newest messages drawn when a chat opens: about four phone screens of bubbles. */
 export const MESSAGE_WINDOW_SIZE = 50;
-/** Messages drawn at a time as the operator scrolls towards older or newer ones. */
-export const MESSAGE_WINDOW_STEP = 50;
+/**
+ * Messages drawn at a time as the operator scrolls towards older or newer ones: few enough that a
+ * step fits in a frame of a slow phone; the next step follows in the next frame while the end is near.
+ */
+export const MESSAGE_WINDOW_STEP = 15;
 /** At most this many bubbles are drawn; the far end of the window gives way as it grows. */
 export const MESSAGE_WINDOW_MAX = 150;
 
