@@ -119,7 +119,7 @@ function bodyOf(type: EMessageTypes): Body {
   templateUrl: './message.component.html',
   styleUrl: './message.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '[attr.id]': 'message().id', '[class.incoming]': 'incoming()', '[class.full-width]': 'fullWidth()', '[class.menu-open]': 'isMessageMenuOpen()' },
+  host: { '[attr.id]': 'message().id', '[class.incoming]': 'incoming()', '[class.full-width]': 'fullWidth()' },
 })
 export class MessageComponent {
   readonly message = input.required<Message>();
