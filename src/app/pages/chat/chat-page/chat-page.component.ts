@@ -58,7 +58,12 @@ import {
   showStartChat,
   TranslateMessageRequest,
 } from './chat-page.rules';
-import { MessageWindow } from './message-window';
+import { MessageWindow, MESSAGE_WINDOW_STEP } from './message-window';
+import { bubbleText } from '../text-message/text-message.component';
+import { MessageTextRenderer } from '../text-message/message-text-renderer';
+
+/** How many messages above the drawn ones have their texts worked out ahead. */
+const PREPARED_AHEAD = 4 * MESSAGE_WINDOW_STEP;
 
 defineChatIonicElements();
 
@@ -141,6 +146,9 @@ export class ChatPageComponent implements AfterViewInit {
     initButtonState(widgetId, visitor, this.chatsInQueue(), this.myChats());
 
   private readonly list = viewChild<ElementRef<HTMLElement>>('messageList');
+  private readonly renderer = inject(MessageTextRenderer);
+  private preparing = false;
+  private destroyed = false;
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   private previousCount: number | null = null;
@@ -194,6 +202,7 @@ export class ChatPageComponent implements AfterViewInit {
     const onScrollRequest = (event: Event) => this.takeScrollRequest(list, event as CustomEvent<string>);
     document.addEventListener(SCROLL_TO_MESSAGE_EVENT, onScrollRequest);
     this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
       this.growthHold?.cancel();
       subscription.unsubscribe();
       document.removeEventListener(SCROLL_TO_MESSAGE_EVENT, onScrollRequest);
@@ -287,6 +296,29 @@ export class ChatPageComponent implements AfterViewInit {
     this.lastScrollTop = list.scrollTop;
   }
 
+  /**
+   * Works out, while the page is idle, the texts of the messages just above the drawn ones, so that
+   * the next step towards the oldest draws them from the renderer's store instead of sanitising,
+   * linking and marking them inside one frame.
+   */
+  private prepareOlderTexts(): void {
+    if (this.preparing) return;
+    const idle: (work: (deadline: { timeRemaining(): number }) => void) => unknown =
+      typeof requestIdleCallback === 'function' ? requestIdleCallback : (work) => setTimeout(() => work({ timeRemaining: () => 8 }), 50);
+    this.preparing = true;
+    idle((deadline) => {
+      this.preparing = false;
+      const list = this.messagesList();
+      const start = this.messageWindow.start();
+      let at = start - 1;
+      for (; at >= Math.max(0, start - PREPARED_AHEAD) && deadline.timeRemaining() > 2; at--) {
+        const { text, steps } = bubbleText(list[at]);
+        if (text) this.renderer.render(text, steps);
+      }
+      if (at >= Math.max(0, start - PREPARED_AHEAD) && !this.destroyed) this.prepareOlderTexts();
+    });
+  }
+
   /** The first bubble of the open chat reaching into the visible part, found in a few reads whatever the number drawn. */
   private firstVisibleBubble(list: HTMLElement): HTMLElement | undefined {
     const top = list.getBoundingClientRect().top;
@@ -308,6 +340,7 @@ export class ChatPageComponent implements AfterViewInit {
         const list = this.list()?.nativeElement;
         if (list) list.scrollTop = list.scrollHeight;
         this.positioned = true;
+        this.prepareOlderTexts();
       },
       { injector: this.injector },
     );
@@ -319,7 +352,14 @@ export class ChatPageComponent implements AfterViewInit {
     const nearTop = list.scrollTop <= list.clientHeight;
     const nearBottom = list.scrollHeight - list.scrollTop - list.clientHeight <= list.clientHeight;
     if ((nearTop && !window.reachesOldest()) || (nearBottom && !window.reachesNewest())) {
-      this.keepInPlace(list, () => (nearTop ? window.growOlder() : window.growNewer()), () => this.growIfNearAnEnd(list));
+      this.keepInPlace(
+        list,
+        () => (nearTop ? window.growOlder() : window.growNewer()),
+        () => {
+          this.prepareOlderTexts();
+          this.growIfNearAnEnd(list);
+        },
+      );
     }
   }
 

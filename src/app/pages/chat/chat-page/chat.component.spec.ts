@@ -14,7 +14,9 @@ import { FakeClipboard } from '@services/platform/clipboard.fake';
 import { KeyboardPort } from '@services/platform/keyboard.port';
 import { FakeKeyboard } from '@services/platform/keyboard.fake';
 import { SendMessageZoneComponent } from '../send-message-zone/send-message-zone.component';
+import { MessageTextRenderer } from '../text-message/message-text-renderer';
 import { ChatComponent } from './chat.component';
+import { MESSAGE_WINDOW_SIZE, MESSAGE_WINDOW_STEP } from './message-window';
 
 type Ready = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 
@@ -98,6 +100,27 @@ describe('ChatComponent with the store', () => {
     expect(bubbles.map((b) => b.classList.contains('incoming'))).toEqual([true, false, true]);
     expect(bubbles[1].querySelector('[data-status]')?.getAttribute('data-status')).toBe('delivered');
     expect(host.querySelector('[data-testid="chat-visitor-name"]')?.textContent).toBe('Taras');
+  });
+
+  it('works out the texts just above the drawn messages while idle, before they are drawn', async () => {
+    const idle: ((deadline: { timeRemaining(): number }) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: (deadline: { timeRemaining(): number }) => void) => idle.push(work));
+    try {
+      const messages = Array.from({ length: 120 }, (_, i) => message(`m${i}`));
+      const rendered = vi.spyOn(MessageTextRenderer.prototype, 'render');
+      const { host, fixture } = await render(chatOf(messages));
+      await fixture.whenStable();
+      const drawn = [...host.querySelectorAll('[data-testid="current-chat"] opx-message')].map((b) => b.id);
+      expect(drawn[0]).toBe(`m${120 - MESSAGE_WINDOW_SIZE}`);
+      rendered.mockClear();
+      while (idle.length) idle.shift()!({ timeRemaining: () => 50 });
+      const texts = rendered.mock.calls.map(([text]) => text);
+      expect(texts[0]).toBe(`text m${120 - MESSAGE_WINDOW_SIZE - 1}`);
+      expect(texts).toContain(`text m${120 - MESSAGE_WINDOW_SIZE - 4 * MESSAGE_WINDOW_STEP}`);
+      expect(texts).not.toContain(`text m${120 - MESSAGE_WINDOW_SIZE}`);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('leaves the page of the open chat unchecked when a message comes into another chat', async () => {
