@@ -106,18 +106,20 @@ describe('ChatComponent with the store', () => {
     const idle: ((deadline: { timeRemaining(): number }) => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (work: (deadline: { timeRemaining(): number }) => void) => idle.push(work));
     try {
-      const messages = Array.from({ length: 120 }, (_, i) => message(`m${i}`));
+      const messages = Array.from({ length: 400 }, (_, i) => message(`m${i}`));
       const rendered = vi.spyOn(MessageTextRenderer.prototype, 'render');
       const { host, fixture } = await render(chatOf(messages));
       await fixture.whenStable();
       const drawn = [...host.querySelectorAll('[data-testid="current-chat"] opx-message')].map((b) => b.id);
-      expect(drawn[0]).toBe(`m${120 - MESSAGE_WINDOW_SIZE}`);
+      const start = 400 - MESSAGE_WINDOW_SIZE;
+      expect(drawn[0]).toBe(`m${start}`);
       rendered.mockClear();
       while (idle.length) idle.shift()!({ timeRemaining: () => 50 });
       const texts = rendered.mock.calls.map(([text]) => text);
-      expect(texts[0]).toBe(`text m${120 - MESSAGE_WINDOW_SIZE - 1}`);
-      expect(texts).toContain(`text m${120 - MESSAGE_WINDOW_SIZE - 4 * MESSAGE_WINDOW_STEP}`);
-      expect(texts).not.toContain(`text m${120 - MESSAGE_WINDOW_SIZE}`);
+      expect(texts[0]).toBe(`text m${start - 1}`);
+      expect(texts).toContain(`text m${start - 4 * MESSAGE_WINDOW_STEP}`);
+      expect(texts).not.toContain(`text m${start - 4 * MESSAGE_WINDOW_STEP - 1}`);
+      expect(texts).not.toContain(`text m${start}`);
     } finally {
       vi.unstubAllGlobals();
     }
