@@ -11,18 +11,25 @@ export function countUnansweredMyChats(chats: IdShards<Chat> | null | undefined,
   return count;
 }
 
-/** The count's change from the parts of the chat map that differ; only the ids of `mine` count. */
+/** The count's change from one part of the chat map that differs; only the ids of `mine` count. */
 function changeIn(was: IdShard<Chat> | null, now: IdShard<Chat> | null, mine: readonly number[]): number {
   // Keys of integer ids are held as numbers, as the ids of the list are.
   const has = (key: unknown) => mine.includes(key as number);
   let change = 0;
+  if (was && now && was.keys === now.keys) {
+    // a part whose values changed keeps its key list: compared position by position
+    for (let j = 0; j < now.values.length; j++) {
+      if (now.values[j] !== was.values[j] && has(now.keys[j])) change += waits(now.values[j]) - waits(was.values[j]);
+    }
+    return change;
+  }
   now?.keys.forEach((key, j) => {
     const before = was ? was.values[was.keys.indexOf(key)] : undefined;
     const after = now.values[j];
     if (before !== after && has(key)) change += waits(after) - waits(before);
   });
   was?.keys.forEach((key, j) => {
-    if (has(key) && !now?.keys.includes(key)) change -= waits(was.values[j]);
+    if (!now?.keys.includes(key) && has(key)) change -= waits(was.values[j]);
   });
   return change;
 }
