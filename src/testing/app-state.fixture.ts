@@ -3,6 +3,7 @@ import { AppState } from '@store/app.state';
 import { initialAppealsState } from '@store/appeals/appeals.state';
 import { initialAuthState } from '@store/auth/auth.state';
 import { ChatState, initialChatState } from '@store/chat/chat.state';
+import { countUnansweredMyChats } from '@store/chat/unanswered-my-chats';
 import { initialCommonState } from '@store/common/common.state';
 import { initialEmployeeState } from '@store/employee/employee.state';
 import { initialFastPhrasesState } from '@store/fast-phrases/fast-phrases.state';
@@ -22,13 +23,17 @@ type Overrides = { [K in Exclude<keyof AppState, 'chat'>]?: Partial<NonNullable<
 
 const asShards = <T>(value: IdMap<T> | IdShards<T>): IdShards<T> => (Array.isArray(value) ? (value as IdShards<T>) : shardsFrom(value as IdMap<T>));
 
-/** Chat feature fields with plain maps put in the store's form. */
+/** Chat feature fields with plain maps put in the store's form, and the derived count as the reducer keeps it. */
 export function chatFields(fields: ChatFields = {}): Partial<ChatState> {
   const { chats, visitorDrafts, ...rest } = fields;
+  const stored = chats === undefined || chats === null ? chats : asShards(chats);
   return {
     ...rest,
-    ...(chats !== undefined ? { chats: chats === null ? null : asShards(chats) } : {}),
+    ...(stored !== undefined ? { chats: stored } : {}),
     ...(visitorDrafts !== undefined ? { visitorDrafts: asShards(visitorDrafts) } : {}),
+    ...(rest.unansweredMyChats === undefined && (stored || rest.myChatsIds)
+      ? { unansweredMyChats: countUnansweredMyChats(stored, rest.myChatsIds ?? []) }
+      : {}),
   };
 }
 

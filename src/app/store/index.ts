@@ -37,3 +37,4 @@ export * from './websocket/websocket.state';
 export * from './widget/widget.actions';
 export * from './widget/widget.selectors';
 export * from './widget/widget.state';
+export * from '@qvx/helpers/store/select-changed';

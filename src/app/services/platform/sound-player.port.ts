@@ -45,7 +45,10 @@ export class WebSoundPlayer extends SoundPlayer {
   async play(assetId: string): Promise<void> {
     const element = this.audio.get(assetId);
     if (!element) throw new Error(`sound not loaded: ${assetId}`);
-    element.currentTime = 0;
+    // A sound still playing is heard already: moving it back is a seek for every message of a burst.
+    if (!element.paused && !element.ended) return;
+    // An ended element starts again from its beginning by itself.
+    if (!element.ended) element.currentTime = 0;
     await element.play();
   }
 }

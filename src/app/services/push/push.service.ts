@@ -8,6 +8,7 @@ import { PlatformInfo } from '../platform/platform-info';
 import { PushMessage, PushNotificationsPort } from '../platform/push-notifications.port';
 import { PUSH_CHANNELS } from './push-channels';
 import { EPushSilentAction, PushNotificationData } from './push-notification-data';
+import { selectChanged } from '@qvx/helpers/store/select-changed';
 
 const log = Logger.create('PushService');
 const IOS_PLATFORMS: readonly string[] = ['iphone', 'ios', 'ipad'];
@@ -20,7 +21,7 @@ export class PushService {
   private readonly store = inject(Store);
   private readonly push = inject(PushNotificationsPort);
   private readonly listeners = new Subscription();
-  private readonly myChatsIds = this.store.selectSignal(ChatSelectors.myChatsIds);
+  private readonly myChatsIds = selectChanged(this.store, ChatSelectors.myChatsIds);
   private started = false;
 
   constructor() {

@@ -187,6 +187,14 @@ describe('IncomingTasksHandler', () => {
     expect(notices).toEqual(left);
   });
 
+  it('updates a chat’s counters only when they change', () => {
+    const { receive } = setup();
+    const update = { task: 'chatUpdated', chat: { id: 4001, amountOfMessagesNotAnsweredByEmployee: 3, visitorWaitsForAnswerFrom: 77 } };
+    expect(receive(update).map((a) => a.type)).toEqual(['[chat] Update Chat']);
+    expect(receive(update)).toEqual([]);
+    expect(receive({ ...update, chat: { ...update.chat, visitorWaitsForAnswerFrom: 78 } }).map((a) => a.type)).toEqual(['[chat] Update Chat']);
+  });
+
   it('keeps the queue to chats meant for the operator and a transfer without a chat whole', () => {
     const { receive } = setup();
     const [transfer] = receive({ task: 'requestChatTransfer', employeeId: 7, teamId: null, visitorId: 'v-open', widgetId: 1 });

@@ -256,7 +256,12 @@ export class IncomingTasksHandler {
     const update = task['chat'] as WireChat;
     const chatId = update.id;
     const stored = this.read(ChatSelectors.chatLookup)(chatId);
-    if (stored) {
+    // Counters the chat holds already, as its new message has set them, change nothing.
+    const changed =
+      !!stored &&
+      (stored.amountOfMessagesNotAnsweredByEmployee !== update.amountOfMessagesNotAnsweredByEmployee ||
+        stored.visitorWaitsForAnswerFrom !== update.visitorWaitsForAnswerFrom);
+    if (stored && changed) {
       this.store.dispatch(
         ChatActions.updateChat({
           payload: copyWith(stored, {

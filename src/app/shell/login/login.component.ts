@@ -14,6 +14,7 @@ import { AuthServerStore } from '@services/auth/auth-server.store';
 import { AuthServerRegion } from '@services/auth/auth-server-urls';
 import { LoginPageComponent } from './login-page.component';
 import { ELoginPageMode } from './login-page-mode.enum';
+import { selectChanged } from '@qvx/helpers/store/select-changed';
 
 /** The login route: hands the form to the store, keeps the region, tells of failed logins. */
 @Component({
@@ -41,7 +42,7 @@ export class LoginComponent implements ViewWillEnter {
 
   readonly mode = signal(ELoginPageMode.Login);
   readonly server = signal<AuthServerRegion>(this.servers.region());
-  readonly loginLoadingStatus = this.store.selectSignal(AuthSelectors.loginLoadingStatus);
+  readonly loginLoadingStatus = selectChanged(this.store, AuthSelectors.loginLoadingStatus);
 
   /** Counts the times the typed password goes: the credentials were turned down, or the login went through. */
   readonly passwordClears = signal(0);

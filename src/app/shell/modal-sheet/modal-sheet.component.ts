@@ -5,6 +5,7 @@ import { Store } from '@ngrx/store';
 import { EMenuId, EModalIds } from '@core';
 import { ModalsActions } from '../../store/modals/modals.actions';
 import { SessionRegistry } from '../../store/session/session.registry';
+import { selectChanged } from '@qvx/helpers/store/select-changed';
 
 /** Development sheet that drives the modal and menu actions, for looking at them and for browser tests. */
 @Component({
@@ -33,7 +34,7 @@ export class ModalSheetComponent {
   }
   protected readonly menu = EMenuId.Queue;
   protected readonly transfer = EModalIds.TransferDialog;
-  protected readonly flags = this.store.selectSignal((state: { modals: { state: Record<string, boolean> } }) => state.modals.state);
+  protected readonly flags = selectChanged(this.store, (state: { modals: { state: Record<string, boolean> } }) => state.modals.state);
 
   openOperators(): void {
     this.store.dispatch(ModalsActions.open({ modal: EModalIds.OperatorList, params: { widgetId: 4 } }));

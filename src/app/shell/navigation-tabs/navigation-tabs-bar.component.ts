@@ -8,6 +8,7 @@ import { CommonSelectors } from '../../store/common/common.selectors';
 import { RouterActions } from '../../store/router/router.actions';
 import { RouterSelectors } from '../../store/router/router.selectors';
 import { NavigationTabsViewComponent } from './navigation-tabs-view.component';
+import { selectChanged } from '@qvx/helpers/store/select-changed';
 
 const UNPROCESSED_FORMS: readonly string[] = [EChatStatus.OfflineForm, EChatStatus.NonWorkingTimeForm, EChatStatus.RequestPhoneCall];
 
@@ -39,12 +40,12 @@ const unprocessedAppeals = createSelector(AppealsSelectors.listOfAppeals, (list)
 })
 export class NavigationTabsBarComponent {
   private readonly store = inject(Store);
-  protected readonly visible = this.store.selectSignal(CommonSelectors.navigationTabsVisible);
-  protected readonly currentPage = this.store.selectSignal(RouterSelectors.routerPage);
-  protected readonly inQueue = this.store.selectSignal(ChatSelectors.numberOfChatsInQueue);
-  protected readonly myChats = this.store.selectSignal(ChatSelectors.numberOfMyChats);
-  protected readonly unanswered = this.store.selectSignal(ChatSelectors.numberOfUnansweredMyChats);
-  protected readonly appeals = this.store.selectSignal(unprocessedAppeals);
+  protected readonly visible = selectChanged(this.store, CommonSelectors.navigationTabsVisible);
+  protected readonly currentPage = selectChanged(this.store, RouterSelectors.routerPage);
+  protected readonly inQueue = selectChanged(this.store, ChatSelectors.numberOfChatsInQueue);
+  protected readonly myChats = selectChanged(this.store, ChatSelectors.numberOfMyChats);
+  protected readonly unanswered = selectChanged(this.store, ChatSelectors.numberOfUnansweredMyChats);
+  protected readonly appeals = selectChanged(this.store, unprocessedAppeals);
 
   goToPage(page: ERouterPages): void {
     this.store.dispatch(RouterActions.go({ url: page }));

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { AuthSelectors } from '../../store/auth/auth.selectors';
 import { ComponentLoader, LazyComponentDirective } from '@shared/lazy-component/lazy-component.directive';
+import { selectChanged } from '@qvx/helpers/store/select-changed';
 
 const bar: ComponentLoader = () => import('./navigation-tabs-bar.component').then((m) => m.NavigationTabsBarComponent);
 
@@ -14,6 +15,6 @@ const bar: ComponentLoader = () => import('./navigation-tabs-bar.component').the
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NavigationTabsComponent {
-  protected readonly signedIn = inject(Store).selectSignal(AuthSelectors.isAuthorized);
+  protected readonly signedIn = selectChanged(inject(Store), AuthSelectors.isAuthorized);
   protected readonly bar = bar;
 }

@@ -7,6 +7,7 @@ import { NavigationTabsComponent } from '../navigation-tabs/navigation-tabs.comp
 import { ComponentLoader, LazyComponentDirective } from '@shared/lazy-component/lazy-component.directive';
 import { SplashscreenComponent } from '../splashscreen/splashscreen.component';
 import { returnFocusAfterMenus } from './menu-focus-return';
+import { selectChanged } from '@qvx/helpers/store/select-changed';
 
 const notificationsMenu: ComponentLoader = () =>
   import('../notifications-menu/notifications-menu.component').then((m) => m.NotificationsMenuComponent);
@@ -34,7 +35,7 @@ const notificationsMenu: ComponentLoader = () =>
 })
 export class RootViewComponent {
   protected readonly notificationsMenu = notificationsMenu;
-  protected readonly signedIn = inject(Store).selectSignal(AuthSelectors.isAuthorized);
+  protected readonly signedIn = selectChanged(inject(Store), AuthSelectors.isAuthorized);
 
   constructor() {
     inject(DestroyRef).onDestroy(returnFocusAfterMenus(inject(DOCUMENT)));

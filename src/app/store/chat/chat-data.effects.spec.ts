@@ -136,12 +136,26 @@ describe('ChatDataEffects: new messages and drafts', () => {
   it.each([
     ['a queue chat', 'v5001', NotificationActions.show.newMessage({ payload: { page: 'queue' as never } }), 5001],
     ['one of my chats', 'v4001', NotificationActions.show.newMessageInMyChat({ payload: { page: ['chat', '4001'] } }), 4001],
-  ])('a visitor message in %s clears the draft and raises its notice', (_name, visitorId, notice, chatId) => {
+  ])('a visitor message in %s clears the draft with the message itself and raises its notice', (_name, visitorId, notice, chatId) => {
     const t = setUp();
     t.dispatch(ChatActions.setVisitorDraftMessage({ chatId, text: 'typing…' }));
-    t.dispatch(ChatActions.addMessageToChat({ widgetId: 1, visitorId, message: message('new1') }));
-    expect(t.fresh().slice(2)).toEqual([ChatActions.setVisitorDraftMessage({ chatId, text: null }), notice]);
+    const arrived = ChatActions.addMessageToChat({ widgetId: 1, visitorId, message: message('new1') });
+    t.dispatch(arrived);
+    // each further action is a pass through every reducer and selector
+    expect(t.fresh().slice(1)).toEqual([arrived, notice]);
     expect(t.state(ChatSelectors.visitorDraft({ id: chatId }))).toBeNull();
+  });
+
+  it('counts a visitor message as the last draft change: the minute starts again, for that chat', () => {
+    const t = setUp();
+    t.dispatch(ChatActions.setVisitorDraftMessage({ chatId: 4001, text: 'A' }));
+    t.at(30_000);
+    t.dispatch(ChatActions.addMessageToChat({ widgetId: 2, visitorId: 'v4002', message: message('new2') }));
+    t.at(89_999);
+    expect(after(t, ChatActions.resetVisitorDraftMessage)).toEqual([]);
+    t.at(90_000);
+    expect(after(t, ChatActions.resetVisitorDraftMessage)).toEqual([ChatActions.resetVisitorDraftMessage({ chatId: 4002 })]);
+    expect(t.state(ChatSelectors.visitorDraft({ id: 4001 }))).toBe('A');
   });
 
   it('raises nothing for the operator’s own message or a chat it does not know', () => {

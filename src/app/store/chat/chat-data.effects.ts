@@ -1,12 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, ActionCreator, createSelector, Store } from '@ngrx/store';
-import { EMPTY, Observable, filter, groupBy, map, mergeMap, switchMap, tap, throttleTime, timer, withLatestFrom } from 'rxjs';
+import { EMPTY, Observable, asyncScheduler, filter, map, merge, mergeMap, share, switchMap, tap, timer, withLatestFrom } from 'rxjs';
 import { Chat, ERouterPages, idEntry, idEntryIn, TYPING_STATUS_INTERVAL, ToastHelper, VISITOR_DRAFT_RESET_DELAY, Visitor, VisitorsMap } from '@core';
 import { TranslateHelper } from '@qvx';
 import { WsService } from '@services/ws/ws.service';
 import { CommonSelectors } from '../common/common.selectors';
 import { contained } from '../contained';
+import { KeyedThrottle } from '../keyed-throttle';
 import { NotificationActions } from '../notification/notification.actions';
 import { ChatActions } from './chat.actions';
 import { ChatSelectors } from './chat.selectors';
@@ -105,44 +106,46 @@ export class ChatDataEffects {
     { dispatch: false },
   );
 
-  resetDraftAndShowNotification$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(ChatActions.addMessageToChat),
-      filter(({ message }) => !message?.employee),
-      withLatestFrom(this.store.select(ChatSelectors.chatIdsByVisitorAndWidget), this.store.select(ChatSelectors.myChatsIds)),
-      mergeMap(([{ visitorId, widgetId }, byVisitorAndWidget, myChatsIds]): Action[] => {
-        const chatId = idEntryIn(byVisitorAndWidget, visitorId, widgetId);
-        if (chatId === undefined) return [];
-        const notice = myChatsIds.includes(chatId)
-          ? NotificationActions.show.newMessageInMyChat({ payload: { page: [ERouterPages.Chat, String(chatId)] } })
-          : NotificationActions.show.newMessage({ payload: { page: ERouterPages.Queue } });
-        return [ChatActions.setVisitorDraftMessage({ chatId, text: null }), notice];
-      }),
-    ),
+  /** The visitor's messages in known chats, with the chat's id; the reducer has cleared the draft already. */
+  private readonly visitorMessages$ = this.actions$.pipe(
+    ofType(ChatActions.addMessageToChat),
+    filter(({ message }) => !message?.employee),
+    withLatestFrom(this.store.select(ChatSelectors.chatIdsByVisitorAndWidget)),
+    map(([{ visitorId, widgetId }, byVisitorAndWidget]) => idEntryIn(byVisitorAndWidget, visitorId, widgetId)),
+    filter((chatId): chatId is number => chatId !== undefined),
+    share(),
   );
 
-  /** One timer for all chats: only the last draft's chat is cleared. */
-  resetDraftMessageByTimeout$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(ChatActions.setVisitorDraftMessage),
-      switchMap(({ chatId }) =>
-        timer(VISITOR_DRAFT_RESET_DELAY).pipe(map(() => ChatActions.resetVisitorDraftMessage({ chatId }))),
+  resetDraftAndShowNotification$ = createEffect(() =>
+    this.visitorMessages$.pipe(
+      withLatestFrom(this.store.select(ChatSelectors.myChatsIds)),
+      map(([chatId, myChatsIds]) =>
+        myChatsIds.includes(chatId)
+          ? NotificationActions.show.newMessageInMyChat({ payload: { page: [ERouterPages.Chat, String(chatId)] } })
+          : NotificationActions.show.newMessage({ payload: { page: ERouterPages.Queue } }),
       ),
     ),
   );
 
-  /** At most one signal per interval for each chat. */
+  /** One timer for all chats: only the last draft's chat is cleared; a visitor's message counts as its chat's draft ending. */
+  resetDraftMessageByTimeout$ = createEffect(() =>
+    merge(this.actions$.pipe(ofType(ChatActions.setVisitorDraftMessage), map(({ chatId }) => chatId)), this.visitorMessages$).pipe(
+      switchMap((chatId) => timer(VISITOR_DRAFT_RESET_DELAY).pipe(map(() => ChatActions.resetVisitorDraftMessage({ chatId })))),
+    ),
+  );
+
+  /** At most one signal per interval for each chat; nothing is kept for a chat once its interval has run. */
   setOperatorDraftMessage$ = createEffect(
-    () =>
-      this.actions$.pipe(
+    () => {
+      const perChat = new KeyedThrottle<number>(TYPING_STATUS_INTERVAL, () => asyncScheduler.now());
+      return this.actions$.pipe(
         ofType(ChatActions.setOperatorIsTyping),
         withLatestFrom(this.selectedChat$),
         map(([, chat]) => chat),
-        filter((chat): chat is Chat => !!chat),
-        groupBy((chat) => chat.id),
-        mergeMap((perChat) => perChat.pipe(throttleTime(TYPING_STATUS_INTERVAL))),
+        filter((chat): chat is Chat => !!chat && perChat.pass(chat.id)),
         tap((chat) => this.send.employeeIsTyping(chat.visitorId, chat.widgetId)),
-      ),
+      );
+    },
     { dispatch: false },
   );
 

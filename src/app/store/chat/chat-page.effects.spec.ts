@@ -160,6 +160,13 @@ describe('ChatPageEffects: earlier chats and hidden chats', () => {
     expect(t.state((s: any) => s.common.appSettings.inactiveChats)).toEqual({ 4002: true });
   });
 
+  it('emits nothing after a message into a chat that is not hidden', () => {
+    const t = setUp({ inactiveChats: { 4002: true } });
+    const arrived = ChatActions.addMessageToChat({ widgetId: 1, visitorId: 'v4001', message: { id: 'x', type: 'message' as never, sentAt: 1 } });
+    t.dispatch(arrived);
+    expect(t.fresh()).toEqual([arrived]);
+  });
+
   it('shows a hidden chat again on any new message in it, and saves the settings', () => {
     const t = setUp({ inactiveChats: { 4001: true, 4002: true } });
     t.dispatch(ChatActions.addMessageToChat({ widgetId: 1, visitorId: 'v4001', message: { id: 'x', type: 'message' as never, sentAt: 1 } }));

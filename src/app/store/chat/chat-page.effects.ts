@@ -132,14 +132,17 @@ export class ChatPageEffects {
     { dispatch: false },
   );
 
-  /** Any new message, the operator's own included, shows a hidden chat again. */
+  /**
+   * Any new message, the operator's own included, shows a hidden chat again. Only a hidden chat's: every
+   * message passes here, and each action is a pass through every reducer and selector.
+   */
   onAddMessageToChat$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ChatActions.addMessageToChat),
-      withLatestFrom(this.store.select(ChatSelectors.chatIdsByVisitorAndWidget)),
-      mergeMap(([{ visitorId, widgetId }, byVisitorAndWidget]) => {
+      withLatestFrom(this.store.select(ChatSelectors.chatIdsByVisitorAndWidget), this.inactiveChats$),
+      mergeMap(([{ visitorId, widgetId }, byVisitorAndWidget, hidden]) => {
         const chatId = idEntryIn(byVisitorAndWidget, visitorId, widgetId);
-        return chatId === undefined ? EMPTY : [ChatActions.removeInactiveChats({ payload: chatId })];
+        return chatId === undefined || !hidden?.[chatId] ? EMPTY : [ChatActions.removeInactiveChats({ payload: chatId })];
       }),
     ),
   );

@@ -4,6 +4,7 @@ import { LOADING_STATES } from '@qvx';
 import { byId, chat, changedFields, message, runHandlerTable, visitor } from '../../../testing/store-fixtures';
 import { ChatActions } from './chat.actions';
 import { chatReducer } from './chat.reducer';
+import { ChatSelectors } from './chat.selectors';
 import { ChatState, initialChatState } from './chat.state';
 
 function withChats(...chats: ReturnType<typeof chat>[]): ChatState {
@@ -316,6 +317,17 @@ describe('chatReducer', () => {
   });
 
   describe('drafts', () => {
+
+    it.each([
+      ['the visitor’s message clears the draft of its chat', {}, null],
+      ['the operator’s own message leaves it', { employee: { id: 101, name: 'Me' } }, 'typing…'],
+    ])('%s', (_name, fields, left) => {
+      let state = chatReducer(withChats(chat(1), chat(2)), ChatActions.setVisitorDraftMessage({ chatId: 1, text: 'typing…' }));
+      state = chatReducer(state, ChatActions.setVisitorDraftMessage({ chatId: 2, text: 'other' }));
+      state = chatReducer(state, ChatActions.addMessageToChat({ widgetId: 1, visitorId: 'v1', message: message('new', fields as never) }));
+      expect(ChatSelectors.visitorDraft({ id: 1 })({ chat: state })).toBe(left);
+      expect(ChatSelectors.visitorDraft({ id: 2 })({ chat: state })).toBe('other');
+    });
     it.each([
       ['empty text', ''],
       ['null', null],
@@ -436,6 +448,45 @@ describe('chatReducer', () => {
     const state = chatReducer(withChats(chat(1)), action);
     expect(state.chatsByVisitor).toBeTruthy();
     expect(Array.isArray(state.chatsInQueue)).toBe(true);
+  });
+
+  describe('own chats waiting for an answer', () => {
+    const waiting = (id: number, n: number, fields: Partial<ReturnType<typeof chat>> = {}) =>
+      chat(id, { amountOfMessagesNotAnsweredByEmployee: n, ...fields });
+    const fromVisitor = (id: string) => message(id);
+
+    it('follows every kind of write, counting each own chat once', () => {
+      const steps: [string, Action, number][] = [
+        ['my chats arrive, two waiting', ChatActions.getListOfMyChats.succeeded({ payload: byId(waiting(1, 2), waiting(2, 0), waiting(3, 1)) }), 2],
+        ['a queued chat waits: not mine', ChatActions.newChatInQueue({ payload: waiting(9, 4, { visitorId: 'q9' }) }), 2],
+        ['a visitor writes into an answered chat', ChatActions.addMessageToChat({ widgetId: 1, visitorId: 'v2', message: fromVisitor('m1') }), 3],
+        ['the server zeroes a count', ChatActions.updateChat({ payload: waiting(1, 0) }), 2],
+        ['a count goes up in a waiting chat', ChatActions.updateChat({ payload: waiting(3, 5) }), 2],
+        ['the queued chat is accepted', ChatActions.chatWasAcceptedByMe({ payload: waiting(9, 4, { visitorId: 'q9' }) }), 3],
+        ['a new chat of mine, waiting', ChatActions.newMyChat({ payload: waiting(12, 1) }), 4],
+        ['the lists are replaced', ChatActions.updateAllChatLists({ chats: byId(waiting(3, 1), waiting(12, 0)), myChats: [3, 12, 12], chatsInQueue: [] }), 1],
+        ['an id of mine without its chat', ChatActions.updateAllChatLists({ chats: byId(waiting(3, 1)), myChats: [3, 40], chatsInQueue: [] }), 1],
+      ];
+      let state = initialChatState;
+      for (const [name, action, expected] of steps) {
+        state = chatReducer(state, action);
+        expect({ name, count: ChatSelectors.numberOfUnansweredMyChats({ chat: state }) }).toEqual({ name, count: expected });
+      }
+    });
+
+    it('stays right over a stream of messages into many chats', () => {
+      const mine = Array.from({ length: 300 }, (_, i) => waiting(100 + i * 7, i % 3 === 0 ? 1 : 0));
+      let state = chatReducer(initialChatState, ChatActions.getListOfMyChats.succeeded({ payload: byId(...mine) }));
+      for (let i = 0; i < 400; i++) {
+        const id = 100 + ((i * 37) % 300) * 7;
+        state =
+          i % 2
+            ? chatReducer(state, ChatActions.addMessageToChat({ widgetId: 1, visitorId: `v${id}`, message: fromVisitor(`n${i}`) }))
+            : chatReducer(state, ChatActions.updateChat({ payload: { ...shardsToMap(state.chats)[id], amountOfMessagesNotAnsweredByEmployee: 0 } }));
+      }
+      const brute = Object.values(shardsToMap(state.chats)).filter((c) => state.myChatsIds.includes(c.id) && !!c.amountOfMessagesNotAnsweredByEmployee);
+      expect(ChatSelectors.numberOfUnansweredMyChats({ chat: state })).toBe(brute.length);
+    });
   });
 
   it('resets to the initial record', () => {

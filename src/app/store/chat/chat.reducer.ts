@@ -1,4 +1,4 @@
-import { createReducer, on } from '@ngrx/store';
+import { Action, createReducer, on } from '@ngrx/store';
 import { ChatHelper } from '@core/helpers/chat/chat.helper';
 import { idEntryIn } from '@core/helpers/id-map';
 import { shardDelete, shardGet, shardHas, shardSet, shardSetMany, shardsFrom, shardsToMap } from '@core/helpers/id-shards/id-shards';
@@ -15,6 +15,7 @@ import { ChatActions, ChatMap } from './chat.actions';
 import type { OutboxEntry } from '@core/models/outbox-entry.model';
 import { ChatState, initialChatState } from './chat.state';
 import { failedMessage } from '@core/helpers/outbox.rules';
+import { withUnansweredMyChats } from './unanswered-my-chats';
 
 const loadingStatus = createLoadingStatusReducers<ChatState>();
 
@@ -37,7 +38,7 @@ function withMaps(state: ChatState, chats: ChatState['chats'], maps: ChatMaps | 
 
 /**
  * The state with its chat and draft records replaced, for every message, draft and chat update. Each field
- * is named: the engine builds such a literal many times faster than a spread of these 23 fields.
+ * is named: the engine builds such a literal many times faster than a spread of these 24 fields.
  * Keep it written out when a field is added (add the field here too): `bench/ws-frames.bench.mjs` fails when
  * a frame's cost grows with the chats held.
  */
@@ -48,6 +49,7 @@ function withRecords(state: ChatState, chats: ChatState['chats'], visitorDrafts:
     chatHistoryIds: state.chatHistoryIds,
     chatHistoryChats: state.chatHistoryChats,
     myChatsIds: state.myChatsIds,
+    unansweredMyChats: state.unansweredMyChats,
     recentChatsIds: state.recentChatsIds,
     recentChatsLoadingStatus: state.recentChatsLoadingStatus,
     recentChatsLastUpdate: state.recentChatsLastUpdate,
@@ -138,7 +140,9 @@ function addMessage(state: ChatState, widgetId: number, visitorId: number | stri
   const chat = chatOf(state, chatId);
   if (!chat) return state;
   // Found under its own id, it is what the write replaces: no second lookup.
-  return storeChat(state, ChatHelper.updateChatOnNewMessage(chat, message), chat.id === chatId ? chat : undefined);
+  const stored = storeChat(state, ChatHelper.updateChatOnNewMessage(chat, message), chat.id === chatId ? chat : undefined);
+  // The visitor's message ends the visitor's typing draft, here rather than by an action of its own.
+  return message.employee ? stored : setDraft(stored, chat.id, null);
 }
 
 function updateMessage(state: ChatState, chatId: number, messageId: string | number, content: ExtendedMessageContent): ChatState {
@@ -262,7 +266,7 @@ function restore(state: ChatState, entries: readonly OutboxEntry[]): ChatState {
 }
 
 // A reducer never raises: a handler missing the record it needs leaves the state as it is.
-export const chatReducer = createReducer(
+const chatFeatureReducer = createReducer(
   initialChatState,
   on(ChatActions.resetStore, () => initialChatState),
   on(ChatActions.updateChat, (state, { payload }) => (payload ? storeChat(state, payload) : state)),
@@ -418,3 +422,7 @@ export const chatReducer = createReducer(
   ...loadingStatus(ChatActions.initChatPage, 'initChatLoadingStatus'),
 );
 
+export function chatReducer(state: ChatState | undefined, action: Action): ChatState {
+  const before = state ?? initialChatState;
+  return withUnansweredMyChats(before, chatFeatureReducer(before, action));
+}

@@ -68,11 +68,8 @@ function chatsOnSelectedWidgets(ids: IdsSelector): AppSelector<number[]> {
 }
 
 const numberOfChatsInQueue = createSelector(chatsInQueue, (ids) => ids?.length ?? 0);
-const numberOfUnansweredMyChats = createSelector(
-  listOfChats(myChatsIds),
-  // An empty entry has no count and so counts nothing.
-  (chats) => chats.filter((chat) => !!chat.amountOfMessagesNotAnsweredByEmployee).length,
-);
+// Kept by the reducer as chats are written: deriving it from every chat cost a pass over all of them per message.
+const numberOfUnansweredMyChats = createSelector(selectChatState, (state) => state.unansweredMyChats);
 
 const onSiteVisitors = createSelector(
   visitors,

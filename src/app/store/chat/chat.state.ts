@@ -18,6 +18,8 @@ export interface ChatState {
   /** For an open chat, the earlier chats already loaded. */
   chatHistoryChats: Record<number, Chat[]>;
   myChatsIds: number[];
+  /** Derived from `chats` and `myChatsIds`: how many of the operator's chats wait for an answer. */
+  unansweredMyChats: number;
   /** Highest id first. */
   recentChatsIds: number[];
   recentChatsLoadingStatus: LoadingState;
@@ -50,6 +52,7 @@ export const initialChatState: ChatState = {
   chatHistoryIds: {},
   chatHistoryChats: {},
   myChatsIds: [],
+  unansweredMyChats: 0,
   recentChatsIds: [],
   recentChatsLoadingStatus: LOADING_STATES.default,
   recentChatsLastUpdate: 0,

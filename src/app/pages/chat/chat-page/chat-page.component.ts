@@ -47,6 +47,8 @@ import {
   getInputMode,
   getRepliedMsg,
   getTranslatedMessage,
+  indexByDatabaseId,
+  repliedOf,
   getTranslateRequest,
   getVisitorDraftMessage,
   getVisitorToStartChat,
@@ -55,7 +57,12 @@ import {
   showStartChat,
   TranslateMessageRequest,
 } from './chat-page.rules';
-import { MessageWindow } from './message-window';
+import { MessageWindow, MESSAGE_WINDOW_STEP } from './message-window';
+import { bubbleText } from '../text-message/text-message.component';
+import { MessageTextRenderer } from '../text-message/message-text-renderer';
+
+/** How many messages above the drawn ones have their texts worked out ahead. */
+const PREPARED_AHEAD = 4 * MESSAGE_WINDOW_STEP;
 
 /** One conversation: header, earlier chats, messages with the visitor's draft, and the send zone. */
 @Component({
@@ -112,6 +119,21 @@ export class ChatPageComponent implements AfterViewInit {
   );
   protected readonly showStartChat = computed(() => showStartChat(this.inputMode(), this.visitor()));
 
+  /**
+   * What the message rights read of the chat. A new message makes a new chat record; passed whole,
+   * it would work out the rights of every drawn bubble again at every message.
+   */
+  protected readonly rightsChat = computed(
+    () => {
+      const chat = this.chat();
+      return chat ? ({ status: chat.status, type: chat.type } as Chat) : null;
+    },
+    { equal: (a, b) => a?.status === b?.status && a?.type === b?.type },
+  );
+  /** The open chat's messages by server id, for the quotes: one pass per list instead of one per drawn bubble. */
+  protected readonly messagesByDatabaseId = computed(() => indexByDatabaseId(this.messagesList()));
+  protected readonly repliedOf = repliedOf;
+
   // Bound for the templates' memoising pipe.
   protected readonly isMessageEditable = ChatHelper.isMessageEditable;
   protected readonly isMessageRepliable = ChatHelper.isMessageRepliable;
@@ -122,6 +144,9 @@ export class ChatPageComponent implements AfterViewInit {
     initButtonState(widgetId, visitor, this.chatsInQueue(), this.myChats());
 
   private readonly list = viewChild<ElementRef<HTMLElement>>('messageList');
+  private readonly renderer = inject(MessageTextRenderer);
+  private preparing = false;
+  private destroyed = false;
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   private previousCount: number | null = null;
@@ -175,6 +200,7 @@ export class ChatPageComponent implements AfterViewInit {
     const onScrollRequest = (event: Event) => this.takeScrollRequest(list, event as CustomEvent<string>);
     document.addEventListener(SCROLL_TO_MESSAGE_EVENT, onScrollRequest);
     this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
       this.growthHold?.cancel();
       subscription.unsubscribe();
       document.removeEventListener(SCROLL_TO_MESSAGE_EVENT, onScrollRequest);
@@ -229,11 +255,17 @@ export class ChatPageComponent implements AfterViewInit {
     this.previousCount = messages.length;
     // Where the list is now, before the new messages are drawn.
     const atBottom = this.isAtBottom();
+    const newestDrawn = this.messageWindow.drawn().at(-1)?.id;
     this.messagesList.set(messages);
-    const moved = this.messageWindow.follow(atBottom || !!last?.employee);
+    const following = atBottom || !!last?.employee;
+    const moved = this.messageWindow.follow(following);
     // nothing is drawn anew before the next render: the bubbles on screen can still be measured
     const list = this.list()?.nativeElement;
-    if (moved && list && !newChat && this.positioned) this.keepInPlace(list, () => true);
+    if (moved && list && !newChat && this.positioned) {
+      // following the newest, the far end gives way: the newest bubble drawn so far stays where it is
+      const anchor = following && newestDrawn ? () => document.getElementById(newestDrawn) ?? undefined : undefined;
+      this.keepInPlace(list, () => true, undefined, anchor);
+    }
     // The operator's own last message always brings the list down; a visitor's only while at the bottom.
     if (last?.employee || (atBottom && countChanged)) {
       this.scrollToLastMessage();
@@ -262,6 +294,42 @@ export class ChatPageComponent implements AfterViewInit {
     this.lastScrollTop = list.scrollTop;
   }
 
+  /**
+   * Works out, while the page is idle, the texts of the messages just above the drawn ones, so that
+   * the next step towards the oldest draws them from the renderer's store instead of sanitising,
+   * linking and marking them inside one frame.
+   */
+  private prepareOlderTexts(): void {
+    if (this.preparing) return;
+    const idle: (work: (deadline: { timeRemaining(): number }) => void) => unknown =
+      typeof requestIdleCallback === 'function' ? requestIdleCallback : (work) => setTimeout(() => work({ timeRemaining: () => 8 }), 50);
+    this.preparing = true;
+    idle((deadline) => {
+      this.preparing = false;
+      const list = this.messagesList();
+      const start = this.messageWindow.start();
+      let at = start - 1;
+      for (; at >= Math.max(0, start - PREPARED_AHEAD) && deadline.timeRemaining() > 2; at--) {
+        const { text, steps } = bubbleText(list[at]);
+        if (text) this.renderer.render(text, steps);
+      }
+      if (at >= Math.max(0, start - PREPARED_AHEAD) && !this.destroyed) this.prepareOlderTexts();
+    });
+  }
+
+  /** The first bubble of the open chat reaching into the visible part, found in a few reads whatever the number drawn. */
+  private firstVisibleBubble(list: HTMLElement): HTMLElement | undefined {
+    const top = list.getBoundingClientRect().top;
+    const bubbles = list.querySelectorAll<HTMLElement>('[data-testid="current-chat"] opx-message');
+    let [low, high] = [0, bubbles.length];
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (bubbles[middle].getBoundingClientRect().bottom > top) high = middle;
+      else low = middle + 1;
+    }
+    return bubbles[low];
+  }
+
   /** A chat opens at its newest message, at once. */
   private placeAtBottom(): void {
     this.positioned = false;
@@ -270,6 +338,7 @@ export class ChatPageComponent implements AfterViewInit {
         const list = this.list()?.nativeElement;
         if (list) list.scrollTop = list.scrollHeight;
         this.positioned = true;
+        this.prepareOlderTexts();
       },
       { injector: this.injector },
     );
@@ -281,7 +350,14 @@ export class ChatPageComponent implements AfterViewInit {
     const nearTop = list.scrollTop <= list.clientHeight;
     const nearBottom = list.scrollHeight - list.scrollTop - list.clientHeight <= list.clientHeight;
     if ((nearTop && !window.reachesOldest()) || (nearBottom && !window.reachesNewest())) {
-      this.keepInPlace(list, () => (nearTop ? window.growOlder() : window.growNewer()), () => this.growIfNearAnEnd(list));
+      this.keepInPlace(
+        list,
+        () => (nearTop ? window.growOlder() : window.growNewer()),
+        () => {
+          this.prepareOlderTexts();
+          this.growIfNearAnEnd(list);
+        },
+      );
     }
   }
 
@@ -338,18 +414,18 @@ export class ChatPageComponent implements AfterViewInit {
    * keeps its place. The browser's own scroll anchoring is off meanwhile, as not every web view
    * has it.
    */
-  private keepInPlace(list: HTMLElement, change: () => boolean, then?: () => void): void {
-    const top = list.getBoundingClientRect().top;
-    const anchor = [...list.querySelectorAll<HTMLElement>('[data-testid="current-chat"] opx-message')].find(
-      (bubble) => bubble.getBoundingClientRect().bottom > top,
-    );
+  private keepInPlace(
+    list: HTMLElement,
+    change: () => boolean,
+    then?: () => void,
+    anchorOf: () => HTMLElement | undefined = () => this.firstVisibleBubble(list),
+  ): void {
+    // The change only sets what is to be drawn: until the next render the bubbles on screen are those of before.
+    if (!change()) return;
+    const anchor = anchorOf();
     const offset = () => anchor!.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
     const before = anchor ? offset() : 0;
     list.style.overflowAnchor = 'none';
-    if (!change()) {
-      list.style.overflowAnchor = '';
-      return;
-    }
     afterNextRender(
       () => {
         if (anchor?.isConnected) list.scrollTop += offset() - before;

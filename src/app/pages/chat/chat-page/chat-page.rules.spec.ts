@@ -1,5 +1,5 @@
 import { Chat, EChatInputMode, EChatStatus, EMessageTypes, EOmnichannel, Message, Visitor } from '@core';
-import { getInputMode, getRepliedMsg, initButtonState, getVisitorDraftMessage, getVisitorToStartChat, isScrolledToBottom, showStartChat } from './chat-page.rules';
+import { getInputMode, getRepliedMsg, indexByDatabaseId, initButtonState, repliedOf, getVisitorDraftMessage, getVisitorToStartChat, isScrolledToBottom, showStartChat } from './chat-page.rules';
 
 const chat = (fields: Partial<Chat> = {}): Chat =>
   ({ id: 1, widgetId: 1, visitorId: 'v1', status: EChatStatus.InChat, listOfMessages: [], ...fields }) as Chat;
@@ -22,6 +22,21 @@ describe('chat page rules', () => {
     ['nobody', [chat({ id: 9, widgetId: 2 })], [], {}, 'appeals.start-chat', false],
   ] as const)('start-chat state: %s', (_case, queue, mine, fields, label, isDisabled) => {
     expect(initButtonState(1, visitor(fields), queue, mine)).toEqual({ label, isDisabled });
+  });
+
+  it('finds the quoted message through the index as the list search does', () => {
+    const m = (id: string, fields: Partial<Message>) => ({ id, type: EMessageTypes.Message, sentAt: 1, ...fields }) as Message;
+    const list = [m('a', { databaseId: 10 }), m('b', { databaseId: 11 }), m('b2', { databaseId: 11 }), m('c', { databaseId: null }), m('d', {})];
+    const asking = [
+      m('q1', { repliedMsgId: 11 }),
+      m('q2', { extendedMessageContent: { repliedMsgId: 10 } as never }),
+      m('q3', { repliedMsgId: 99 }),
+      m('q4', {}),
+      m('q5', { repliedMsgId: null }),
+    ];
+    const index = indexByDatabaseId(list);
+    expect(asking.map((q) => repliedOf(q, index)?.id ?? null)).toEqual(asking.map((q) => getRepliedMsg(q, list)?.id ?? null));
+    expect(asking.map((q) => repliedOf(q, index)?.id ?? null)).toEqual(['b', 'a', null, null, null]);
   });
 
   it('the start-chat request carries my own chat id with the visitor, else none', () => {

@@ -39,6 +39,22 @@ export function getRepliedMsg(message: Message, messages: readonly Message[] | n
   return messages?.find((candidate) => candidate.databaseId === repliedId) ?? null;
 }
 
+/** Each server id with the first message that has it, as `getRepliedMsg` finds them. */
+export function indexByDatabaseId(messages: readonly Message[]): ReadonlyMap<Message['databaseId'], Message> {
+  const index = new Map<Message['databaseId'], Message>();
+  for (const message of messages) {
+    const id = message.databaseId;
+    if (id !== undefined && id !== null && !index.has(id)) index.set(id, message);
+  }
+  return index;
+}
+
+/** The quoted message, as `getRepliedMsg` gives it, from an index of the list. */
+export function repliedOf(message: Message, index: ReadonlyMap<Message['databaseId'], Message>): Message | null {
+  const repliedId = message.repliedMsgId ?? message.extendedMessageContent?.repliedMsgId;
+  return repliedId ? (index.get(repliedId) ?? null) : null;
+}
+
 function sameVisitorOnSite(chat: Chat, visitorId: Visitor['id'], widgetId: number): boolean {
   return chat.visitorId === visitorId && chat.widgetId === widgetId;
 }

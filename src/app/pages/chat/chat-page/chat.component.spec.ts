@@ -14,7 +14,9 @@ import { FakeClipboard } from '@services/platform/clipboard.fake';
 import { KeyboardPort } from '@services/platform/keyboard.port';
 import { FakeKeyboard } from '@services/platform/keyboard.fake';
 import { SendMessageZoneComponent } from '../send-message-zone/send-message-zone.component';
+import { MessageTextRenderer } from '../text-message/message-text-renderer';
 import { ChatComponent } from './chat.component';
+import { MESSAGE_WINDOW_SIZE, MESSAGE_WINDOW_STEP } from './message-window';
 
 type Ready = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 
@@ -98,6 +100,45 @@ describe('ChatComponent with the store', () => {
     expect(bubbles.map((b) => b.classList.contains('incoming'))).toEqual([true, false, true]);
     expect(bubbles[1].querySelector('[data-status]')?.getAttribute('data-status')).toBe('delivered');
     expect(host.querySelector('[data-testid="chat-visitor-name"]')?.textContent).toBe('Taras');
+  });
+
+  it('works out the texts just above the drawn messages while idle, before they are drawn', async () => {
+    const idle: ((deadline: { timeRemaining(): number }) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: (deadline: { timeRemaining(): number }) => void) => idle.push(work));
+    try {
+      const messages = Array.from({ length: 400 }, (_, i) => message(`m${i}`));
+      const rendered = vi.spyOn(MessageTextRenderer.prototype, 'render');
+      const { host, fixture } = await render(chatOf(messages));
+      await fixture.whenStable();
+      const drawn = [...host.querySelectorAll('[data-testid="current-chat"] opx-message')].map((b) => b.id);
+      const start = 400 - MESSAGE_WINDOW_SIZE;
+      expect(drawn[0]).toBe(`m${start}`);
+      rendered.mockClear();
+      while (idle.length) idle.shift()!({ timeRemaining: () => 50 });
+      const texts = rendered.mock.calls.map(([text]) => text);
+      expect(texts[0]).toBe(`text m${start - 1}`);
+      expect(texts).toContain(`text m${start - 4 * MESSAGE_WINDOW_STEP}`);
+      expect(texts).not.toContain(`text m${start - 4 * MESSAGE_WINDOW_STEP - 1}`);
+      expect(texts).not.toContain(`text m${start}`);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('leaves the page of the open chat unchecked when a message comes into another chat', async () => {
+    const other = chatOf([message('o1')], { id: 4002, visitorId: 'v2' });
+    const { fixture, store } = await render(chatOf([message('m1')]), [other]);
+    const page = fixture.debugElement.query((el) => el.name === 'opx-chat-page').componentInstance as { rightsChat: () => unknown };
+    let checks = 0;
+    // the page's template reads this for every drawn bubble
+    const read = page.rightsChat;
+    page.rightsChat = () => (checks++, read());
+    store.dispatch(ChatActions.addMessageToChat({ widgetId: 1, visitorId: 'v2', message: message('o2') }));
+    await fixture.whenStable();
+    expect(checks).toBe(0);
+    store.dispatch(ChatActions.addMessageToChat({ widgetId: 1, visitorId: 'v1', message: message('m2') }));
+    await fixture.whenStable();
+    expect(checks).toBeGreaterThan(0);
   });
 
   it('sends the typed text as a send-text action and empties the input', async () => {

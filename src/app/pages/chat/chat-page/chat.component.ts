@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
 import { of, switchMap } from 'rxjs';
@@ -12,6 +12,9 @@ import { TranslateMessageRequest } from './chat-page.rules';
 
 const myChats = ChatSelectors.listOfChats(ChatSelectors.myChatsIds);
 const chatsInQueue = ChatSelectors.listOfChats(ChatSelectors.chatsOnSelectedWidgets(ChatSelectors.chatIdsInQueue));
+
+const ofVisitor = (chats: readonly Chat[], visitorId: Chat['visitorId'] | undefined) => chats.filter((chat) => chat.visitorId === visitorId);
+const sameItems = (a: readonly Chat[], b: readonly Chat[]) => a.length === b.length && a.every((chat, i) => chat === b[i]);
 
 /** The chat page's store side: selects what the view shows and dispatches what it asks for. */
 @Component({
@@ -62,8 +65,12 @@ export class ChatComponent {
   protected readonly loading = toSignal(this.store.select(ChatSelectors.initChatLoadingStatus));
   protected readonly previousChatIds = toSignal(this.store.select(ChatSelectors.selectedChatHistoryIds));
   protected readonly previousChats = toSignal(this.store.select(ChatSelectors.selectedChatHistoryChats));
-  protected readonly myChats = toSignal(this.store.select(myChats), { initialValue: [] });
-  protected readonly chatsInQueue = toSignal(this.store.select(chatsInQueue), { initialValue: [] });
+  private readonly allMyChats = toSignal(this.store.select(myChats), { initialValue: [] });
+  private readonly allChatsInQueue = toSignal(this.store.select(chatsInQueue), { initialValue: [] });
+  // The page reads these lists only for the open chat's visitor: a message into any other chat leaves them as they are.
+  private readonly visitorId = computed(() => this.chat()?.visitorId);
+  protected readonly myChats = computed(() => ofVisitor(this.allMyChats(), this.visitorId()), { equal: sameItems });
+  protected readonly chatsInQueue = computed(() => ofVisitor(this.allChatsInQueue(), this.visitorId()), { equal: sameItems });
   protected readonly translatedMessages = toSignal(this.store.select(ChatSelectors.translatedMessages));
 
   constructor() {

@@ -28,11 +28,11 @@ describe('MessageWindow', () => {
     const { window, run } = setUp(1000);
     const runs = [];
     while (window.growOlder()) runs.push(run());
-    expect(runs.slice(0, 3)).toEqual([
-      [1000 - 100, 1000],
-      [1000 - 150, 1000],
-      [1000 - 200, 1000 - 200 + MESSAGE_WINDOW_MAX],
-    ]);
+    expect(runs[0]).toEqual([1000 - MESSAGE_WINDOW_SIZE - MESSAGE_WINDOW_STEP, 1000]);
+    runs.forEach(([start, end], i) => {
+      expect(start).toBe(Math.max(0, 1000 - MESSAGE_WINDOW_SIZE - (i + 1) * MESSAGE_WINDOW_STEP));
+      expect(end).toBe(Math.min(1000, start + MESSAGE_WINDOW_MAX));
+    });
     expect(run()).toEqual([0, MESSAGE_WINDOW_MAX]);
     expect(window.reachesNewest()).toBe(false);
     // and back down to the newest

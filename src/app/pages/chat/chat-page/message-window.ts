@@ -3,7 +3,10 @@ import { Message } from '@core';
 
 /** Newest messages drawn when a chat opens: about four phone screens of bubbles. */
 export const MESSAGE_WINDOW_SIZE = 50;
-/** Messages drawn at a time as the operator scrolls towards older or newer ones. */
+/**
+ * Messages drawn at a time as the operator scrolls towards older or newer ones. Smaller steps were
+ * measured slower: each step lays the whole drawn list out again, whatever its size.
+ */
 export const MESSAGE_WINDOW_STEP = 50;
 /** At most this many bubbles are drawn; the far end of the window gives way as it grows. */
 export const MESSAGE_WINDOW_MAX = 150;

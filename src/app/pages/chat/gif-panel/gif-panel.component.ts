@@ -3,6 +3,7 @@ import { Store } from '@ngrx/store';
 import { ChatActions, ChatSelectors } from '@store';
 import { EGifCategory } from './gif-categories';
 import { GifPanelViewComponent } from './gif-panel-view.component';
+import { selectChanged } from '@qvx/helpers/store/select-changed';
 
 /** The GIF picker's store side: each opening starts from the trending GIFs. */
 @Component({
@@ -25,7 +26,7 @@ export class GifPanelComponent {
   readonly hidePicker = output<void>();
 
   private readonly store = inject(Store);
-  protected readonly gifs = this.store.selectSignal(ChatSelectors.gifs);
+  protected readonly gifs = selectChanged(this.store, ChatSelectors.gifs);
 
   constructor() {
     this.getTrendingGifs();

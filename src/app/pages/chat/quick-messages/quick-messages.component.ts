@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input, output } from '@angu
 import { Store } from '@ngrx/store';
 import { FastPhrasesActions, FastPhrasesSelectors } from '@store';
 import { QuickMessagesViewComponent, TextChoice } from './quick-messages-view.component';
+import { selectChanged } from '@qvx/helpers/store/select-changed';
 
 /** The quick-messages panel's store side. */
 @Component({
@@ -27,8 +28,8 @@ export class QuickMessagesComponent {
   readonly selectListOfTags = output<number[]>();
 
   private readonly store = inject(Store);
-  protected readonly fastPhrases = this.store.selectSignal(FastPhrasesSelectors.fastPhrasesReversed);
-  protected readonly templateCategories = this.store.selectSignal(FastPhrasesSelectors.templateCategories);
+  protected readonly fastPhrases = selectChanged(this.store, FastPhrasesSelectors.fastPhrasesReversed);
+  protected readonly templateCategories = selectChanged(this.store, FastPhrasesSelectors.templateCategories);
 
   deletePhrase(text: string): void {
     this.store.dispatch(FastPhrasesActions.deleteFastPhrase({ text }));

@@ -1,3 +1,4 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppSettings, Chat, ChatHelper, EChatInputMode, EChatStatus, EMessageAuthor, EMessageTypes, Message, ToastHelper } from '@core';
 import { FakeToastPort } from '@core/helpers/toast/fake-toast.port';
@@ -23,6 +24,22 @@ const chat = (fields: Partial<Chat> = {}): Chat =>
     ...fields,
   }) as Chat;
 const settings = (capitalizeState: boolean) => ({ settings: { capitalizeState, newVisitorSoundState: false } }) as AppSettings;
+
+/** A page around the zone that counts how often its own view is checked. */
+@Component({
+  imports: [SendMessageZoneViewComponent],
+  template: `<span>{{ checked() }}</span><opx-send-message-zone-component [mode]="mode" [selectedChat]="chat" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class CountingPage {
+  readonly mode = EChatInputMode.Input;
+  readonly chat = chat();
+  checks = 0;
+  checked(): string {
+    this.checks++;
+    return '';
+  }
+}
 
 describe('SendMessageZoneViewComponent', () => {
   let toasts: FakeToastPort;
@@ -60,6 +77,27 @@ describe('SendMessageZoneViewComponent', () => {
     ToastHelper.resetForTests();
     toasts = new FakeToastPort();
     ToastHelper.initService(toasts);
+  });
+
+  it('checks only the zone, not the page around it, as the operator types', async () => {
+    TestBed.configureTestingModule({
+      providers: [provideAppStore(), provideFakePlatformPorts(), { provide: KeyboardPort, useClass: FakeKeyboard }],
+    });
+    const fixture = TestBed.createComponent(CountingPage);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const page = fixture.componentInstance;
+    const field = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-testid="message-input"]')!;
+    const before = page.checks;
+    for (const [i, key] of [...'hello'].entries()) {
+      field.textContent = 'hello'.slice(0, i + 1);
+      field.dispatchEvent(new Event('input'));
+      field.dispatchEvent(new KeyboardEvent('keyup', { key }));
+      await fixture.whenStable();
+    }
+    // the send button replaces the menu: the zone itself was drawn again
+    expect((fixture.nativeElement as HTMLElement).querySelector('[data-testid="send-button"]')).not.toBeNull();
+    expect(page.checks).toBe(before);
   });
 
   it('capitalises when the setting is on and sends the text once, saving it as a phrase', async () => {

@@ -45,6 +45,9 @@ import { ContentEditableHelper, ValueWithCaret } from '../rich-text-input/conten
 import { ETextCommand } from '../rich-text-input/rich-text.enums';
 import { isContactFormRequestDisabled } from './send-zone.rules';
 
+/** What changes the text or the caret of the input. */
+const TYPING_EVENTS = ['input', 'keyup', 'paste'] as const;
+
 export interface SendTextPayload {
   text: string;
   isTemplateChanged?: boolean;
@@ -179,6 +182,17 @@ export class SendMessageZoneViewComponent {
       untracked(() => {
         this.checkContactFormStatus(chat);
         this.monitorKeyboardVisible();
+      });
+    });
+    // Listened to here, not in the template: a template listener marks every view above it as changed,
+    // so that each key would check the whole chat page, its messages included.
+    effect((onCleanup) => {
+      const element = this.input()?.nativeElement;
+      if (!element) return;
+      const typed = () => this.setInputText();
+      for (const type of TYPING_EVENTS) element.addEventListener(type, typed);
+      onCleanup(() => {
+        for (const type of TYPING_EVENTS) element.removeEventListener(type, typed);
       });
     });
     // Also waits for the input element: an edit chosen before the zone was drawn fills it once drawn.

@@ -1,8 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, inject, input, signal } from '@angular/core';
 import { EMessageTypes, Message, TranslatedMessage, TYPING_STATUS_INTERVAL } from '@core';
 import { EmojiPipe, IconComponent } from '@qvx';
-import { MessageTextRenderer } from './message-text-renderer';
+import { MessageTextRenderer, MessageTextSteps } from './message-text-renderer';
 import { ReplyMessageComponent } from './reply-message.component';
+
+/** The text a written message's bubble shows, and the steps it goes through. */
+export function bubbleText(message: Message): { text: string; steps: MessageTextSteps } {
+  const extended = message.type === EMessageTypes.ExtendedMessage;
+  const text = (extended ? message.extendedMessageContent?.message : message.text) ?? '';
+  return { text, steps: { lineBreaks: !extended, tracked: !message.employee } };
+}
 
 /** The body of a written message: text with links, phone marks and GIFs, a quote, a translation and a reaction. */
 @Component({
@@ -49,10 +56,11 @@ export class TextMessageComponent {
 
   protected readonly incoming = computed(() => !this.message().employee);
   protected readonly isDraft = computed(() => this.message().type === EMessageTypes.Draft);
-  private readonly isExtended = computed(() => this.message().type === EMessageTypes.ExtendedMessage);
-  private readonly source = computed(() => (this.isExtended() ? this.message().extendedMessageContent?.message : this.message().text) ?? '');
+  private readonly shown = computed(() => bubbleText(this.message()), {
+    equal: (a, b) => a.text === b.text && a.steps.lineBreaks === b.steps.lineBreaks && a.steps.tracked === b.steps.tracked,
+  });
   // Recomputed only when the text or the side changes, and then taken from the renderer's store.
-  protected readonly text = computed(() => this.renderer.render(this.source(), { lineBreaks: !this.isExtended(), tracked: this.incoming() }));
+  protected readonly text = computed(() => this.renderer.render(this.shown().text, this.shown().steps));
   protected readonly translation = computed(() => {
     const translation = this.translatedMessage()?.translation;
     return translation === undefined ? '' : this.renderer.render(translation, { tracked: this.incoming(), emoji: true });

@@ -5,6 +5,7 @@ import { map, of, switchMap } from 'rxjs';
 import { Chat, EChatView } from '@core';
 import { AuthSelectors, ChatSelectors, WidgetSelectors } from '@store';
 import { ChatInListViewComponent } from './chat-in-list-view.component';
+import { selectChanged } from '@qvx/helpers/store/select-changed';
 
 /** A list row that finds its visitor, site and the signed-in operator in the store. */
 @Component({
@@ -35,7 +36,7 @@ export class ChatInListComponent {
   readonly selectChat = output<Chat>();
   readonly openModal = output<void>();
 
-  protected readonly authData = this.store.selectSignal(AuthSelectors.user);
+  protected readonly authData = selectChanged(this.store, AuthSelectors.user);
   // Each new chat record subscribes anew, dropping the reads of the one before.
   private readonly siteAndVisitor = computed(() => {
     const chat = this.chat();

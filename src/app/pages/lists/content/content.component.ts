@@ -6,6 +6,7 @@ import { ELoadingStatus, LoadingState } from '@qvx';
 import { AuthSelectors, WebSocketSelectors } from '@store';
 import { ContentViewComponent } from './content-view.component';
 import { NoDataConfig } from './no-data-config';
+import { selectChanged } from '@qvx/helpers/store/select-changed';
 
 /** The page content frame, fed with the connection from the store. */
 @Component({
@@ -41,9 +42,9 @@ export class ContentComponent {
   readonly showNotifications = input(true);
   readonly loadingStatus = input<LoadingState | null | undefined>(getLoadingState(ELoadingStatus.Default));
 
-  protected readonly connectionStatus = this.store.selectSignal(WebSocketSelectors.connectionStatus);
-  protected readonly connectionProgressStatus = this.store.selectSignal(WebSocketSelectors.connectionProgressStatus);
-  protected readonly socketMessage = this.store.selectSignal(WebSocketSelectors.lastMessage);
-  private readonly desiredStatus = this.store.selectSignal(AuthSelectors.desiredUserConnectionStatus);
+  protected readonly connectionStatus = selectChanged(this.store, WebSocketSelectors.connectionStatus);
+  protected readonly connectionProgressStatus = selectChanged(this.store, WebSocketSelectors.connectionProgressStatus);
+  protected readonly socketMessage = selectChanged(this.store, WebSocketSelectors.lastMessage);
+  private readonly desiredStatus = selectChanged(this.store, AuthSelectors.desiredUserConnectionStatus);
   protected readonly offlineMode = computed(() => this.desiredStatus() === EEmployeeChatState.Offline);
 }

@@ -5,6 +5,7 @@ import { interval, map, startWith } from 'rxjs';
 import { EEmployeeChatState, ERouterPages } from '@core';
 import { AuthActions, AuthSelectors, EmployeeSelectors, RouterActions, WebSocketSelectors, WidgetSelectors } from '@store';
 import { HeaderViewComponent } from './header-view.component';
+import { selectChanged } from '@qvx/helpers/store/select-changed';
 
 const REDRAW_INTERVAL_MS = 1000;
 
@@ -28,11 +29,11 @@ const REDRAW_INTERVAL_MS = 1000;
 })
 export class HeaderComponent {
   private readonly store = inject(Store);
-  protected readonly connectionStatus = this.store.selectSignal(AuthSelectors.userConnectionStatus);
-  protected readonly employees = this.store.selectSignal(EmployeeSelectors.employees);
-  protected readonly me = this.store.selectSignal(AuthSelectors.user);
-  protected readonly pushToken = this.store.selectSignal(WebSocketSelectors.pushToken);
-  protected readonly widgets = this.store.selectSignal(WidgetSelectors.widgets);
+  protected readonly connectionStatus = selectChanged(this.store, AuthSelectors.userConnectionStatus);
+  protected readonly employees = selectChanged(this.store, EmployeeSelectors.employees);
+  protected readonly me = selectChanged(this.store, AuthSelectors.user);
+  protected readonly pushToken = selectChanged(this.store, WebSocketSelectors.pushToken);
+  protected readonly widgets = selectChanged(this.store, WidgetSelectors.widgets);
   // A redraw each second keeps the bar current after the device wakes from sleep.
   protected readonly redrawTick = toSignal(
     interval(REDRAW_INTERVAL_MS).pipe(

@@ -3,6 +3,7 @@ import { Store } from '@ngrx/store';
 import { Chat } from '@core';
 import { ChatActions, ChatSelectors, CommonSelectors } from '@store';
 import { MyChatsPageComponent } from './my-chats-page.component';
+import { selectChanged } from '@qvx/helpers/store/select-changed';
 
 const myChats = ChatSelectors.listOfChats(ChatSelectors.myChatsIds);
 const recentChats = ChatSelectors.listOfChats(ChatSelectors.recentChats);
@@ -28,11 +29,11 @@ const recentChats = ChatSelectors.listOfChats(ChatSelectors.recentChats);
 })
 export class MyChatsComponent {
   private readonly store = inject(Store);
-  protected readonly myChats = this.store.selectSignal(myChats);
-  protected readonly visitors = this.store.selectSignal(ChatSelectors.visitors);
-  protected readonly hiddenChats = this.store.selectSignal(CommonSelectors.appSettingsInactiveChats);
-  protected readonly recentChats = this.store.selectSignal(recentChats);
-  protected readonly loadingStatus = this.store.selectSignal(ChatSelectors.recentChatsLoadingStatus);
+  protected readonly myChats = selectChanged(this.store, myChats);
+  protected readonly visitors = selectChanged(this.store, ChatSelectors.visitors);
+  protected readonly hiddenChats = selectChanged(this.store, CommonSelectors.appSettingsInactiveChats);
+  protected readonly recentChats = selectChanged(this.store, recentChats);
+  protected readonly loadingStatus = selectChanged(this.store, ChatSelectors.recentChatsLoadingStatus);
 
   goToChat(chat: Chat): void {
     this.store.dispatch(ChatActions.selectChat({ chat }));

@@ -3,6 +3,7 @@ import { Store } from '@ngrx/store';
 import { ENotificationType } from '@core';
 import { ChatSelectors, NotificationActions, NotificationSelectors } from '@store';
 import { NotificationsPanelViewComponent } from './notifications-panel-view.component';
+import { selectChanged } from '@qvx/helpers/store/select-changed';
 
 /** The counters of the content frame, read from the store. */
 @Component({
@@ -20,9 +21,9 @@ import { NotificationsPanelViewComponent } from './notifications-panel-view.comp
 })
 export class NotificationsPanelComponent {
   private readonly store = inject(Store);
-  protected readonly chatsInQueue = this.store.selectSignal(ChatSelectors.numberOfChatsInQueue);
-  protected readonly waitingChats = this.store.selectSignal(NotificationSelectors.numberOfWaitingChats);
-  protected readonly chatsInRescue = this.store.selectSignal(NotificationSelectors.numberOfChatsInRescue);
+  protected readonly chatsInQueue = selectChanged(this.store, ChatSelectors.numberOfChatsInQueue);
+  protected readonly waitingChats = selectChanged(this.store, NotificationSelectors.numberOfWaitingChats);
+  protected readonly chatsInRescue = selectChanged(this.store, NotificationSelectors.numberOfChatsInRescue);
 
   protected open(section: ENotificationType): void {
     this.store.dispatch(NotificationActions.openMenu({ payload: section }));

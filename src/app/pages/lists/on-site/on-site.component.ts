@@ -3,6 +3,7 @@ import { Store } from '@ngrx/store';
 import { Chat, EMenuId, EOmnichannel, Lead } from '@core';
 import { ChatActions, ChatSelectors, CommonSelectors, ModalsActions } from '@store';
 import { OnSitePageComponent } from './on-site-page.component';
+import { selectChanged } from '@qvx/helpers/store/select-changed';
 
 /** The routed visitors-on-site page, fed from the store. */
 @Component({
@@ -28,12 +29,12 @@ import { OnSitePageComponent } from './on-site-page.component';
 })
 export class OnSiteComponent {
   private readonly store = inject(Store);
-  protected readonly loading = this.store.selectSignal(ChatSelectors.acceptChatLoadingStatus);
-  protected readonly visitors = this.store.selectSignal(ChatSelectors.onSiteVisitors);
-  protected readonly leads = this.store.selectSignal(ChatSelectors.filteredVisitorsToStartChat) as () => Lead[];
-  protected readonly activeChats = this.store.selectSignal(ChatSelectors.chatIdsByVisitorAndWidget);
-  protected readonly filterForm = this.store.selectSignal(ChatSelectors.filterForm);
-  protected readonly language = this.store.selectSignal(CommonSelectors.language);
+  protected readonly loading = selectChanged(this.store, ChatSelectors.acceptChatLoadingStatus);
+  protected readonly visitors = selectChanged(this.store, ChatSelectors.onSiteVisitors);
+  protected readonly leads = selectChanged(this.store, ChatSelectors.filteredVisitorsToStartChat) as () => Lead[];
+  protected readonly activeChats = selectChanged(this.store, ChatSelectors.chatIdsByVisitorAndWidget);
+  protected readonly filterForm = selectChanged(this.store, ChatSelectors.filterForm);
+  protected readonly language = selectChanged(this.store, CommonSelectors.language);
 
   /** Called by the router each time the page is about to be shown. */
   ionViewWillEnter(): void {

@@ -3,6 +3,7 @@ import { Store } from '@ngrx/store';
 import { Chat, EMenuId } from '@core';
 import { ChatActions, ChatSelectors, ModalsActions } from '@store';
 import { QueuePageComponent } from './queue-page.component';
+import { selectChanged } from '@qvx/helpers/store/select-changed';
 
 const queueChats = ChatSelectors.listOfChats(ChatSelectors.allChatIdsInQueue);
 
@@ -24,9 +25,9 @@ const queueChats = ChatSelectors.listOfChats(ChatSelectors.allChatIdsInQueue);
 })
 export class QueueComponent {
   private readonly store = inject(Store);
-  protected readonly chatsInQueue = this.store.selectSignal(queueChats);
-  protected readonly loading = this.store.selectSignal(ChatSelectors.acceptChatLoadingStatus);
-  protected readonly visitors = this.store.selectSignal(ChatSelectors.visitors);
+  protected readonly chatsInQueue = selectChanged(this.store, queueChats);
+  protected readonly loading = selectChanged(this.store, ChatSelectors.acceptChatLoadingStatus);
+  protected readonly visitors = selectChanged(this.store, ChatSelectors.visitors);
 
   protected acceptChat(chat: Chat): void {
     this.store.dispatch(ChatActions.acceptChat.requested({ widgetId: chat.widgetId, visitorId: chat.visitorId }));

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { Store } from '@ngrx/store';
 import { EMPTY_WIDGET_ENTRY, WidgetActions, WidgetSelectors } from '@store';
 import { WidgetFilterModalViewComponent } from './widget-filter-modal-view.component';
+import { selectChanged } from '@qvx/helpers/store/select-changed';
 
 /** The site filter, opened by its modal id. */
 @Component({
@@ -13,10 +14,10 @@ import { WidgetFilterModalViewComponent } from './widget-filter-modal-view.compo
 })
 export class WidgetFilterModalComponent {
   private readonly store = inject(Store);
-  private readonly myWidgets = this.store.selectSignal(WidgetSelectors.myWidgets);
+  private readonly myWidgets = selectChanged(this.store, WidgetSelectors.myWidgets);
   // a site the store does not know gives no row
   protected readonly widgets = computed(() => (this.myWidgets() ?? []).filter((widget) => widget !== EMPTY_WIDGET_ENTRY));
-  protected readonly selectedWidgets = this.store.selectSignal(WidgetSelectors.selectedWidgets);
+  protected readonly selectedWidgets = selectChanged(this.store, WidgetSelectors.selectedWidgets);
 
   checkWidget(payload: number[]): void {
     this.store.dispatch(WidgetActions.selectWidget({ payload }));

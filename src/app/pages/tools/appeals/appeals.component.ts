@@ -5,6 +5,7 @@ import { AppealsActions, AppealsSelectors, ChatActions, ChatSelectors, ModalsAct
 import { injectCopyText } from '../../chat/chat-platform/copy-text';
 import { AppealsPageComponent } from './appeals-page.component';
 import { buildAppealsViewModel } from './appeals.model';
+import { selectChanged } from '@qvx/helpers/store/select-changed';
 
 const myChats = ChatSelectors.listOfChats(ChatSelectors.myChatsIds);
 const chatsInQueue = ChatSelectors.listOfChats(ChatSelectors.chatsOnSelectedWidgets(ChatSelectors.chatIdsInQueue));
@@ -32,12 +33,12 @@ export class AppealsComponent {
   private readonly store = inject(Store);
   private readonly copy = injectCopyText();
 
-  private readonly listOfAppeals = this.store.selectSignal(AppealsSelectors.listOfAppeals);
+  private readonly listOfAppeals = selectChanged(this.store, AppealsSelectors.listOfAppeals);
   protected readonly appeals = computed(() => buildAppealsViewModel(this.listOfAppeals()));
-  protected readonly myChats = this.store.selectSignal(myChats);
-  protected readonly chatsInQueue = this.store.selectSignal(chatsInQueue);
-  protected readonly visitors = this.store.selectSignal(ChatSelectors.visitors);
-  protected readonly appealsFilterPeriod = this.store.selectSignal(AppealsSelectors.appealsFilterPeriod);
+  protected readonly myChats = selectChanged(this.store, myChats);
+  protected readonly chatsInQueue = selectChanged(this.store, chatsInQueue);
+  protected readonly visitors = selectChanged(this.store, ChatSelectors.visitors);
+  protected readonly appealsFilterPeriod = selectChanged(this.store, AppealsSelectors.appealsFilterPeriod);
 
   /** Called by the page outlet each time the page is about to be shown. */
   ionViewWillEnter(): void {

@@ -4,6 +4,7 @@ import { ERouterPages, EWsState, OperatorSettings, ToastHelper } from '@core';
 import { TranslateHelper } from '@qvx';
 import { AuthActions, AuthSelectors, CommonActions, CommonSelectors, RouterActions, WebSocketSelectors, WidgetSelectors } from '@store';
 import { SettingsViewComponent } from './settings-view.component';
+import { selectChanged } from '@qvx/helpers/store/select-changed';
 
 /** The settings page's store side. */
 @Component({
@@ -29,13 +30,13 @@ import { SettingsViewComponent } from './settings-view.component';
 export class SettingsComponent {
   private readonly store = inject(Store);
 
-  protected readonly widgets = this.store.selectSignal(WidgetSelectors.myWidgets);
-  protected readonly userInfo = this.store.selectSignal(AuthSelectors.user);
-  protected readonly language = this.store.selectSignal(CommonSelectors.language);
-  protected readonly pushToken = this.store.selectSignal(WebSocketSelectors.pushToken);
-  protected readonly tenantData = this.store.selectSignal(AuthSelectors.tenantData);
-  protected readonly appSettings = this.store.selectSignal(CommonSelectors.appSettings);
-  protected readonly connectionStatus = this.store.selectSignal(WebSocketSelectors.connectionStatus);
+  protected readonly widgets = selectChanged(this.store, WidgetSelectors.myWidgets);
+  protected readonly userInfo = selectChanged(this.store, AuthSelectors.user);
+  protected readonly language = selectChanged(this.store, CommonSelectors.language);
+  protected readonly pushToken = selectChanged(this.store, WebSocketSelectors.pushToken);
+  protected readonly tenantData = selectChanged(this.store, AuthSelectors.tenantData);
+  protected readonly appSettings = selectChanged(this.store, CommonSelectors.appSettings);
+  protected readonly connectionStatus = selectChanged(this.store, WebSocketSelectors.connectionStatus);
 
   updateSettings(updateSettings: OperatorSettings): void {
     this.store.dispatch(CommonActions.setSettings({ updateSettings }));

@@ -4,6 +4,7 @@ import { ChatActions, TransferChatPayload } from '@store/chat/chat.actions';
 import { ModalsActions } from '@store/modals/modals.actions';
 import { TransferDialogSelectors } from './transfer-dialog-modal.selectors';
 import { TransferDialogModalViewComponent } from './transfer-dialog-modal-view.component';
+import { selectChanged } from '@qvx/helpers/store/select-changed';
 
 /** Hands the selected chat to another operator or team of its site. */
 @Component({
@@ -28,13 +29,13 @@ import { TransferDialogModalViewComponent } from './transfer-dialog-modal-view.c
 export class TransferDialogModalComponent {
   private readonly store = inject(Store);
 
-  protected readonly selectedChat = this.store.selectSignal(TransferDialogSelectors.selectedChat);
-  protected readonly desktopEmployeesInMyTeam = this.store.selectSignal(TransferDialogSelectors.desktopEmployeesInMyTeam);
-  protected readonly mobileEmployeesInMyTeam = this.store.selectSignal(TransferDialogSelectors.mobileEmployeesInMyTeam);
-  protected readonly desktopEmployeesInOtherTeam = this.store.selectSignal(TransferDialogSelectors.desktopEmployeesInOtherTeam);
-  protected readonly mobileEmployeesInOtherTeam = this.store.selectSignal(TransferDialogSelectors.mobileEmployeesInOtherTeam);
-  protected readonly employeesInChat = this.store.selectSignal(TransferDialogSelectors.employeesInChat);
-  protected readonly teams = this.store.selectSignal(TransferDialogSelectors.teams);
+  protected readonly selectedChat = selectChanged(this.store, TransferDialogSelectors.selectedChat);
+  protected readonly desktopEmployeesInMyTeam = selectChanged(this.store, TransferDialogSelectors.desktopEmployeesInMyTeam);
+  protected readonly mobileEmployeesInMyTeam = selectChanged(this.store, TransferDialogSelectors.mobileEmployeesInMyTeam);
+  protected readonly desktopEmployeesInOtherTeam = selectChanged(this.store, TransferDialogSelectors.desktopEmployeesInOtherTeam);
+  protected readonly mobileEmployeesInOtherTeam = selectChanged(this.store, TransferDialogSelectors.mobileEmployeesInOtherTeam);
+  protected readonly employeesInChat = selectChanged(this.store, TransferDialogSelectors.employeesInChat);
+  protected readonly teams = selectChanged(this.store, TransferDialogSelectors.teams);
 
   closeModal(): void {
     this.store.dispatch(ModalsActions.closeLast());
