@@ -4,9 +4,7 @@
 // context logged in at full speed; the two sizes are interleaved. Prints medians and the ratio;
 // measures, never fails.
 import { chromium, devices } from '@playwright/test';
-import { httpRequest } from '../stand-in/client.mjs';
-import { startStandIn } from '../stand-in/server.mjs';
-import { ensureBuild } from './support/app-build.mjs';
+import { startBenchStandIn } from './support/stand-in.mjs';
 import { chromiumPath } from './support/chromium.mjs';
 import { logInDemo } from './support/login.mjs';
 import { median, openInterleaved } from './support/interleaved.mjs';
@@ -15,15 +13,7 @@ const RUNS = Number(process.env.CONVERSATION_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const SIZES = [50, 2000];
 const GOAL = { ratio: 1.5, nodes: 8000 };
-const DIST = 'dist/standin/browser';
-
-ensureBuild('standin', `${DIST}/index.html`);
-const standIn = await startStandIn({ port: 0, distDir: DIST, quiet: true, pingMs: 0 });
-
-async function control(path, body) {
-  const res = await httpRequest(`${standIn.url}/__standin/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) });
-  return res.json().results;
-}
+const { standIn, control } = await startBenchStandIn();
 
 /** In the page: navigates to the chat and resolves with the ms until its newest bubble shows in the list. */
 const OPEN_AND_WATCH = ({ chatId, lastId }) =>

@@ -4,9 +4,7 @@
 // page has settled; and the rows in the page. Each open is a fresh context and a fresh queue; the
 // sizes are interleaved. Prints medians and the ratio; measures, never fails.
 import { chromium, devices } from '@playwright/test';
-import { httpRequest } from '../stand-in/client.mjs';
-import { startStandIn } from '../stand-in/server.mjs';
-import { ensureBuild } from './support/app-build.mjs';
+import { startBenchStandIn } from './support/stand-in.mjs';
 import { chromiumPath } from './support/chromium.mjs';
 import { median, openInterleaved } from './support/interleaved.mjs';
 
@@ -14,15 +12,7 @@ const RUNS = Number(process.env.QUEUE_RUNS ?? 5);
 // the demo queue holds two chats of its own
 const SIZES = [50, 5000];
 const GOAL = { longestTaskMs: 200, rows: 100 };
-const DIST = 'dist/standin/browser';
-
-ensureBuild('standin', `${DIST}/index.html`);
-const standIn = await startStandIn({ port: 0, distDir: DIST, quiet: true, pingMs: 0 });
-
-async function control(path, body) {
-  const res = await httpRequest(`${standIn.url}/__standin/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) });
-  return res.json().results;
-}
+const { standIn, control } = await startBenchStandIn();
 
 /** Before the app starts: every main-thread task over 50 ms is kept. */
 const WATCH_TASKS = () => {
