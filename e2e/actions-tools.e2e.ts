@@ -68,6 +68,8 @@ test('signing out withdraws the push registration, goes offline and closes the s
   const since = await lastFrameSeq(request);
   await logout.click();
   await expect(page).toHaveURL(/\/login$/);
+  // a login page that leaves the stack stays in the page until its slide is over
+  await expect(page.getByTestId('login-email')).toHaveCount(1);
   await expect(page.getByTestId('login-email')).toBeVisible();
   await recordedFrames(request, `since=${since}&dir=close&waitMs=5000`);
   const sent = (await recordedFrames(request, `since=${since}&dir=in`)).map((f) => f.data);
