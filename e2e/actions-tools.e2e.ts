@@ -1,5 +1,5 @@
 import { expect, test } from './support/test';
-import { goInApp, lastFrameSeq, logInAndSeeQueue, recordedFrames, shoot, signOut } from './support/session';
+import { expectOneLoginPage, goInApp, lastFrameSeq, logInAndSeeQueue, recordedFrames, shoot } from './support/session';
 import { expectOneFrame, transitionEnded } from './support/stand-in';
 
 test.beforeEach(async ({ request }) => {
@@ -68,9 +68,7 @@ test('signing out withdraws the push registration, goes offline and closes the s
   const since = await lastFrameSeq(request);
   await logout.click();
   await expect(page).toHaveURL(/\/login$/);
-  // a login page that leaves the stack stays in the page until its slide is over
-  await expect(page.getByTestId('login-email')).toHaveCount(1);
-  await expect(page.getByTestId('login-email')).toBeVisible();
+  await expectOneLoginPage(page);
   await recordedFrames(request, `since=${since}&dir=close&waitMs=5000`);
   const sent = (await recordedFrames(request, `since=${since}&dir=in`)).map((f) => f.data);
   const action = (name: string, members: object = {}) => JSON.stringify({ task: 'employeeSendsSystemAction', action: name, ...members });

@@ -61,6 +61,12 @@ export async function signOut(page: Page): Promise<void> {
   await expect(logout).not.toHaveClass(/dimmed/);
   await logout.click();
   await expect(page).toHaveURL(/\/login$/);
+  await expectOneLoginPage(page);
+}
+
+/** The login page shown after a sign-out: a login page leaving the stack stays in the page until its slide is over. */
+export async function expectOneLoginPage(page: Page): Promise<void> {
+  await expect(page.getByTestId('login-email')).toHaveCount(1);
   await expect(page.getByTestId('login-email')).toBeVisible();
 }
 
