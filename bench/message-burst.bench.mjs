@@ -11,12 +11,15 @@ import { BARE_SESSION, frameFigures, logInApp, openBare, openChatInApp, median, 
 const ROUNDS = Number(process.env.BURST_ROUNDS ?? 3);
 const SECONDS = Number(process.env.BURST_SECONDS ?? 10);
 const PER_SECOND = 20;
-const IDLE_MS = 1500;
+const IDLE_WINDOWS = 3;
+const IDLE_WINDOW_MS = 1000;
 const GOAL = { ratio: 2, longTasks: 0, dropped: 0.05 };
-const SCENES = [
-  { name: 'conversation open, 200 chats', chats: 200, messagesPerChat: 20, open: true },
-  { name: 'queue page open, 2,000 chats', chats: 2000, messagesPerChat: 4, open: false },
+const ALL_SCENES = [
+  { key: 'open', name: 'conversation open, 200 chats', chats: 200, messagesPerChat: 20, open: true },
+  { key: 'queue', name: 'queue page open, 2,000 chats', chats: 2000, messagesPerChat: 4, open: false },
 ];
+// BURST_SCENES=open or =queue runs one scene
+const SCENES = ALL_SCENES.filter((s) => !process.env.BURST_SCENES || process.env.BURST_SCENES.split(',').includes(s.key));
 const TEXTS = [
   'Hello, is the blue one still in stock?',
   'Could you send me the delivery terms, please?',
@@ -121,12 +124,17 @@ async function run(scene, subject) {
     await throttle(cdp);
     await page.waitForTimeout(500);
     await startRecording(page, open?.visitorId ?? null);
-    // what the page costs a second with nothing arriving (frames drawn for the probes included), taken off the burst's time
-    const idle0 = await taskMs(cdp);
-    const i0 = Date.now();
-    await page.waitForTimeout(IDLE_MS);
-    const idle1 = await taskMs(cdp);
-    const idleRate = (idle1.task - idle0.task) / (Date.now() - i0);
+    // what the page costs a second with nothing arriving (frames drawn for the probes included), taken off the burst's
+    // time; the quietest of a few windows, as one can still hold the page settling after the slowdown began
+    const idleRates = [];
+    for (let w = 0; w < IDLE_WINDOWS; w++) {
+      const idle0 = await taskMs(cdp);
+      const i0 = Date.now();
+      await page.waitForTimeout(IDLE_WINDOW_MS);
+      const idle1 = await taskMs(cdp);
+      idleRates.push((idle1.task - idle0.task) / (Date.now() - i0));
+    }
+    const idleRate = Math.min(...idleRates);
     const before = await taskMs(cdp);
     const t0 = Date.now();
     await control('script', burstSteps(chats, !!open));
