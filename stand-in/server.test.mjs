@@ -317,6 +317,29 @@ describe('scripted scenarios', () => {
     assert.equal((await control('script', { transferAway: { chatId: 1 } })).body.results[0].error, 'no chat 1');
   });
 
+  test('a taken chat closes by inactivity, leaves the lists, and its visitor can come back with a new one', async () => {
+    await control('reset');
+    const { accountData } = await login(standIn.url, demo());
+    const client = await connectAndAuthorise(standIn.wsUrl, accountData);
+    const { chatId, visitorId } = (await control('script', { newQueueChat: { text: 'Hi' } })).body.results[0];
+    client.send({ task: 'employeeSendsSystemAction', action: 'acceptChat', chatId, widgetId: 1, visitorId });
+    await client.next('chatWasAcceptedByYou');
+
+    const closed = await control('script', { closeByInactivity: { chatId } });
+    assert.ok(closed.body.results[0].sent >= 1);
+    assert.deepEqual(await client.next('chatClosedDueToInactivity'), { task: 'chatClosedDueToInactivity', visitorId, widgetId: 1 });
+    assert.equal(standIn.world().findVisitor(1, visitorId).employeeIdInChat, 0);
+    client.send({ task: 'employeeSendsMessage', id: 'late2', widgetId: 1, visitorId, text: 'still here?', type: 'message' });
+    assert.match(await client.next((f) => typeof f === 'string'), /Undefined task "employeeSendsMessage"/);
+
+    const again = (await control('script', { newQueueChat: { visitorId } })).body.results[0];
+    assert.notEqual(again.chatId, chatId);
+    assert.equal(again.visitorId, visitorId);
+    assert.equal((await control('script', { closeByInactivity: { chatId: 1 } })).body.results[0].error, 'no chat 1');
+    assert.equal((await control('script', { closeByInactivity: {} })).status, 400);
+    client.close();
+  });
+
   test('a long chat made before login comes with my chats, its last message quoting the first', async () => {
     await control('reset');
     const made = await control('script', { longChat: { count: 300 } });

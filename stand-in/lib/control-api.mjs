@@ -4,7 +4,7 @@ import { HttpError, parseJsonBody, readBody, sendJson } from './http-util.mjs';
 const MAX_WAIT = 30000;
 // room for a visitor text of several megabytes, as a hostile visitor may paste
 const SCRIPT_BODY_LIMIT = 16 * 1024 * 1024;
-const STEP_KINDS = ['wait', 'send', 'sendRaw', 'close', 'terminate', 'silent', 'pingMs', 'rule', 'clearRules', 'http', 'visitorMessage', 'visitorDraft', 'transferAway', 'transferOffer', 'transferCancel', 'transferRejected', 'newQueueChat', 'longChat', 'queueChats', 'rescueOffer', 'swallow', 'refuseSockets', 'holdInitial'];
+const STEP_KINDS = ['wait', 'send', 'sendRaw', 'close', 'terminate', 'silent', 'pingMs', 'rule', 'clearRules', 'http', 'visitorMessage', 'visitorDraft', 'transferAway', 'closeByInactivity', 'transferOffer', 'transferCancel', 'transferRejected', 'newQueueChat', 'longChat', 'queueChats', 'rescueOffer', 'swallow', 'refuseSockets', 'holdInitial'];
 
 const isObject = (v) => v !== null && typeof v === 'object' && !Array.isArray(v);
 const isCloseCode = (code) => code === 1000 || (Number.isInteger(code) && code >= 3000 && code <= 4999);
@@ -55,6 +55,7 @@ function checkStep(step, index) {
     case 'transferOffer':
       if (!isObject(v) || (v.text !== undefined && typeof v.text !== 'string')) fail('transferOffer takes {chatId?, employeeId?, widgetId?, text?}');
       break;
+    case 'closeByInactivity':
     case 'transferCancel':
     case 'transferRejected':
       if (!isObject(v) || v.chatId === undefined) fail(`${kind} takes {chatId}`);
@@ -147,6 +148,13 @@ export function createControlApi({ chat, recorder, getWorld, httpRules, reset, i
         if (!c) return { error: `no chat ${v.chatId}` };
         world.transferAway(c, v.employeeId);
         return { sent: chat.sendTo('authed', { task: 'chatWasTransferred', visitorId: c.visitorId, widgetId: c.widgetId }), employeeId: c.employeeId };
+      }
+      case 'closeByInactivity': {
+        const world = getWorld();
+        const c = world.chats[v.chatId];
+        if (!c) return { error: `no chat ${v.chatId}` };
+        world.closeByInactivity(c);
+        return { sent: chat.sendTo('authed', { task: 'chatClosedDueToInactivity', visitorId: c.visitorId, widgetId: c.widgetId }) };
       }
       case 'transferOffer': {
         const offered = getWorld().offerToMe(v);

@@ -461,6 +461,14 @@ export function createWorld({ email, language = 'en', now = Math.floor(Date.now(
       const visitor = findVisitor(chat.widgetId, chat.visitorId);
       if (visitor) visitor.employeeIdInChat = chat.employeeId;
     },
+    /** The chat ends by inactivity: it leaves every list, and its visitor may start another. */
+    closeByInactivity(chat) {
+      chat.status = 'closed';
+      transfersToMe.delete(chat.id);
+      rescueChats.delete(chat.id);
+      const visitor = findVisitor(chat.widgetId, chat.visitorId);
+      if (visitor) visitor.employeeIdInChat = 0;
+    },
     /** A colleague (102 unless named) offers the operator a chat: the one named, or a new chat of theirs. */
     offerToMe({ chatId, employeeId = 102, widgetId = 1 } = {}) {
       const from = Number(employeeId) || 102;
