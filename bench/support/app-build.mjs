@@ -14,10 +14,10 @@ function newestMtime(dir) {
 }
 
 /** Ensures `marker` (a file of the build output) is newer than src/ and angular.json. */
-export function ensureBuild(configuration, marker, extraArgs = []) {
+export function ensureBuild(configuration, marker, extraArgs = [], env = {}) {
   const sources = Math.max(newestMtime('src'), statSync('angular.json').mtimeMs);
   if (existsSync(marker) && statSync(marker).mtimeMs > sources) return;
   console.log(`building ${configuration}...`);
-  const r = spawnSync('npx', ['ng', 'build', '--configuration', configuration, ...extraArgs], { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...BUILD_ENV } });
+  const r = spawnSync('npx', ['ng', 'build', '--configuration', configuration, ...extraArgs], { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...BUILD_ENV, ...env } });
   if (r.status !== 0 || !existsSync(marker)) throw new Error(`ng build --configuration ${configuration} failed`);
 }

@@ -13,9 +13,11 @@ const DIST = process.env.BENCH_DIST ?? 'dist/standin/browser';
 /** Where the bare pages are served; any path under it gets the page registered for it. */
 export const BARE_PREFIX = '/__bare/';
 
-export async function startBench() {
-  if (!process.env.BENCH_DIST) ensureBuild('standin', `${DIST}/index.html`);
-  const standIn = await startStandIn({ port: 0, distDir: DIST, quiet: true, pingMs: 0 });
+/** `build` names another output of the stand-in configuration, with the builder's options and environment for it. */
+export async function startBench({ build } = {}) {
+  const dist = process.env.BENCH_DIST ?? (build ? `${build.outputPath}/browser` : DIST);
+  if (!process.env.BENCH_DIST) ensureBuild('standin', `${dist}/index.html`, build ? [`--output-path=${build.outputPath}`] : [], build?.env);
+  const standIn = await startStandIn({ port: 0, distDir: dist, quiet: true, pingMs: 0 });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     // a bare page served by the test's route has no address of its own: its socket would count as a reach into the local network
