@@ -1,5 +1,6 @@
 import { Action } from '@ngrx/store';
 import { EMessageTypes, EVisitorChatStatus, MessageMapper, shardsFrom, shardsToMap } from '@core';
+import { Chat } from '@core/models/chat.model';
 import { LOADING_STATES } from '@qvx';
 import { byId, chat, changedFields, message, runHandlerTable, visitor } from '../../../testing/store-fixtures';
 import { ChatActions } from './chat.actions';
@@ -388,17 +389,22 @@ describe('chatReducer', () => {
       expect(chatReducer(initialChatState, ChatActions.addChatToHistory({ payload: [chat(1)] }))).toBe(initialChatState);
     });
 
-    it('empties the history of a chat removed from the lists, which stays in the chat map', () => {
-      const before = { ...withChats(chat(4, { visitorId: 'v' })), chatHistoryIds: { 4: [1] }, chatHistoryChats: { 4: [chat(1)] } };
+    // a record kept for every chat that leaves would grow all day
+    it.each<{ name: string; ids: Record<number, number[]>; chats: Record<number, Chat[]> }>([
+      { name: 'loaded and still to load', ids: { 4: [1], 5: [2] }, chats: { 4: [chat(1)] } },
+      { name: 'an empty list of ids (the visitor had no earlier chat)', ids: { 4: [], 5: [2] }, chats: {} },
+      { name: 'only loaded chats', ids: { 5: [2] }, chats: { 4: [chat(1)] } },
+    ])('drops the history of a chat removed from the lists, which stays in the chat map: $name', ({ ids, chats }) => {
+      const before = { ...withChats(chat(4, { visitorId: 'v' }), chat(5, { visitorId: 'w' })), chatHistoryIds: ids, chatHistoryChats: chats };
       const state = chatReducer(before, ChatActions.removeChatFromList({ visitorId: 'v', widgetId: 1 }));
-      expect(state.chatHistoryIds[4]).toEqual([]);
-      expect(state.chatHistoryChats[4]).toEqual([]);
+      expect(state.chatHistoryIds).toEqual({ 5: [2] });
+      expect(state.chatHistoryChats).toEqual({});
       expect(state.chats).toBe(before.chats);
       expect(chatReducer(before, ChatActions.removeChatFromList({ visitorId: 'x', widgetId: 1 }))).toBe(before);
     });
 
-    it('leaves the state alone when the removed chat has no history to empty', () => {
-      const before = { ...withChats(chat(4, { visitorId: 'v' })), chatHistoryIds: { 4: [] }, chatHistoryChats: {} };
+    it('leaves the state alone when the removed chat has no history', () => {
+      const before = { ...withChats(chat(4, { visitorId: 'v' })), chatHistoryIds: { 5: [] }, chatHistoryChats: {} };
       expect(chatReducer(before, ChatActions.removeChatFromList({ visitorId: 'v', widgetId: 1 }))).toBe(before);
     });
   });

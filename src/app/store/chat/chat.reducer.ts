@@ -27,6 +27,13 @@ function heldMaps(state: ChatState): ChatMaps | undefined {
   return byVisitor && byVisitorAndWidget ? { byVisitor, byVisitorAndWidget } : undefined;
 }
 
+function without<T>(record: Record<number, T>, key: number): Record<number, T> {
+  if (!(key in record)) return record;
+  const rest = { ...record };
+  delete rest[key];
+  return rest;
+}
+
 function withMaps(state: ChatState, chats: ChatState['chats'], maps: ChatMaps | undefined): ChatState {
   return {
     ...state,
@@ -384,13 +391,10 @@ const chatFeatureReducer = createReducer(
   on(ChatActions.removeChatFromList, (state, { visitorId, widgetId }) => {
     const chatId = findChatId(state, visitorId, widgetId);
     if (chatId === undefined) return state;
-    // Nothing loaded for that chat: nothing to clear, and the two records do not grow with every chat that leaves.
-    if (!state.chatHistoryChats[chatId]?.length && !state.chatHistoryIds[chatId]?.length) return state;
-    return {
-      ...state,
-      chatHistoryChats: { ...state.chatHistoryChats, [chatId]: [] },
-      chatHistoryIds: { ...state.chatHistoryIds, [chatId]: [] },
-    };
+    // The entries go, not just their lists: an absent entry reads as an empty list, and the two records
+    // do not keep a key for every chat that leaves.
+    if (!(chatId in state.chatHistoryChats) && !(chatId in state.chatHistoryIds)) return state;
+    return { ...state, chatHistoryChats: without(state.chatHistoryChats, chatId), chatHistoryIds: without(state.chatHistoryIds, chatId) };
   }),
   on(ChatActions.changeFilterForm, (state, { payload }) => ({ ...state, filterForm: { ...state.filterForm, ...payload } })),
   on(ChatActions.updateVisitorToStartChat, (state, { payload }) => ({
