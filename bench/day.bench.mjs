@@ -7,7 +7,7 @@
 // and subscriptions, Angular views and components, detached DOM nodes, and Maps and Sets that grow.
 // Built without renaming, so that classes and functions keep their names. Measures, never fails.
 // Knobs: DAY_CHATS (500), DAY_MESSAGES (20,000), DAY_PAGES (200 page changes), DAY_EARLY (the chat
-// count at the early snapshot, 50), DAY_TOP (growers listed, 12).
+// count at the early snapshot, 50), DAY_TOP (growers listed, 12), DAY_SAVE (see below).
 import { basename } from 'node:path';
 import { httpRequest } from '../stand-in/client.mjs';
 import { countKinds, growers, storeSizes, takeHeapSnapshot } from './support/heap-snapshot.mjs';
@@ -16,10 +16,14 @@ import { goInApp, logInApp, newPhone, startBench } from './support/in-page.mjs';
 const CHATS = Number(process.env.DAY_CHATS ?? 500);
 const MESSAGES = Number(process.env.DAY_MESSAGES ?? 20000);
 const PAGES = Number(process.env.DAY_PAGES ?? 200);
-const EARLY = Math.min(Number(process.env.DAY_EARLY ?? 50), Math.floor(CHATS / 2));
+
 const TOP = Number(process.env.DAY_TOP ?? 12);
+// DAY_SAVE=/tmp/day writes each snapshot to /tmp/day-<chats>.heapsnapshot, to open in the browser's tools
+const SAVE = process.env.DAY_SAVE;
 // returning visitors: a new one for each chat would be the server's growth, not the app's
 const VISITORS = 20;
+// the early snapshot comes once every returning visitor has come once
+const EARLY = Math.min(Math.max(Number(process.env.DAY_EARLY ?? 50), VISITORS), Math.floor(CHATS / 2));
 // chats that stay the whole day: the operator's own and one of the queue
 const STAYING = [4001, 4002, 4003, 5001];
 const TEXTS = ['Hello, is the blue one still in stock?', 'Could you send me the delivery terms?', 'My order number is 48213', 'I saw it here: https://shop.example.com/item/42', 'Call me on +380 44 123 45 67', 'Thanks a lot 🙂'];
@@ -138,7 +142,7 @@ async function measure(label) {
   const dom = await cdp.send('Memory.getDOMCounters');
   const heap = await cdp.send('Runtime.getHeapUsage');
   const maps = await mapSizes();
-  const g = await takeHeapSnapshot(cdp);
+  const g = await takeHeapSnapshot(cdp, SAVE && `${SAVE}-${label.split(' ')[1]}.heapsnapshot`);
   console.log(`  ${label}: snapshot of ${g.count.toLocaleString('en')} nodes`);
   return { g, dom, heapMb: heap.usedSize / 1024 / 1024, kinds: countKinds(g, scriptName), maps, store: storeSizes(g) };
 }
@@ -178,6 +182,10 @@ async function heapIdOfTagged(kind, id) {
 
 // caches with a bound of their own: they may grow with every chat up to it (holder, bound, what they hold)
 const BOUNDED = [{ holder: /MessageTextRenderer\d*\.cache$/, bound: 5000, holds: 'SafeHtmlImpl' }];
+// what the screen toolkit keeps of its own: Stencil keeps a settled promise of a child's first render in the
+// list of its nearest toolkit ancestor, and removes it by a position that later removals shift; the app
+// root never renders again, so the list under it keeps a few for every page drawn
+const TOOLKIT = [{ holds: 'Promise', chain: /^Array\[\d+\] <- <ion-app[^>]*>\.s-p\b/, what: "the toolkit's settled render promises under ion-app" }];
 const bounded = (key) => BOUNDED.find((b) => (mapOwners.get(key) ?? []).some((h) => b.holder.test(h)));
 const MID = Math.round((EARLY + CHATS) / 2);
 const span = CHATS - EARLY;
@@ -282,12 +290,19 @@ for (const x of classes) {
   // what bounded caches hold is theirs
   const inCaches = grown(sizesOf('maps'), 1, true).filter((m) => bounded(m.key)?.holds === x.key).reduce((a, m) => a + m.grew, 0);
   if (inCaches && x.grew - inCaches < span) x.perChat = false;
+  const toolkit = TOOLKIT.find((t) => t.holds === x.key);
+  if (x.perChat && toolkit) {
+    x.toolkit = at.end.g.newerOf(x.key, early.maxId, Infinity).filter((i) => toolkit.chain.test(at.end.g.holderChain(i, 2))).length;
+    x.toolkitWhat = toolkit.what;
+    if (x.grew - x.toolkit < span) x.perChat = false;
+  }
 }
 list('objects that grew, by class', classes, (x) => {
+  if (x.toolkit) return `${x.key} (${x.toolkit} made since the early snapshot are ${x.toolkitWhat}: not judged)`;
   if (!x.perChat) return x.key;
-  // those made in the second half of the day, grouped by their nearest holders
+  // those made since the early snapshot and still held, grouped by their nearest holders
   const groups = new Map();
-  for (const i of at.end.g.newerOf(x.key, mid.maxId, 300)) {
+  for (const i of at.end.g.newerOf(x.key, early.maxId, 300)) {
     const chain = at.end.g.holderChain(i);
     const near = chain.split(' <- ').slice(0, 2).join(' <- ');
     const group = groups.get(near) ?? { n: 0, chain };

@@ -1,8 +1,10 @@
 // Heap snapshots of a page through CDP, read in node: counts by kind, so that two snapshots of one
 // page show what grew between them.
 
-/** Collects garbage, then takes a snapshot and parses it. The Debugger domain must be on to name scripts. */
-export async function takeHeapSnapshot(cdp) {
+import { writeFileSync } from 'node:fs';
+
+/** Collects garbage, then takes a snapshot and parses it; `saveTo` also writes it to a file for a closer look. */
+export async function takeHeapSnapshot(cdp, saveTo) {
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   const chunks = [];
@@ -10,7 +12,9 @@ export async function takeHeapSnapshot(cdp) {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  return readSnapshot(JSON.parse(chunks.join('')));
+  const text = chunks.join('');
+  if (saveTo) writeFileSync(saveTo, text);
+  return readSnapshot(JSON.parse(text));
 }
 
 /** The snapshot's graph as plain arrays, with helpers to walk it. */
