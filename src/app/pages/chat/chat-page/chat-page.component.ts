@@ -153,6 +153,8 @@ export class ChatPageComponent implements AfterViewInit {
   private shownChatId: number | null = null;
   /** False from a new chat until its list stands at the bottom: the window grows only after that. */
   private positioned = false;
+  /** A step of the window is drawn but not yet on screen: the next one waits, or both would move the list. */
+  private growing = false;
   /** Set while a requested scroll runs: moving the list under it would stop it short. */
   private growthHold: { cancel: () => void } | null = null;
   /** A scroll event came after the last settled one: `isScrollAtBottom` may be out of date. */
@@ -344,18 +346,22 @@ export class ChatPageComponent implements AfterViewInit {
     );
   }
 
+  /** A step towards the end the list is near, and the next one in the frame after it, while it stays near. */
   private growIfNearAnEnd(list: HTMLElement): void {
-    if (!this.positioned || this.growthHold) return;
+    if (!this.positioned || this.growthHold || this.growing) return;
     const window = this.messageWindow;
     const nearTop = list.scrollTop <= list.clientHeight;
     const nearBottom = list.scrollHeight - list.scrollTop - list.clientHeight <= list.clientHeight;
     if ((nearTop && !window.reachesOldest()) || (nearBottom && !window.reachesNewest())) {
-      this.keepInPlace(
+      this.growing = this.keepInPlace(
         list,
         () => (nearTop ? window.growOlder() : window.growNewer()),
         () => {
+          this.growing = false;
           this.prepareOlderTexts();
-          this.growIfNearAnEnd(list);
+          requestAnimationFrame(() => {
+            if (!this.destroyed) this.growIfNearAnEnd(list);
+          });
         },
       );
     }
@@ -412,16 +418,16 @@ export class ChatPageComponent implements AfterViewInit {
   /**
    * Changes the drawn messages without moving the ones on the screen: the first visible bubble
    * keeps its place. The browser's own scroll anchoring is off meanwhile, as not every web view
-   * has it.
+   * has it. True when something changed.
    */
   private keepInPlace(
     list: HTMLElement,
     change: () => boolean,
     then?: () => void,
     anchorOf: () => HTMLElement | undefined = () => this.firstVisibleBubble(list),
-  ): void {
+  ): boolean {
     // The change only sets what is to be drawn: until the next render the bubbles on screen are those of before.
-    if (!change()) return;
+    if (!change()) return false;
     const anchor = anchorOf();
     const offset = () => anchor!.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
     const before = anchor ? offset() : 0;
@@ -435,5 +441,6 @@ export class ChatPageComponent implements AfterViewInit {
       },
       { injector: this.injector },
     );
+    return true;
   }
 }

@@ -40,6 +40,8 @@ async function longPress(host: HTMLElement, fixture: ComponentFixture<unknown>, 
   try {
     block.dispatchEvent(new Event('touchstart'));
     vi.advanceTimersByTime(400);
+    // and the render the press asked for
+    vi.advanceTimersByTime(20);
   } finally {
     vi.useRealTimers();
   }
@@ -124,6 +126,31 @@ describe('ChatComponent with the store', () => {
       vi.unstubAllGlobals();
     }
   });
+
+  it('scrolled to the top, draws older messages a step a frame, not all of them at once', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+    try {
+      const { host, fixture } = await render(chatOf(Array.from({ length: 400 }, (_, i) => message(`m${i}`))));
+      const list = host.querySelector<HTMLElement>('[data-testid="message-list"]')!;
+      const firstDrawn = () => host.querySelector('[data-testid="current-chat"] opx-message')!.id;
+      // the test document lays nothing out: the list stands at its top
+      list.dispatchEvent(new Event('scroll'));
+      const starts = [];
+      for (let frame = 0; frame < 2; frame++) {
+        const due = frames.splice(0);
+        due.forEach((run) => run(performance.now()));
+        await fixture.whenStable();
+        starts.push(firstDrawn());
+      }
+      const start = 400 - MESSAGE_WINDOW_SIZE;
+      expect(starts).toEqual([1, 2].map((step) => `m${start - step * MESSAGE_WINDOW_STEP}`));
+      expect(list.style.overflowAnchor).toBe('');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    // each step draws a few dozen bubbles in the test document
+  }, 20_000);
 
   it('leaves the page of the open chat unchecked when a message comes into another chat', async () => {
     const other = chatOf([message('o1')], { id: 4002, visitorId: 'v2' });

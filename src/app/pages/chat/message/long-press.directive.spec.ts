@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LongPressDirective } from './long-press.directive';
 
@@ -8,6 +8,20 @@ import { LongPressDirective } from './long-press.directive';
 })
 class HostComponent {
   presses = 0;
+}
+
+@Component({
+  imports: [LongPressDirective],
+  template: `{{ checked() }}<div class="block" opxLongPress [ignoredTargets]="[]" (press)="presses = presses + 1"></div>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class CountingHost {
+  presses = 0;
+  checks = 0;
+  checked(): string {
+    this.checks++;
+    return '';
+  }
 }
 
 describe('LongPressDirective', () => {
@@ -86,5 +100,21 @@ describe('LongPressDirective', () => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     expect((fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.block')!.tabIndex).toBe(0);
+  });
+
+  it('leaves the page unchecked for the pointer passing over the bubble and for a tap let go early', async () => {
+    vi.useRealTimers();
+    const fixture = TestBed.createComponent(CountingHost);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const block = (fixture.nativeElement as HTMLElement).querySelector('.block')!;
+    const before = fixture.componentInstance.checks;
+    // a scroll moves the bubbles under a resting mouse: each one it leaves gets a mouseleave
+    for (const type of ['mouseleave', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'touchcancel']) {
+      block.dispatchEvent(new MouseEvent(type, { bubbles: true, button: 0 }));
+      await fixture.whenStable();
+    }
+    expect(fixture.componentInstance.checks).toBe(before);
+    expect(fixture.componentInstance.presses).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, ElementRef, HostListener, inject, input, output } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, inject, input, output } from '@angular/core';
 import { LONG_PRESS_DELAY } from '@core';
 
 /** A touch brings the mouse events and the context menu of its own after it: they are its, not a mouse's. */
@@ -22,38 +22,44 @@ export class LongPressDirective {
   private touchedAt = -Infinity;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.timer));
+    // Listened to in code, not as host listeners: those mark the page for checking at every event, and
+    // a scroll under a resting mouse sends a mouseleave to each bubble it carries away, frame after frame.
+    const element = this.host.nativeElement;
+    const stop = () => clearTimeout(this.timer);
+    const listeners: [string, (event: never) => void, AddEventListenerOptions?][] = [
+      ['touchstart', (event: TouchEvent) => this.onTouchStart(event), { passive: true }],
+      ['mousedown', (event: MouseEvent) => this.onMouseDown(event)],
+      ['touchend', stop, { passive: true }],
+      ['touchcancel', stop, { passive: true }],
+      ['mouseup', stop],
+      ['mouseleave', stop],
+      ['contextmenu', (event: MouseEvent) => this.onContextMenu(event)],
+      ['keydown', (event: KeyboardEvent) => this.onKeyDown(event)],
+    ];
+    for (const [type, listener, options] of listeners) element.addEventListener(type, listener as EventListener, options);
+    inject(DestroyRef).onDestroy(() => {
+      stop();
+      for (const [type, listener, options] of listeners) element.removeEventListener(type, listener as EventListener, options);
+    });
   }
 
-  @HostListener('touchstart', ['$event'])
-  onTouchStart(event: TouchEvent): void {
+  private onTouchStart(event: TouchEvent): void {
     this.touchedAt = Date.now();
     this.hold(event);
   }
 
-  @HostListener('mousedown', ['$event'])
-  onMouseDown(event: MouseEvent): void {
+  private onMouseDown(event: MouseEvent): void {
     if (event.button !== 0 || this.afterTouch()) return;
     this.hold(event);
   }
 
-  @HostListener('touchend')
-  @HostListener('touchcancel')
-  @HostListener('mouseup')
-  @HostListener('mouseleave')
-  onStop(): void {
-    clearTimeout(this.timer);
-  }
-
-  @HostListener('contextmenu', ['$event'])
-  onContextMenu(event: MouseEvent): void {
+  private onContextMenu(event: MouseEvent): void {
     if (this.ignored(event)) return;
     event.preventDefault();
     if (!this.afterTouch()) this.press.emit();
   }
 
-  @HostListener('keydown', ['$event'])
-  onKeyDown(event: KeyboardEvent): void {
+  private onKeyDown(event: KeyboardEvent): void {
     const asked = event.key === 'Enter' || event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey);
     // a link or a button inside the bubble answers its own keys
     if (!asked || event.target !== this.host.nativeElement || this.disableLongPress()) return;
