@@ -73,6 +73,9 @@ async function run(subject, chat, texts) {
       await openBare(bench, page, 'plain');
       target = { listSelector: '#list', bubbleSelector: '#list > div', firstId: 'm0' };
     }
+    // a phone has no resting pointer: the app's login click would leave one over the list, and each scroll frame
+    // would then pay a hover hit test the plain list never pays
+    await page.mouse.move(-10, -10);
     await page.waitForTimeout(1500);
     await throttle(cdp);
     await page.waitForTimeout(500);
