@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Actions, createEffect } from '@ngrx/effects';
+import { ofType } from '../of-type';
 import { Action, ActionCreator, createSelector, Store } from '@ngrx/store';
 import { EMPTY, Observable, asyncScheduler, filter, map, merge, mergeMap, share, switchMap, tap, timer } from 'rxjs';
 import { Chat, ERouterPages, idEntry, idEntryIn, TYPING_STATUS_INTERVAL, ToastHelper, VISITOR_DRAFT_RESET_DELAY, Visitor, VisitorsMap } from '@core';

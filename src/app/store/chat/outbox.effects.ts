@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Actions, createEffect } from '@ngrx/effects';
+import { ofType } from '../of-type';
 import { Action, createSelector, Store } from '@ngrx/store';
 import {
   EMPTY,

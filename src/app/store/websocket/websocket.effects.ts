@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Actions, createEffect } from '@ngrx/effects';
+import { ofType } from '../of-type';
 import { Store } from '@ngrx/store';
 import { combineLatest, filter, map, merge, switchMap, take, tap } from 'rxjs';
 import { EEmployeeChatState, EWsState, Logger } from '@core';
