@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect } from '@ngrx/effects';
 import { ofType } from '../of-type';
 import { Action, ActionCreator, createSelector, Store } from '@ngrx/store';
-import { EMPTY, Observable, asyncScheduler, filter, map, merge, mergeMap, share, switchMap, tap, timer } from 'rxjs';
+import { EMPTY, Observable, asyncScheduler, defer, exhaustMap, filter, map, merge, mergeMap, share, switchMap, tap, timer } from 'rxjs';
 import { Chat, ERouterPages, idEntry, idEntryIn, TYPING_STATUS_INTERVAL, ToastHelper, VISITOR_DRAFT_RESET_DELAY, Visitor, VisitorsMap } from '@core';
 import { TranslateHelper } from '@qvx';
 import { WsService } from '@services/ws/ws.service';
@@ -129,11 +129,24 @@ export class ChatDataEffects {
     ),
   );
 
-  /** One timer for all chats: only the last draft's chat is cleared; a visitor's message counts as its chat's draft ending. */
+  /**
+   * One timer for all chats: only the last draft's chat is cleared; a visitor's message counts as its chat's
+   * draft ending. The timer is not set again at every change, a cost per message in a busy hour: when it
+   * ends before the last change's minute is over, it waits out the rest.
+   */
   resetDraftMessageByTimeout$ = createEffect(() =>
-    merge(this.actions$.pipe(ofType(ChatActions.setVisitorDraftMessage), map(({ chatId }) => chatId)), this.visitorMessages$).pipe(
-      switchMap((chatId) => timer(VISITOR_DRAFT_RESET_DELAY).pipe(map(() => ChatActions.resetVisitorDraftMessage({ chatId })))),
-    ),
+    defer(() => {
+      let last = { chatId: 0, at: 0 };
+      const due = () => last.at + VISITOR_DRAFT_RESET_DELAY - asyncScheduler.now();
+      const waitForLast = (): Observable<Action> =>
+        timer(Math.max(0, due())).pipe(
+          mergeMap(() => (due() > 0 ? waitForLast() : [ChatActions.resetVisitorDraftMessage({ chatId: last.chatId })])),
+        );
+      return merge(this.actions$.pipe(ofType(ChatActions.setVisitorDraftMessage), map(({ chatId }) => chatId)), this.visitorMessages$).pipe(
+        tap((chatId) => (last = { chatId, at: asyncScheduler.now() })),
+        exhaustMap(waitForLast),
+      );
+    }),
   );
 
   /** At most one signal per interval for each chat; nothing is kept for a chat once its interval has run. */
