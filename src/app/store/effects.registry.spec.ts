@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/common';
 import { Actions, provideEffects } from '@ngrx/effects';
-import { Action, Store } from '@ngrx/store';
+import { Action, ScannedActionsSubject, State, Store } from '@ngrx/store';
 import { ModalOverlays } from '@services/modal/modal-overlays';
 import { PlatformInfo } from '@services/platform/platform-info';
 import { provideFakePlatformPorts } from '@services/platform/platform.fake-providers';
@@ -83,6 +83,25 @@ describe('effects registry', () => {
     expect(notification).toBeGreaterThan(0);
     expect(notification).toBeLessThan(templates);
     expect(templates).toBeLessThan(appeals);
+  });
+
+  it('reads the state for an action when it comes, not through a subscription that runs its selector at every action', () => {
+    const listening = () => (TestBed.inject(State) as unknown as { observers: unknown[] }).observers.length;
+    start([]);
+    const bare = listening();
+    TestBed.resetTestingModule();
+    start(EFFECTS);
+    // only the effects that react to a change of the state itself (the socket's readiness, the outbox's deadline...)
+    expect(listening() - bare).toBeLessThanOrEqual(8);
+  });
+
+  it('hands each action only to the effects that take its type, not to each effect to filter', () => {
+    const listening = () => TestBed.inject(ScannedActionsSubject).observers.length;
+    start([]);
+    const bare = listening();
+    TestBed.resetTestingModule();
+    start(EFFECTS);
+    expect(listening() - bare).toBeLessThanOrEqual(2);
   });
 
   it('reverses the reactions when the registration is reversed', () => {

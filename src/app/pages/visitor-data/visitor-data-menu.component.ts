@@ -69,6 +69,7 @@ export class VisitorDataMenuComponent implements OnChanges {
   /** The chat changes of the panel go to the store's selected chat: only this one may make them. */
   protected readonly isSelectedChat = computed(() => this.isSelected(this.chat()));
   private visitorSelection?: Subscription;
+  private selectedKey: string | null = null;
 
   constructor() {
     // renewed with every chat; the last one ends with the panel
@@ -78,13 +79,17 @@ export class VisitorDataMenuComponent implements OnChanges {
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['chat']) return;
     const chat = this.chat();
+    this.view.set(chatView(chat));
+    // a new record of the same chat (a message, a counter) keeps its visitor selection and what it shows
+    const key = chat ? `${this.isOfflineForms()}/${chat.id}/${chat.widgetId}/${chat.visitorId}` : null;
+    if (key !== null && key === this.selectedKey) return;
+    this.selectedKey = key;
     this.visitorSelection?.unsubscribe();
     this.visitor.set(null);
     if (chat) {
       const selector = this.isOfflineForms() ? AppealsSelectors.appealsVisitor(chat) : ChatSelectors.chatVisitor(chat);
       this.visitorSelection = this.store.select(selector).subscribe((visitor) => this.visitor.set(visitor ?? null));
     }
-    this.view.set(chatView(chat));
   }
 
   /**

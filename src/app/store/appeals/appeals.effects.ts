@@ -1,11 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Actions, createEffect } from '@ngrx/effects';
+import { ofType } from '../of-type';
 import { Store } from '@ngrx/store';
-import { debounceTime, map, tap, withLatestFrom } from 'rxjs';
+import { debounceTime, map, tap } from 'rxjs';
 import { WsService } from '@services/ws/ws.service';
 import { AuthActions } from '../auth/auth.actions';
 import { AppealsActions } from './appeals.actions';
 import { AppealsSelectors } from './appeals.selectors';
+import { withCurrent } from '@qvx/helpers/store/with-current';
 
 /** Quiet time after the last reported change of the request forms before the list is asked for again. */
 export const APPEAL_RECEIVED_QUIET_MS = 1000;
@@ -26,7 +28,7 @@ export class AppealsEffects {
     () =>
       this.actions$.pipe(
         ofType(AppealsActions.getListOfAppeals.requested),
-        withLatestFrom(this.store.select(AppealsSelectors.appealsFilterPeriod)),
+        withCurrent(this.store.select(AppealsSelectors.appealsFilterPeriod)),
         tap(([{ hours }, period]) => this.send.getListOfAppeals(Number(hours ?? period))),
       ),
     { dispatch: false },

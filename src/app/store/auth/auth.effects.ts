@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Actions, createEffect } from '@ngrx/effects';
+import { ofType } from '../of-type';
 import { Action, Store } from '@ngrx/store';
-import { EMPTY, Observable, catchError, concat, concatMap, defer, filter, from, ignoreElements, map, mergeMap, of, switchMap, tap, withLatestFrom } from 'rxjs';
+import { EMPTY, Observable, catchError, concat, concatMap, defer, filter, from, ignoreElements, map, mergeMap, of, switchMap, tap } from 'rxjs';
 import { DEFAULT_APP_CONFIG } from '@core/constants/app-defaults.constants';
 import { ERouterPages } from '@core/enums/app.enums';
 import { EEmployeeChatState } from '@core/enums/employee.enums';
@@ -26,6 +27,7 @@ import { WebSocketActions } from '../websocket/websocket.actions';
 import { WebSocketSelectors } from '../websocket/websocket.selectors';
 import { AuthActions } from './auth.actions';
 import { AuthSelectors, LOGIN_REFUSED } from './auth.selectors';
+import { withCurrent } from '@qvx/helpers/store/with-current';
 
 /** Where a login made on the login page leads. */
 export const POST_LOGIN_PAGE = ERouterPages.Queue;
@@ -108,7 +110,7 @@ export class AuthEffects {
   onSuccessLogin$ = createEffect(() =>
     this.actions$.pipe(
       ofType(AuthActions.login.succeeded),
-      withLatestFrom(
+      withCurrent(
         this.store.select(CommonSelectors.language),
         this.store.select(RouterSelectors.url),
         this.store.select(AuthSelectors.askedUserConnectionStatus),
@@ -144,7 +146,7 @@ export class AuthEffects {
     this.actions$.pipe(
       ofType(AuthActions.login.failed),
       tap(({ error }) => log.warn('login failed:', error)),
-      withLatestFrom(this.store.select(RouterSelectors.url)),
+      withCurrent(this.store.select(RouterSelectors.url)),
       // before the first page (no address yet) nothing is shown to lead away from
       filter(([, url]) => !!url && url !== ERouterPages.Login),
       map(([{ error }]) => {
@@ -165,7 +167,7 @@ export class AuthEffects {
   onLogout$ = createEffect(() =>
     this.actions$.pipe(
       ofType(AuthActions.logout.requested),
-      withLatestFrom(this.store.select(RouterSelectors.url)),
+      withCurrent(this.store.select(RouterSelectors.url)),
       mergeMap(([, url]) => {
         const leave: Action[] = url !== ERouterPages.Login ? [RouterActions.go({ url: ERouterPages.Login })] : [];
         leave.push(AuthActions.finalLogout());
@@ -195,7 +197,7 @@ export class AuthEffects {
       ofType(AuthActions.setUserConnectionStatus),
       // The server reported the status: record it, send nothing back.
       filter((action) => !action.saveStatusOnly),
-      withLatestFrom(this.store.select(WebSocketSelectors.connectionStatus)),
+      withCurrent(this.store.select(WebSocketSelectors.connectionStatus)),
       mergeMap(([{ payload }, connection]) => {
         const offline = payload === EEmployeeChatState.Offline;
         this.session.current()?.ws.setAutoReconnect(!offline);

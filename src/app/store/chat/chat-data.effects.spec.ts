@@ -158,6 +158,20 @@ describe('ChatDataEffects: new messages and drafts', () => {
     expect(t.state(ChatSelectors.visitorDraft({ id: 4001 }))).toBe('A');
   });
 
+  it('keeps one timer for the drafts through a run of visitor messages, and still clears the last one a minute after it', () => {
+    const t = setUp();
+    const timers = vi.spyOn(globalThis, 'setInterval');
+    for (let i = 0; i < 20; i++) {
+      t.at(i * 1000);
+      t.dispatch(ChatActions.addMessageToChat({ widgetId: 1, visitorId: i % 2 ? 'v4001' : 'v5001', message: message(`run${i}`) }));
+    }
+    expect(timers.mock.calls.length).toBeLessThanOrEqual(1);
+    t.at(78_999);
+    expect(after(t, ChatActions.resetVisitorDraftMessage)).toEqual([]);
+    t.at(79_000);
+    expect(after(t, ChatActions.resetVisitorDraftMessage)).toEqual([ChatActions.resetVisitorDraftMessage({ chatId: 4001 })]);
+  });
+
   it('raises nothing for the operator’s own message or a chat it does not know', () => {
     const t = setUp();
     t.dispatch(ChatActions.addMessageToChat({ widgetId: 1, visitorId: 'v4001', message: message('own2', { employee: ME }) }));

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Actions, createEffect } from '@ngrx/effects';
+import { ofType } from '../of-type';
 import { Action, ActionCreator, createSelector, Store } from '@ngrx/store';
-import { EMPTY, Observable, asyncScheduler, filter, map, merge, mergeMap, share, switchMap, tap, timer, withLatestFrom } from 'rxjs';
+import { EMPTY, Observable, asyncScheduler, defer, exhaustMap, filter, map, merge, mergeMap, share, tap, timer } from 'rxjs';
 import { Chat, ERouterPages, idEntry, idEntryIn, TYPING_STATUS_INTERVAL, ToastHelper, VISITOR_DRAFT_RESET_DELAY, Visitor, VisitorsMap } from '@core';
 import { TranslateHelper } from '@qvx';
 import { WsService } from '@services/ws/ws.service';
@@ -11,6 +12,7 @@ import { KeyedThrottle } from '../keyed-throttle';
 import { NotificationActions } from '../notification/notification.actions';
 import { ChatActions } from './chat.actions';
 import { ChatSelectors } from './chat.selectors';
+import { withCurrent } from '@qvx/helpers/store/with-current';
 
 const visitorContext = createSelector(
   ChatSelectors.visitors,
@@ -37,7 +39,7 @@ export class ChatDataEffects {
   updateVisitor$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ChatActions.updateVisitor),
-      withLatestFrom(this.store.select(visitorContext)),
+      withCurrent(this.store.select(visitorContext)),
       mergeMap(contained(([{ payload: visitor }, { visitors, leads, byVisitorAndWidget, queue, settings }]) => {
         const site = idEntry(visitors, visitor.widgetId);
         const updated: VisitorsMap = { ...(visitors ?? {}), [visitor.widgetId]: { ...(site ?? {}), [visitor.id]: visitor } };
@@ -65,7 +67,7 @@ export class ChatDataEffects {
     () =>
       this.actions$.pipe(
         ofType(ChatActions.setVisitorData),
-        withLatestFrom(this.selectedChat$),
+        withCurrent(this.selectedChat$),
         tap(([{ payload, chat: named }, selected]) => {
           const chat = named ?? selected;
           if (chat) this.send.changeClientDataInChat(payload, chat.visitorId, chat.widgetId);
@@ -78,7 +80,7 @@ export class ChatDataEffects {
   updateChatComment$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ChatActions.updateChatComment),
-      withLatestFrom(this.selectedChat$, this.store.select(ChatSelectors.chatLookup)),
+      withCurrent(this.selectedChat$, this.store.select(ChatSelectors.chatLookup)),
       mergeMap(contained(([{ comment, isFromWS, chat: named }, selected, chats]) => {
         const target = named ?? selected;
         if (!target) return EMPTY;
@@ -96,7 +98,7 @@ export class ChatDataEffects {
     () =>
       this.actions$.pipe(
         ofType(ChatActions.addToBlacklist),
-        withLatestFrom(this.selectedChat$),
+        withCurrent(this.selectedChat$),
         tap(([, chat]) => {
           if (!chat) return;
           this.send.blockVisitor(chat.visitorId, chat.widgetId);
@@ -110,7 +112,7 @@ export class ChatDataEffects {
   private readonly visitorMessages$ = this.actions$.pipe(
     ofType(ChatActions.addMessageToChat),
     filter(({ message }) => !message?.employee),
-    withLatestFrom(this.store.select(ChatSelectors.chatIdsByVisitorAndWidget)),
+    withCurrent(this.store.select(ChatSelectors.chatIdsByVisitorAndWidget)),
     map(([{ visitorId, widgetId }, byVisitorAndWidget]) => idEntryIn(byVisitorAndWidget, visitorId, widgetId)),
     filter((chatId): chatId is number => chatId !== undefined),
     share(),
@@ -118,7 +120,7 @@ export class ChatDataEffects {
 
   resetDraftAndShowNotification$ = createEffect(() =>
     this.visitorMessages$.pipe(
-      withLatestFrom(this.store.select(ChatSelectors.myChatsIds)),
+      withCurrent(this.store.select(ChatSelectors.myChatsIds)),
       map(([chatId, myChatsIds]) =>
         myChatsIds.includes(chatId)
           ? NotificationActions.show.newMessageInMyChat({ payload: { page: [ERouterPages.Chat, String(chatId)] } })
@@ -127,11 +129,24 @@ export class ChatDataEffects {
     ),
   );
 
-  /** One timer for all chats: only the last draft's chat is cleared; a visitor's message counts as its chat's draft ending. */
+  /**
+   * One timer for all chats: only the last draft's chat is cleared; a visitor's message counts as its chat's
+   * draft ending. The timer is not set again at every change, a cost per message in a busy hour: when it
+   * ends before the last change's minute is over, it waits out the rest.
+   */
   resetDraftMessageByTimeout$ = createEffect(() =>
-    merge(this.actions$.pipe(ofType(ChatActions.setVisitorDraftMessage), map(({ chatId }) => chatId)), this.visitorMessages$).pipe(
-      switchMap((chatId) => timer(VISITOR_DRAFT_RESET_DELAY).pipe(map(() => ChatActions.resetVisitorDraftMessage({ chatId })))),
-    ),
+    defer(() => {
+      let last = { chatId: 0, at: 0 };
+      const due = () => last.at + VISITOR_DRAFT_RESET_DELAY - asyncScheduler.now();
+      const waitForLast = (): Observable<Action> =>
+        timer(Math.max(0, due())).pipe(
+          mergeMap(() => (due() > 0 ? waitForLast() : [ChatActions.resetVisitorDraftMessage({ chatId: last.chatId })])),
+        );
+      return merge(this.actions$.pipe(ofType(ChatActions.setVisitorDraftMessage), map(({ chatId }) => chatId)), this.visitorMessages$).pipe(
+        tap((chatId) => (last = { chatId, at: asyncScheduler.now() })),
+        exhaustMap(waitForLast),
+      );
+    }),
   );
 
   /** At most one signal per interval for each chat; nothing is kept for a chat once its interval has run. */
@@ -140,7 +155,7 @@ export class ChatDataEffects {
       const perChat = new KeyedThrottle<number>(TYPING_STATUS_INTERVAL, () => asyncScheduler.now());
       return this.actions$.pipe(
         ofType(ChatActions.setOperatorIsTyping),
-        withLatestFrom(this.selectedChat$),
+        withCurrent(this.selectedChat$),
         map(([, chat]) => chat),
         filter((chat): chat is Chat => !!chat && perChat.pass(chat.id)),
         tap((chat) => this.send.employeeIsTyping(chat.visitorId, chat.widgetId)),
@@ -177,7 +192,7 @@ export class ChatDataEffects {
   private withSelectedChat<AC extends ActionCreator>(creator: AC, handle: (action: ReturnType<AC>, chat: Chat) => Action): Observable<Action> {
     return this.actions$.pipe(
       ofType(creator),
-      withLatestFrom(this.selectedChat$),
+      withCurrent(this.selectedChat$),
       mergeMap(contained(([action, chat]) => (chat ? [handle(action as ReturnType<AC>, chat)] : EMPTY))),
     );
   }

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Actions, createEffect } from '@ngrx/effects';
+import { ofType } from '../of-type';
 import { Action, createSelector, Store } from '@ngrx/store';
-import { EMPTY, Observable, concatMap, defer, filter, map, mergeMap, of, queueScheduler, subscribeOn, switchMap, take, tap, timeout, withLatestFrom } from 'rxjs';
+import { EMPTY, Observable, concatMap, defer, filter, map, mergeMap, of, queueScheduler, subscribeOn, switchMap, take, tap, timeout } from 'rxjs';
 import { AppSettings, ERouteParams, ERouterPages, idEntryIn, setIdEntry, WS_REPLY_TIMEOUT } from '@core';
 import { WsService } from '@services/ws/ws.service';
 import { CommonActions } from '../common/common.actions';
@@ -11,6 +12,7 @@ import { RouterSelectors } from '../router/router.selectors';
 import { TIMEOUT_ERROR } from './await-action';
 import { ChatActions } from './chat.actions';
 import { ChatSelectors } from './chat.selectors';
+import { withCurrent } from '@qvx/helpers/store/with-current';
 
 export const CHAT_NOT_FOUND_ERROR = 'chat not found';
 
@@ -74,12 +76,12 @@ export class ChatPageEffects {
     this.actions$.pipe(
       ofType(CommonActions.setBackgroundMode),
       filter(({ inBackground }) => inBackground),
-      withLatestFrom(this.store.select(ChatSelectors.selectedChatId)),
+      withCurrent(this.store.select(ChatSelectors.selectedChatId)),
       filter(([, selectedId]) => selectedId !== null),
       switchMap(() =>
         this.listOfMyChats$.pipe(
           take(1),
-          withLatestFrom(this.store.select(ChatSelectors.selectedChatId), this.store.select(ChatSelectors.recentChats)),
+          withCurrent(this.store.select(ChatSelectors.selectedChatId), this.store.select(ChatSelectors.recentChats)),
           mergeMap(([{ payload }, selectedId, recentIds]): Action[] => {
             // Left alone when the operator has already closed the chat meanwhile.
             if (selectedId === null) return [];
@@ -110,7 +112,7 @@ export class ChatPageEffects {
   loadNextChatFromHistory$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ChatActions.loadNextChatFromHistory),
-      withLatestFrom(this.store.select(ChatSelectors.selectedChatHistoryIds)),
+      withCurrent(this.store.select(ChatSelectors.selectedChatHistoryIds)),
       mergeMap(([, ids]) => {
         if (!ids.length) return EMPTY;
         const remaining = ids.slice(0, -1);
@@ -124,7 +126,7 @@ export class ChatPageEffects {
     () =>
       this.actions$.pipe(
         ofType(ChatActions.getVisitorChatHistory.requested),
-        withLatestFrom(this.store.select(ChatSelectors.selectedChat), this.store.select(ChatSelectors.selectedChatHistoryChats)),
+        withCurrent(this.store.select(ChatSelectors.selectedChat), this.store.select(ChatSelectors.selectedChatHistoryChats)),
         tap(([, chat, loaded]) => {
           if (chat && !loaded.length) this.send.getListOfVisitorChatIds(chat.visitorId, chat.widgetId);
         }),
@@ -139,7 +141,7 @@ export class ChatPageEffects {
   onAddMessageToChat$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ChatActions.addMessageToChat),
-      withLatestFrom(this.store.select(ChatSelectors.chatIdsByVisitorAndWidget), this.inactiveChats$),
+      withCurrent(this.store.select(ChatSelectors.chatIdsByVisitorAndWidget), this.inactiveChats$),
       mergeMap(([{ visitorId, widgetId }, byVisitorAndWidget, hidden]) => {
         const chatId = idEntryIn(byVisitorAndWidget, visitorId, widgetId);
         return chatId === undefined || !hidden?.[chatId] ? EMPTY : [ChatActions.removeInactiveChats({ payload: chatId })];
@@ -153,7 +155,7 @@ export class ChatPageEffects {
       this.actions$.pipe(
         ofType(ChatActions.addInactiveChats),
         filter(({ isFromWs }) => !isFromWs),
-        withLatestFrom(this.inactiveChats$, this.store.select(ChatSelectors.chatLookup)),
+        withCurrent(this.inactiveChats$, this.store.select(ChatSelectors.chatLookup)),
         tap(([{ chatIds }, hidden, chats]) => {
           for (const id of new Set(chatIds)) {
             const chat = chats(id);
@@ -167,7 +169,7 @@ export class ChatPageEffects {
   addInactiveChats$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ChatActions.addInactiveChats),
-      withLatestFrom(this.inactiveChats$),
+      withCurrent(this.inactiveChats$),
       mergeMap(([{ chatIds }, hidden]) => {
         const inactiveChats: InactiveChats = { ...hidden };
         for (const id of chatIds ?? []) setIdEntry(inactiveChats, id, true);
@@ -179,7 +181,7 @@ export class ChatPageEffects {
   removeInactiveChats$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ChatActions.removeInactiveChats),
-      withLatestFrom(this.inactiveChats$),
+      withCurrent(this.inactiveChats$),
       // every incoming message lands here: an unchanged set is not written to the device again
       filter(([{ payload }, hidden]) => !!hidden?.[payload]),
       mergeMap(([{ payload }, hidden]) => {
@@ -194,7 +196,7 @@ export class ChatPageEffects {
   private awaitMyChat(routeChatId: number): Observable<Action> {
     return this.listOfMyChats$.pipe(
       take(1),
-      withLatestFrom(this.store.select(myChats)),
+      withCurrent(this.store.select(myChats)),
       mergeMap(([, chats]) => {
         const chat = chats.find((c) => c.id === routeChatId);
         if (!chat) return [ChatActions.initChatPage.failed({ error: CHAT_NOT_FOUND_ERROR })];

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Actions, createEffect } from '@ngrx/effects';
+import { ofType } from '../of-type';
 import { Action, Store } from '@ngrx/store';
 import {
   EMPTY,
@@ -13,7 +14,6 @@ import {
   switchMap,
   take,
   timer,
-  withLatestFrom,
 } from 'rxjs';
 import {
   ActionHelper,
@@ -37,6 +37,7 @@ import { NotificationActions } from '../notification/notification.actions';
 import { WidgetSelectors } from '../widget/widget.selectors';
 import { ChatActions } from './chat.actions';
 import { ChatSelectors } from './chat.selectors';
+import { withCurrent } from '@qvx/helpers/store/with-current';
 
 /** Quiet time after the last accepted offer before the earlier chats of the visitor are asked for. */
 export const TRANSFER_ACCEPTED_QUIET_MS = 300;
@@ -82,7 +83,7 @@ export class ChatTransferEffects {
   transferChat$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ChatActions.transferChat),
-      withLatestFrom(this.selectedChat$),
+      withCurrent(this.selectedChat$),
       mergeMap(contained(([{ payload, isFromWs }, chat]) => {
         if (!isFromWs) this.send.transferChat(payload);
         // The request's own visitor and site do not choose the chat: the open one is marked.
@@ -101,7 +102,7 @@ export class ChatTransferEffects {
   cancelChatTransfer$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ChatActions.cancelChatTransfer),
-      withLatestFrom(this.chats$),
+      withCurrent(this.chats$),
       mapContained(([{ payload, isFromWs }, chats]) => {
         if (!isFromWs) this.send.cancelChatTransfer(payload.visitorId, payload.widgetId);
         // The stored record, so messages that came after the action was built are kept.
@@ -115,7 +116,7 @@ export class ChatTransferEffects {
   chatTransferWasRejected$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ChatActions.chatTransferWasRejected),
-      withLatestFrom(this.store.select(ChatSelectors.chatIdsByVisitorAndWidget), this.chats$, this.employees$, this.widgets$),
+      withCurrent(this.store.select(ChatSelectors.chatIdsByVisitorAndWidget), this.chats$, this.employees$, this.widgets$),
       switchMap(([{ widgetId, visitorId }, byVisitorAndWidget, chats, employees, widgets]) => {
         const chatId = idEntryIn(byVisitorAndWidget, visitorId, widgetId);
         const chat = chatId === undefined ? undefined : chats(chatId);
@@ -126,7 +127,7 @@ export class ChatTransferEffects {
           of(NotificationActions.show.chatTransferRejected({})),
           ChatHelper.openChatTransferRejectedModal(name).pipe(
             take(1),
-            withLatestFrom(this.chats$),
+            withCurrent(this.chats$),
             mergeMap(([answer, latest]) => this.afterRejection(answer, withoutTransferMark(latest(chat.id) ?? chat))),
           ),
         );
@@ -138,7 +139,7 @@ export class ChatTransferEffects {
   incomingChatTransfer$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ChatActions.incomingChatTransfer.requested),
-      withLatestFrom(this.employees$, this.widgets$),
+      withCurrent(this.employees$, this.widgets$),
       mergeMap(contained(([{ chat, text }, employees, widgets]) => {
         const settledElsewhere$ = this.actions$.pipe(
           ofType(ChatActions.chatTransferCanceled, ChatActions.chatTransferAccepted),

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Actions, createEffect } from '@ngrx/effects';
+import { ofType } from '../of-type';
 import { Action, createSelector, Store } from '@ngrx/store';
-import { EMPTY, concat, concatMap, filter, map, mergeMap, of, race, switchMap, take, takeUntil, tap, timer, withLatestFrom } from 'rxjs';
+import { EMPTY, concat, concatMap, filter, map, mergeMap, of, race, switchMap, take, takeUntil, tap, timer } from 'rxjs';
 import {
   ANY_EMPLOYEE_ID,
   Chat,
@@ -33,6 +34,7 @@ import { ChatSelectors } from './chat.selectors';
 import { writeMessage } from './outbox.effects';
 import { firstConnectedOfEachSocket } from './new-socket';
 import { newEntry, writesAtOnce } from '@core/helpers/outbox.rules';
+import { withCurrent } from '@qvx/helpers/store/with-current';
 
 /** How long after a new socket's first frame the operator's chat list may take before it counts as empty. */
 export const MY_CHATS_WAIT_MS = 2000;
@@ -68,7 +70,7 @@ export class ChatEffects {
   selectChatById$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ChatActions.selectChatById),
-      withLatestFrom(this.store.select(ChatSelectors.myChatsIds), this.store.select(ChatSelectors.chatLookup)),
+      withCurrent(this.store.select(ChatSelectors.myChatsIds), this.store.select(ChatSelectors.chatLookup)),
       mergeMap(([{ chatId }, myChatsIds, chats]) => {
         const id = Number(chatId);
         const chat = myChatsIds.includes(id) ? chats(id) : undefined;
@@ -84,7 +86,7 @@ export class ChatEffects {
   selectChat$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ChatActions.selectChat),
-      withLatestFrom(
+      withCurrent(
         this.store.select(RouterSelectors.routerPage),
         this.store.select(RouterSelectors.selectRouteParam(ERouteParams.ChatId)),
       ),
@@ -103,7 +105,7 @@ export class ChatEffects {
   removeChat$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ChatActions.removeChatFromList),
-      withLatestFrom(this.store.select(ChatSelectors.chatIdsByVisitorAndWidget)),
+      withCurrent(this.store.select(ChatSelectors.chatIdsByVisitorAndWidget)),
       // The whole chat map is read only when a chat leaves, not kept up to date with every write.
       concatMap(([action, byVisitorAndWidget]) =>
         this.store.select(listsForRemoval).pipe(
@@ -136,7 +138,7 @@ export class ChatEffects {
   sendTextMessage$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ChatActions.sendTextMessage),
-      withLatestFrom(this.user$),
+      withCurrent(this.user$),
       mergeMap(([{ text, repliedMsgId, isTemplateChanged }, user]) => {
         // A message without its author would read as the visitor's own.
         if (!user) return this.noOperator();
@@ -149,7 +151,7 @@ export class ChatEffects {
     () =>
       this.actions$.pipe(
         ofType(ChatActions.saveEditMessage),
-        withLatestFrom(this.selectedChat$),
+        withCurrent(this.selectedChat$),
         tap(([{ messageId, text, isTemplateChanged }, chat]) => {
           if (!chat) return;
           this.send.sendUpdateTextMessageToVisitor({ visitorId: chat.visitorId, widgetId: chat.widgetId, messageId, text, isTemplateChanged });
@@ -162,7 +164,7 @@ export class ChatEffects {
     () =>
       this.actions$.pipe(
         ofType(ChatActions.addReaction),
-        withLatestFrom(this.selectedChat$),
+        withCurrent(this.selectedChat$),
         tap(([{ reaction, messageId }, chat]) => {
           if (chat) this.send.addReaction(reaction, messageId, chat.visitorId, chat.widgetId);
         }),
@@ -173,7 +175,7 @@ export class ChatEffects {
   sendContactForm$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ChatActions.sendContactForm),
-      withLatestFrom(this.user$),
+      withCurrent(this.user$),
       mergeMap(([, user]) => {
         if (!user) return this.noOperator();
         return [ChatActions.sendMessage.requested({ payload: ChatHelper.createContactFormMessage(user) })];
@@ -189,7 +191,7 @@ export class ChatEffects {
   sendMessage$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ChatActions.sendMessage.requested),
-      withLatestFrom(this.selectedChat$, this.store.select(WebSocketSelectors.sessionAuthorised), this.store.select(ChatSelectors.outbox)),
+      withCurrent(this.selectedChat$, this.store.select(WebSocketSelectors.sessionAuthorised), this.store.select(ChatSelectors.outbox)),
       filter((quad): quad is [(typeof quad)[0], Chat, boolean, (typeof quad)[3]] => quad[1] !== null),
       switchMap(([{ payload: message }, chat, authorised, outbox]) => {
         const { widgetId, visitorId } = chat;
@@ -230,7 +232,7 @@ export class ChatEffects {
   cancelRescueChat$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ChatActions.cancelRescueChat),
-      withLatestFrom(
+      withCurrent(
         this.store.select(ChatSelectors.chatIdsByVisitorAndWidget),
         this.store.select(ChatSelectors.chatLookup),
         this.store.select(ChatSelectors.myChatsIds),
@@ -255,7 +257,7 @@ export class ChatEffects {
   saveChat$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ChatActions.tryToRescueChat),
-      withLatestFrom(this.user$),
+      withCurrent(this.user$),
       mapContained(([{ payload: chat }, user]): Action => {
         const mine = !!user && chat.employeeId === user.id;
         if (mine && IN_CHAT_STATUSES.includes(chat.status)) return ChatActions.selectChat({ chat });
@@ -304,7 +306,7 @@ export class ChatEffects {
   updateChatClosingTimeByInactivity$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ChatActions.updateChatClosingTimeByInactivity),
-      withLatestFrom(this.selectedChat$),
+      withCurrent(this.selectedChat$),
       mergeMap(contained(([{ closingTime, isFromWS }, chat]) => {
         if (!chat) return EMPTY;
         if (!isFromWS) this.send.updateChatClosingTimeByInactivity(closingTime.value, chat.visitorId, chat.widgetId);

@@ -148,6 +148,16 @@ describe('ChatSelectors', () => {
       expect(ChatSelectors.listOfChats(ChatSelectors.myChatsIds)(after)[0].listOfMessages.map((m) => m.id)).toEqual(['x']);
     });
 
+    it("a visitor's chats of a list come in its order, and come back unchanged after a message into another visitor's chat", () => {
+      const both = chatReducer(start, ChatActions.updateAllChatLists({ chats: byId(...queued, chat(4, { visitorId: 'm4' }), chat(5, { visitorId: 'q2', widgetId: 2 })), myChats: [4], chatsInQueue: [5, 1, 2, 3] }));
+      const ofQ2 = ChatSelectors.visitorChatsOf(ChatSelectors.chatIdsInQueue, 'q2');
+      const list = ofQ2(root(both));
+      expect(list.map((c) => c.id)).toEqual([5, 2]);
+      expect(ofQ2(root(withMessage(both, 'm4', 'x')))).toBe(list);
+      expect(ofQ2(root(withMessage(both, 'q2', 'y'))).map((c) => c.listOfMessages.map((m) => m.id))).toEqual([[], ['y']]);
+      expect(ChatSelectors.visitorChatsOf(ChatSelectors.myChatsIds, 'q2')(root(both))).toEqual([]);
+    });
+
     it('the list holding it changes only that chat, in place', () => {
       const queue = ChatSelectors.listOfChats(ChatSelectors.chatIdsInQueue);
       const list = queue(root(start));

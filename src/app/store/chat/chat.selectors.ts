@@ -1,7 +1,7 @@
 import { createFeatureSelector, createSelector, createSelectorFactory, MemoizedSelector, resultMemoize, Selector } from '@ngrx/store';
 import { EStoreFeature } from '@core/enums/app.enums';
 import { EOmnichannel, EVisitorChatStatus } from '@core/enums/visitor.enums';
-import { idEntryIn } from '@core/helpers/id-map';
+import { idEntry, idEntryIn } from '@core/helpers/id-map';
 import { shardGet, shardsToMap } from '@core/helpers/id-shards/id-shards';
 import { Chat } from '@core/models/chat.model';
 import { Message } from '@core/models/message.model';
@@ -44,6 +44,7 @@ const chatsById = createSelector(chatShards, (shards) => (shards ? shardsToMap(s
 /** Finds a chat by id without building the whole map. */
 const chatLookup = createSelector(chatShards, (shards) => (id: number | string) => shardGet(shards, id));
 const chatsByVisitorAndWidget = createSelector(selectChatState, (state) => state.chatsByVisitorAndWidget);
+const chatsByVisitor = createSelector(selectChatState, (state) => state.chatsByVisitor);
 const chatsInQueue = createSelector(selectChatState, (state) => state.chatsInQueue);
 const selectedChatId = createSelector(selectChatState, (state) => state.selectedChat);
 const selectedChat = createSelector(chatShards, selectedChatId, (shards, id) => (id === null ? null : (shardGet(shards, id) ?? null)));
@@ -55,6 +56,24 @@ const visitorsToStartChat = createSelector(selectChatState, (state) => state.vis
 /** The chats of the ids, in order; an id without a chat gives `EMPTY_CHAT_ENTRY`. Create once per ids selector. */
 function listOfChats(ids: IdsSelector): AppSelector<Chat[]> {
   return createListSelector(ids, chatShards, (list, shards) => (list ?? []).map((id) => shardGet(shards, id) ?? EMPTY_CHAT_ENTRY));
+}
+
+/**
+ * The visitor's chats among the ids, in their order; create once per visitor. Only the visitor's own chats
+ * are looked up, and the same list comes back while none of them changed.
+ */
+function visitorChatsOf(ids: IdsSelector, visitorId: Chat['visitorId']): AppSelector<Chat[]> {
+  return createListSelector(ids, chatsByVisitor, chatShards, (list, byVisitor, shards) => {
+    const own = idEntry(byVisitor, String(visitorId)) ?? [];
+    if (!own.length || !list?.length) return [];
+    const chats: Chat[] = [];
+    for (const id of list) {
+      if (!own.includes(id)) continue;
+      const held = shardGet(shards, id);
+      if (held?.visitorId === visitorId) chats.push(held);
+    }
+    return chats;
+  });
 }
 
 /** The ids whose chats lie on the sites of the site filter (all sites when it is empty). */
@@ -116,8 +135,9 @@ export const ChatSelectors = {
   chatsById,
   chatLookup,
   listOfChats,
+  visitorChatsOf,
   chatsOnSelectedWidgets,
-  chatIdsByVisitor: createSelector(selectChatState, (state) => state.chatsByVisitor),
+  chatIdsByVisitor: chatsByVisitor,
   allChatIdsInQueue: chatsInQueue,
   chatIdsInQueue: chatsInQueue,
   chatIdsByVisitorAndWidget: chatsByVisitorAndWidget,

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Actions, createEffect } from '@ngrx/effects';
+import { ofType } from '../of-type';
 import { Store } from '@ngrx/store';
-import { EMPTY, filter, mergeMap, of, tap, withLatestFrom } from 'rxjs';
+import { EMPTY, filter, mergeMap, of, tap } from 'rxjs';
 import { EWsState } from '@core';
 import { FilesApiService } from '@services/files/files-api.service';
 import { WsService } from '@services/ws/ws.service';
@@ -11,6 +12,7 @@ import { WebSocketSelectors } from '../websocket/websocket.selectors';
 import { ChatActions } from './chat.actions';
 import { ChatSelectors } from './chat.selectors';
 import { OUTBOX_SEND_LIMIT_MS, writesAtOnce } from '@core/helpers/outbox.rules';
+import { withCurrent } from '@qvx/helpers/store/with-current';
 
 /** Files into the open chat: a key per file over the socket, the upload, then the file message. */
 @Injectable()
@@ -28,7 +30,7 @@ export class FileUploadEffects {
     () =>
       this.actions$.pipe(
         ofType(ChatActions.sendFiles.requested),
-        withLatestFrom(this.store.select(ChatSelectors.selectedChat)),
+        withCurrent(this.store.select(ChatSelectors.selectedChat)),
         tap(([{ files }, chat]) => {
           if (chat) this.filesApi.uploadFiles(files ?? [], chat.widgetId, chat.visitorId);
         }),
@@ -44,7 +46,7 @@ export class FileUploadEffects {
     () =>
       this.actions$.pipe(
         ofType(ChatActions.getFileUploadToken.requested),
-        withLatestFrom(this.store.select(WebSocketSelectors.sessionAuthorised)),
+        withCurrent(this.store.select(WebSocketSelectors.sessionAuthorised)),
         tap(([, authorised]) => {
           if (!authorised || !this.wsService.ws.connection) return;
           this.send.requestFileUploadToken();
@@ -80,7 +82,7 @@ export class FileUploadEffects {
   updateMessageStatus$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ChatActions.sendFiles.succeeded),
-      withLatestFrom(this.store.select(WebSocketSelectors.sessionAuthorised), this.store.select(ChatSelectors.outbox)),
+      withCurrent(this.store.select(WebSocketSelectors.sessionAuthorised), this.store.select(ChatSelectors.outbox)),
       mergeMap(([{ widgetId, visitorId, messageId, accessKey }, authorised, outbox]) => {
         if (!outbox.some((entry) => entry.message.id === messageId)) return EMPTY;
         const uploaded = ChatActions.outboxUploaded({ messageId, accessKey, deadline: Date.now() + OUTBOX_SEND_LIMIT_MS });

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Actions, createEffect } from '@ngrx/effects';
+import { ofType } from '../of-type';
 import { Action, Store } from '@ngrx/store';
-import { filter, map, mergeMap, tap, withLatestFrom } from 'rxjs';
+import { filter, map, mergeMap, tap } from 'rxjs';
 import { Chat, ERecipientStatus, Message } from '@core';
 import { ChatHelper } from '@core/helpers/chat/chat.helper';
 import { WsService } from '@services/ws/ws.service';
@@ -10,6 +11,7 @@ import { CommonActions } from '../common/common.actions';
 import { contained, tapContained } from '../contained';
 import { ChatActions } from './chat.actions';
 import { ChatSelectors } from './chat.selectors';
+import { withCurrent } from '@qvx/helpers/store/with-current';
 
 const isUnreadVisitorMessage = (message: Message) =>
   'recipientStatus' in message && message.recipientStatus !== ERecipientStatus.Read && !message.employee;
@@ -48,7 +50,7 @@ export class MessageStatusEffects {
         ofType(ChatActions.confirmMessageDelivery, ChatActions.addMessageToChat),
         map(toConfirmation),
         filter((confirmation) => confirmation !== null),
-        withLatestFrom(this.store.select(ChatSelectors.selectedChat)),
+        withCurrent(this.store.select(ChatSelectors.selectedChat)),
         tapContained(([{ messageId, visitorId, widgetId }, selected]) => {
           const open = !!selected && String(selected.visitorId) === String(visitorId) && Number(selected.widgetId) === Number(widgetId);
           if (open) this.send.messageReadByEmployee(messageId, visitorId, widgetId);
@@ -87,7 +89,7 @@ export class MessageStatusEffects {
   setOutMessageDeliveryStatus$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ChatActions.setOutMessageDeliveryStatus),
-      withLatestFrom(this.store.select(ChatSelectors.chatLookup)),
+      withCurrent(this.store.select(ChatSelectors.chatLookup)),
       mergeMap(contained(([{ chatId, messageId, status, databaseId }, chats]): Action[] => {
         const chat = chats(chatId);
         const messages = chat?.listOfMessages ?? [];

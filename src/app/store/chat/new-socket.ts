@@ -1,4 +1,5 @@
-import { Actions, ofType } from '@ngrx/effects';
+import { Actions } from '@ngrx/effects';
+import { ofType } from '../of-type';
 import { Observable, filter, map } from 'rxjs';
 import { EWsState } from '@core';
 import type { WsService } from '@services/ws/ws.service';

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Actions, createEffect } from '@ngrx/effects';
+import { ofType } from '../of-type';
 import { Action, createSelector, Store } from '@ngrx/store';
 import {
   EMPTY,
@@ -17,7 +18,6 @@ import {
   take,
   tap,
   timer,
-  withLatestFrom,
 } from 'rxjs';
 import { ERouterPages, ESendFailure, Logger, ToastHelper } from '@core';
 import { idEntryIn } from '@core/helpers/id-map';
@@ -37,6 +37,7 @@ import { ChatSelectors } from './chat.selectors';
 import type { OutboxEntry } from '@core/models/outbox-entry.model';
 import { firstConnectedOfEachSocket } from './new-socket';
 import { awaitsUpload, failedMessage, OUTBOX_SEND_LIMIT_MS, writesAtOnce } from '@core/helpers/outbox.rules';
+import { withCurrent } from '@qvx/helpers/store/with-current';
 
 /** Writes one of the operator's messages (text, contact form or file) under its client id. */
 export function writeMessage(send: WsSender, { widgetId, visitorId, message, accessKey }: Pick<OutboxEntry, 'widgetId' | 'visitorId' | 'message' | 'accessKey'>): void {
@@ -156,7 +157,7 @@ export class OutboxEffects {
     this.store.select(nextDeadline).pipe(
       distinctUntilChanged(),
       switchMap((deadline) => (deadline === null ? EMPTY : timer(Math.max(0, deadline - Date.now())))),
-      withLatestFrom(this.outbox$, this.store.select(CommonSelectors.inBackground)),
+      withCurrent(this.outbox$, this.store.select(CommonSelectors.inBackground)),
       filter(([, , inBackground]) => !inBackground),
       map(([, outbox]) => {
         const now = Date.now();
@@ -189,7 +190,7 @@ export class OutboxEffects {
   resend$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ChatActions.resendMessage),
-      withLatestFrom(this.outbox$, this.store.select(WebSocketSelectors.sessionAuthorised)),
+      withCurrent(this.outbox$, this.store.select(WebSocketSelectors.sessionAuthorised)),
       mergeMap(([{ messageId }, outbox, authorised]) => {
         const entry = outbox.find((held) => held.message.id === messageId && held.failed);
         if (!entry || entry.message.sendFailure === ESendFailure.Lost) return EMPTY;

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Actions, createEffect } from '@ngrx/effects';
+import { ofType } from '../of-type';
 import { Store } from '@ngrx/store';
-import { filter, map, merge, share, switchMap, take, tap, withLatestFrom } from 'rxjs';
+import { filter, map, merge, share, switchMap, take, tap } from 'rxjs';
 import { RECENT_CHATS_REFRESH_TIME, WS_REPLY_TIMEOUT } from '@core';
 import { LOADING_STATES, QvxDatePickerHelper } from '@qvx';
 import { WsService } from '@services/ws/ws.service';
@@ -9,6 +10,7 @@ import { WebSocketSelectors } from '../websocket/websocket.selectors';
 import { awaitAction, TIMEOUT_ERROR } from './await-action';
 import { ChatActions } from './chat.actions';
 import { ChatSelectors } from './chat.selectors';
+import { withCurrent } from '@qvx/helpers/store/with-current';
 
 /** The operator's recent chats (at most once a minute), the messenger leads and chats started in messengers. */
 @Injectable()
@@ -25,7 +27,7 @@ export class RecentChatsEffects {
   getRecentChats$ = createEffect(() => {
     const requests$ = this.actions$.pipe(
       ofType(ChatActions.getRecentChats.requested),
-      withLatestFrom(this.store.select(ChatSelectors.recentChatsLastUpdate)),
+      withCurrent(this.store.select(ChatSelectors.recentChatsLastUpdate)),
       map(([{ force }, lastUpdate]) => !!force || lastUpdate + RECENT_CHATS_REFRESH_TIME < Date.now()),
       share(),
     );
@@ -59,7 +61,7 @@ export class RecentChatsEffects {
     () =>
       this.actions$.pipe(
         ofType(ChatActions.getVisitorsToStartChat),
-        withLatestFrom(this.store.select(ChatSelectors.filterForm)),
+        withCurrent(this.store.select(ChatSelectors.filterForm)),
         tap(([{ payload }, form]) => {
           const today = () => QvxDatePickerHelper.getCurrentDate();
           this.send.getVisitorsToStartChat(

@@ -1,11 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Actions, createEffect } from '@ngrx/effects';
+import { ofType } from '../of-type';
 import { Store } from '@ngrx/store';
-import { map, switchMap, tap, withLatestFrom } from 'rxjs';
+import { map, switchMap, tap } from 'rxjs';
 import { EStorageKeys, Logger, TranslatedMessages, TranslateMessageService } from '@core';
 import { StorageService } from '@services/storage/storage.service';
 import { ChatActions } from './chat.actions';
 import { ChatSelectors } from './chat.selectors';
+import { withCurrent } from '@qvx/helpers/store/with-current';
 
 /** The language the service is asked to detect the message's own text in. */
 const DETECT_LANGUAGE = 'auto';
@@ -28,7 +30,7 @@ export class TranslateMessageEffects {
       ofType(ChatActions.translateMessage.requested),
       switchMap(({ chatId, messageId, text, code }) =>
         this.translateService.translate(text, DETECT_LANGUAGE, code).pipe(
-          withLatestFrom(this.store.select(ChatSelectors.translatedMessages)),
+          withCurrent(this.store.select(ChatSelectors.translatedMessages)),
           map(([translated, translations]) => {
             // The client has shown its error toast already.
             if (!translated) return ChatActions.translateMessage.failed({});

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Actions, createEffect } from '@ngrx/effects';
+import { ofType } from '../of-type';
 import { Action, Store } from '@ngrx/store';
-import { EMPTY, catchError, debounceTime, defer, filter, firstValueFrom, from, last, map, merge, of, switchMap, take, tap, concatMap, withLatestFrom } from 'rxjs';
+import { EMPTY, catchError, debounceTime, defer, filter, firstValueFrom, from, last, map, merge, of, switchMap, take, tap, concatMap } from 'rxjs';
 import { DEFAULT_APP_CONFIG, DEFAULT_APP_SETTINGS } from '@core/constants/app-defaults.constants';
 import { EStorageKeys } from '@core/enums/app.enums';
 import { Logger } from '@core/logger/logger';
@@ -33,6 +34,7 @@ import { CommonActions } from './common.actions';
 import { CommonSelectors } from './common.selectors';
 import { isRecord } from '@core/helpers/is-record';
 import { withinLimit } from '@core/helpers/within-limit';
+import { withCurrent } from '@qvx/helpers/store/with-current';
 
 type StoredTranslations = Record<string, Record<string, TranslatedMessage>>;
 
@@ -111,7 +113,7 @@ export class AppEffects {
   appInitSucceeded$ = createEffect(() =>
     this.actions$.pipe(
       ofType(CommonActions.appInit.succeeded),
-      withLatestFrom(this.store.select(AuthSelectors.token)),
+      withCurrent(this.store.select(AuthSelectors.token)),
       filter(([, token]) => !!token),
       // the socket's effects must be in place to take the connect
       switchMap(() =>
@@ -202,7 +204,7 @@ export class AppEffects {
     () =>
       this.actions$.pipe(
         ofType(CommonActions.saveAppSettings),
-        withLatestFrom(
+        withCurrent(
           this.store.select(AuthSelectors.token),
           this.store.select(AuthSelectors.user),
           this.store.select(CommonSelectors.appSettings),
@@ -234,7 +236,7 @@ export class AppEffects {
   switchBackgroundMode$ = createEffect(() =>
     this.actions$.pipe(
       ofType(CommonActions.setBackgroundMode),
-      withLatestFrom(this.store.select(WebSocketSelectors.connectionStatus)),
+      withCurrent(this.store.select(WebSocketSelectors.connectionStatus)),
       filter(([{ inBackground }, state]) => inBackground || state === EWsState.Disconnected || state === EWsState.Disconnecting),
       map(([{ inBackground }]) =>
         inBackground ? WebSocketActions.disconnect({ logout: false, disableReconnect: true }) : WebSocketActions.connect(),
@@ -257,7 +259,7 @@ export class AppEffects {
   setSoundsSettings$ = createEffect(() =>
     this.actions$.pipe(
       ofType(CommonActions.setSettings),
-      withLatestFrom(this.store.select(CommonSelectors.appSettings)),
+      withCurrent(this.store.select(CommonSelectors.appSettings)),
       concatMap(([{ updateSettings }, appSettings]) => [
         CommonActions.updateAppSettings({ settings: { ...appSettings, settings: { ...updateSettings } } }),
         CommonActions.saveAppSettings(),

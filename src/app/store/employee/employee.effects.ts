@@ -1,13 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Actions, createEffect } from '@ngrx/effects';
+import { ofType } from '../of-type';
 import { Store } from '@ngrx/store';
-import { filter, map, withLatestFrom } from 'rxjs';
+import { filter, map } from 'rxjs';
 import { idEntry } from '@core';
 import { AuthActions } from '../auth/auth.actions';
 import { AuthSelectors } from '../auth/auth.selectors';
 import { mapContained } from '../contained';
 import { EmployeeActions } from './employee.actions';
 import { EmployeeSelectors } from './employee.selectors';
+import { withCurrent } from '@qvx/helpers/store/with-current';
 
 /** Keeps the operator map current and the operator's own state on the server as he chose it. */
 @Injectable()
@@ -18,7 +20,7 @@ export class EmployeeEffects {
   updateEmployee$ = createEffect(() =>
     this.actions$.pipe(
       ofType(EmployeeActions.updateEmployee),
-      withLatestFrom(this.store.select(EmployeeSelectors.employees)),
+      withCurrent(this.store.select(EmployeeSelectors.employees)),
       mapContained(([{ payload }, employees]) =>
         EmployeeActions.getEmployees.succeeded({ payload: { ...(employees ?? {}), [payload.id]: payload } }),
       ),
@@ -28,7 +30,7 @@ export class EmployeeEffects {
   updateConnectionStatusToDesired$ = createEffect(() =>
     this.actions$.pipe(
       ofType(EmployeeActions.getEmployees.succeeded),
-      withLatestFrom(this.store.select(AuthSelectors.user), this.store.select(AuthSelectors.desiredUserConnectionStatus)),
+      withCurrent(this.store.select(AuthSelectors.user), this.store.select(AuthSelectors.desiredUserConnectionStatus)),
       filter(([{ payload }, user, desired]) => !!user && idEntry(payload, user.id)?.chatState !== desired),
       map(([, , desired]) => AuthActions.setUserConnectionStatus({ payload: desired })),
     ),
@@ -37,7 +39,7 @@ export class EmployeeEffects {
   updateMyConnectionsStatus$ = createEffect(() =>
     this.actions$.pipe(
       ofType(AuthActions.setUserConnectionStatus),
-      withLatestFrom(this.store.select(AuthSelectors.user), this.store.select(EmployeeSelectors.employees)),
+      withCurrent(this.store.select(AuthSelectors.user), this.store.select(EmployeeSelectors.employees)),
       filter(([, user, employees]) => !!user && !!idEntry(employees, user.id)),
       map(([{ payload }, user, employees]) =>
         EmployeeActions.getEmployees.succeeded({

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/common';
-import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Actions, createEffect } from '@ngrx/effects';
+import { ofType } from '../of-type';
 import { catchError, EMPTY, from, map, mergeMap, tap } from 'rxjs';
 import { EMenuId, Logger } from '@core';
 import { ModalService } from '../../services/modal/modal.service';

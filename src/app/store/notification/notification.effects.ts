@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Actions, createEffect } from '@ngrx/effects';
+import { ofType } from '../of-type';
 import { Action, Store } from '@ngrx/store';
-import { concatMap, filter, map, tap, withLatestFrom } from 'rxjs';
+import { concatMap, filter, map, tap } from 'rxjs';
 import { EEmployeeChatState, EMenuId, ENotificationShowType, ERouterPages, idEntry, idEntryIn } from '@core';
 import { AWAY_MODE_NOTIFICATIONS } from '../../services/notification/away-mode-notifications';
 import { NotificationService } from '../../services/notification/notification.service';
@@ -12,6 +13,7 @@ import { ChatSelectors } from '../chat/chat.selectors';
 import { contained, mapContained } from '../contained';
 import { ModalsActions } from '../modals/modals.actions';
 import { getNotificationShowType, NotificationActions } from './notification.actions';
+import { withCurrent } from '@qvx/helpers/store/with-current';
 
 const SHOW_ACTIONS = Object.values(NotificationActions.show);
 
@@ -33,7 +35,7 @@ export class NotificationEffects {
   addNewChatInQueueNotification$ = createEffect(() =>
     this.actions$.pipe(
       ofType(NotificationActions.newChatInQueueNotification.request),
-      withLatestFrom(this.store.select(ChatSelectors.chatIdsByVisitorAndWidget)),
+      withCurrent(this.store.select(ChatSelectors.chatIdsByVisitorAndWidget)),
       concatMap(([{ widgetId, visitorId }, byVisitorAndWidget]) => {
         const chatId = idEntryIn(byVisitorAndWidget, visitorId, widgetId);
         const actions: Action[] = chatId === undefined ? [] : [NotificationActions.newChatInQueueNotification.add({ chatId })];
@@ -52,7 +54,7 @@ export class NotificationEffects {
   rescueChatComingSoonRequest$ = createEffect(() =>
     this.actions$.pipe(
       ofType(NotificationActions.rescueChatComingSoon.request),
-      withLatestFrom(this.store.select(ChatSelectors.chatIdsByVisitor)),
+      withCurrent(this.store.select(ChatSelectors.chatIdsByVisitor)),
       concatMap(([{ visitorId }, byVisitor]) => {
         const chatId = idEntry(byVisitor, visitorId)?.[0];
         if (chatId === undefined) return [NotificationActions.show.rescueChatComingSoon({})];
@@ -95,7 +97,7 @@ export class NotificationEffects {
     this.actions$.pipe(
       ofType(ChatActions.addMessageToChat),
       filter(({ message }) => !!message?.employee),
-      withLatestFrom(this.store.select(ChatSelectors.chatIdsByVisitorAndWidget)),
+      withCurrent(this.store.select(ChatSelectors.chatIdsByVisitorAndWidget)),
       map(([{ widgetId, visitorId }, byVisitorAndWidget]) => idEntryIn(byVisitorAndWidget, visitorId, widgetId)),
       filter((chatId): chatId is number => chatId !== undefined),
       concatMap((chatId) => [
@@ -117,7 +119,7 @@ export class NotificationEffects {
     () =>
       this.actions$.pipe(
         ofType(...SHOW_ACTIONS),
-        withLatestFrom(this.store.select(AuthSelectors.userConnectionStatus)),
+        withCurrent(this.store.select(AuthSelectors.userConnectionStatus)),
         map(([action, status]) => ({ showType: getNotificationShowType(action.type), payload: action.payload, status })),
         filter(({ showType, status }) => status !== EEmployeeChatState.Away || AWAY_MODE_NOTIFICATIONS.includes(showType as ENotificationShowType)),
         tap(({ showType, payload }) => void this.notificationService.notify(showType, payload)),

@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Actions, createEffect } from '@ngrx/effects';
+import { ofType } from '../of-type';
 import { Store } from '@ngrx/store';
-import { EMPTY, combineLatest, distinctUntilChanged, exhaustMap, filter, from, map, switchMap, take, tap, withLatestFrom } from 'rxjs';
+import { EMPTY, combineLatest, distinctUntilChanged, exhaustMap, filter, from, map, switchMap, take, tap } from 'rxjs';
 import { EDialogResult, ERouteParams, ERouterPages } from '@core/enums/app.enums';
 import { TranslateHelper } from '@qvx/components/qvx-translate/translate.helper';
 import { NavDirection } from '@shared/page-stack/nav-direction';
@@ -14,6 +15,7 @@ import { ChatStartupActions } from '../chat/chat-startup.actions';
 import { CommonActions } from '../common/common.actions';
 import { RouterActions } from './router.actions';
 import { RouterSelectors } from './router.selectors';
+import { withCurrent } from '@qvx/helpers/store/with-current';
 
 export const PAGES_WITHOUT_TABS: readonly ERouterPages[] = [ERouterPages.Login, ERouterPages.Chat, ERouterPages.Settings, ERouterPages.Contacts];
 
@@ -49,7 +51,7 @@ export class RouterEffects {
       ofType(RouterActions.back),
       exhaustMap(() => from(this.topLayer.close())),
       filter((closed) => !closed),
-      withLatestFrom(this.store.select(RouterSelectors.routerPage)),
+      withCurrent(this.store.select(RouterSelectors.routerPage)),
       switchMap(([, page]) => {
         if (page === ERouterPages.Login) {
           // the dialog code loads with the first dialog, not at start-up
@@ -95,7 +97,7 @@ export class RouterEffects {
 
   onMyChatsLeave$ = createEffect(() =>
     this.routerPage$.pipe(
-      withLatestFrom(this.store.select(RouterSelectors.selectRouteNestedParam(ERouteParams.ChatId))),
+      withCurrent(this.store.select(RouterSelectors.selectRouteNestedParam(ERouteParams.ChatId))),
       filter(([, chatId]) => chatId === undefined || chatId === null),
       map(() => ChatStartupActions.selectChat({ chat: null })),
     ),

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Actions, createEffect } from '@ngrx/effects';
+import { ofType } from '../of-type';
 import { Store } from '@ngrx/store';
-import { combineLatest, filter, map, merge, switchMap, take, tap, withLatestFrom } from 'rxjs';
+import { combineLatest, filter, map, merge, switchMap, take, tap } from 'rxjs';
 import { EEmployeeChatState, EWsState, Logger } from '@core';
 import { KeepAwake } from '@services/platform/keep-awake.port';
 import { WsService } from '@services/ws/ws.service';
@@ -9,6 +10,7 @@ import { AuthSelectors } from '../auth/auth.selectors';
 import { ChatActions } from '../chat/chat.actions';
 import { WebSocketActions } from './websocket.actions';
 import { WebSocketSelectors } from './websocket.selectors';
+import { withCurrent } from '@qvx/helpers/store/with-current';
 
 /** The reason texts travel to the server as they are: two lines, the second starting with a blank. */
 function pushTokenReason(source: string, disable: boolean): string {
@@ -26,7 +28,7 @@ export class WebSocketEffects {
   connect$ = createEffect(() =>
     this.actions$.pipe(
       ofType(WebSocketActions.connect),
-      withLatestFrom(this.store.select(AuthSelectors.token)),
+      withCurrent(this.store.select(AuthSelectors.token)),
       tap(([, token]) => {
         this.wsService.setAutoReconnect(true);
         this.wsService.connect(token);
@@ -97,7 +99,7 @@ export class WebSocketEffects {
     () =>
       this.actions$.pipe(
         ofType(WebSocketActions.savePushTokenOnServer.requested),
-        withLatestFrom(this.store.select(WebSocketSelectors.pushToken)),
+        withCurrent(this.store.select(WebSocketSelectors.pushToken)),
         tap(([{ disable, reason }, token]) => {
           if (disable || token) this.wsService.send.setMobileAppPushToken(disable ? null : token, reason);
         }),
@@ -108,7 +110,7 @@ export class WebSocketEffects {
   setPushToken$ = createEffect(() =>
     this.actions$.pipe(
       ofType(WebSocketActions.setPushToken),
-      withLatestFrom(this.store.select(AuthSelectors.userConnectionStatus)),
+      withCurrent(this.store.select(AuthSelectors.userConnectionStatus)),
       filter(([, status]) => status !== EEmployeeChatState.Offline),
       map(() =>
         WebSocketActions.savePushTokenOnServer.requested({

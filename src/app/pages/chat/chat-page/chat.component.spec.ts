@@ -7,7 +7,7 @@ import { Action } from '@ngrx/store';
 import { Chat, EChatStatus, EMessageTypes, EOmnichannel, ERecipientStatus, Message, ToastHelper, Visitor } from '@core';
 import { FakeToastPort } from '@core/helpers/toast/fake-toast.port';
 import { useTranslations } from '../../../../testing/translations.fixture';
-import { ChatActions, WidgetActions, provideAppStore } from '@store';
+import { ChatActions, ChatSelectors, WidgetActions, provideAppStore } from '@store';
 import { provideFakePlatformPorts } from '@services/platform/platform.fake-providers';
 import { ClipboardPort } from '@services/platform/clipboard.port';
 import { FakeClipboard } from '@services/platform/clipboard.fake';
@@ -166,6 +166,52 @@ describe('ChatComponent with the store', () => {
     store.dispatch(ChatActions.addMessageToChat({ widgetId: 1, visitorId: 'v1', message: message('m2') }));
     await fixture.whenStable();
     expect(checks).toBeGreaterThan(0);
+  });
+
+  it('selects the visitor and the draft once for each chat shown, not again at each of its messages', async () => {
+    const next = chatOf([message('n1')], { id: 5001, visitorId: 'v2' });
+    const { fixture, host, store } = await render(chatOf([message('m1')]), [next]);
+    const visitors = vi.spyOn(ChatSelectors, 'chatVisitor');
+    const drafts = vi.spyOn(ChatSelectors, 'visitorDraft');
+    store.dispatch(ChatActions.addMessageToChat({ widgetId: 1, visitorId: 'v1', message: message('m2') }));
+    store.dispatch(ChatActions.setVisitorDraftMessage({ chatId: 4001, text: 'typing…' }));
+    await fixture.whenStable();
+    expect([visitors.mock.calls.length, drafts.mock.calls.length]).toEqual([0, 0]);
+    expect(host.querySelector('[data-testid="visitor-draft"]')?.textContent).toContain('typing…');
+    store.dispatch(ChatActions.selectChat({ chat: next }));
+    await fixture.whenStable();
+    // the page and its visitor panel each select anew, for the new chat
+    expect(visitors.mock.calls.length).toBeGreaterThan(0);
+    expect([...visitors.mock.calls, ...drafts.mock.calls].map(([chat]) => (chat as Chat).id)).not.toContain(4001);
+    await Promise.all([...host.querySelectorAll<Ready>('*')].map((el) => el.componentOnReady?.()));
+    await fixture.whenStable();
+    expect(host.querySelector('[data-testid="chat-visitor-name"]')?.textContent).toBe('Iryna');
+  });
+
+  it('leaves the drawn bubbles as they are when a message joins them: only the new one and the one before it are worked out', async () => {
+    const { fixture, host, store } = await render(chatOf(Array.from({ length: 20 }, (_, i) => message(`m${i}`))));
+    const bubbles = fixture.debugElement.queryAll((el) => el.name === 'opx-message').map((el) => el.componentInstance as { incoming: () => boolean; message: () => Message });
+    const readers = new Set<string>();
+    for (const bubble of bubbles) {
+      const read = bubble.incoming;
+      bubble.incoming = () => (readers.add(bubble.message().id), read());
+    }
+    store.dispatch(ChatActions.addMessageToChat({ widgetId: 1, visitorId: 'v1', message: message('m20') }));
+    await fixture.whenStable();
+    // the one before the new message changes with it: its signature now stands under the new one
+    expect([...readers]).toEqual(['m19']);
+    const shown = [...host.querySelectorAll('[data-testid="current-chat"] opx-message')];
+    expect(shown.map((b) => b.id).slice(-2)).toEqual(['m19', 'm20']);
+    expect(shown.at(-1)!.classList.contains('incoming')).toBe(true);
+  });
+
+  it("a finished messenger chat offers the visitor's own chat among the operator's chats", async () => {
+    useTranslations('en', { appeals: { 'go-to-chat': 'Go to chat', 'start-chat': 'Start chat' } });
+    const finished = chatOf([message('m1')], { id: 4009, endedAt: now });
+    const { fixture, host, store } = await render(finished, [chatOf([message('o1')], { id: 4002, visitorId: 'v2' })]);
+    store.dispatch(ChatActions.getVisitors.succeeded({ payload: { 1: { v1: { ...visitor, channel: EOmnichannel.Telegram }, v2: visitor } } }));
+    await fixture.whenStable();
+    expect(host.querySelector('[data-testid="start-chat"]')?.textContent?.trim()).toBe('Go to chat');
   });
 
   it('sends the typed text as a send-text action and empties the input', async () => {

@@ -10,11 +10,10 @@ import { MessageReaction } from '../message/message.component';
 import { ChatPageComponent } from './chat-page.component';
 import { TranslateMessageRequest } from './chat-page.rules';
 
-const myChats = ChatSelectors.listOfChats(ChatSelectors.myChatsIds);
-const chatsInQueue = ChatSelectors.listOfChats(ChatSelectors.chatsOnSelectedWidgets(ChatSelectors.chatIdsInQueue));
+const queueOnSites = ChatSelectors.chatsOnSelectedWidgets(ChatSelectors.chatIdsInQueue);
 
-const ofVisitor = (chats: readonly Chat[], visitorId: Chat['visitorId'] | undefined) => chats.filter((chat) => chat.visitorId === visitorId);
-const sameItems = (a: readonly Chat[], b: readonly Chat[]) => a.length === b.length && a.every((chat, i) => chat === b[i]);
+const sameChat = (a: Chat | null | undefined, b: Chat | null | undefined) =>
+  a === b || (!!a && !!b && a.id === b.id && a.visitorId === b.visitorId && a.widgetId === b.widgetId);
 
 /** The chat page's store side: selects what the view shows and dispatches what it asks for. */
 @Component({
@@ -53,8 +52,8 @@ export class ChatComponent {
   private readonly copyText = injectCopyText();
 
   protected readonly chat = toSignal(this.store.select(ChatSelectors.selectedChat));
-  private readonly chat$ = toObservable(this.chat);
-  // The visitor and the draft are selected per chat, again whenever another chat is selected.
+  // Each message makes a new record of the open chat: its visitor and draft are selected again only for another chat.
+  private readonly chat$ = toObservable(computed(() => this.chat(), { equal: sameChat }));
   protected readonly visitor = toSignal(
     this.chat$.pipe(switchMap((chat) => (chat ? this.store.select(ChatSelectors.chatVisitor(chat)) : of(null)))),
   );
@@ -65,16 +64,23 @@ export class ChatComponent {
   protected readonly loading = toSignal(this.store.select(ChatSelectors.initChatLoadingStatus));
   protected readonly previousChatIds = toSignal(this.store.select(ChatSelectors.selectedChatHistoryIds));
   protected readonly previousChats = toSignal(this.store.select(ChatSelectors.selectedChatHistoryChats));
-  private readonly allMyChats = toSignal(this.store.select(myChats), { initialValue: [] });
-  private readonly allChatsInQueue = toSignal(this.store.select(chatsInQueue), { initialValue: [] });
-  // The page reads these lists only for the open chat's visitor: a message into any other chat leaves them as they are.
-  private readonly visitorId = computed(() => this.chat()?.visitorId);
-  protected readonly myChats = computed(() => ofVisitor(this.allMyChats(), this.visitorId()), { equal: sameItems });
-  protected readonly chatsInQueue = computed(() => ofVisitor(this.allChatsInQueue(), this.visitorId()), { equal: sameItems });
+  // The page reads these lists only for the open chat's visitor: selected per visitor, a message into any other chat leaves them as they are.
+  private readonly visitorId$ = toObservable(computed(() => this.chat()?.visitorId));
+  protected readonly myChats = this.ofOpenVisitor(ChatSelectors.myChatsIds);
+  protected readonly chatsInQueue = this.ofOpenVisitor(queueOnSites);
   protected readonly translatedMessages = toSignal(this.store.select(ChatSelectors.translatedMessages));
 
   constructor() {
     this.store.dispatch(ChatActions.initChatPage.requested());
+  }
+
+  private ofOpenVisitor(ids: Parameters<typeof ChatSelectors.visitorChatsOf>[0]) {
+    return toSignal(
+      this.visitorId$.pipe(
+        switchMap((visitorId) => (visitorId === undefined ? of([]) : this.store.select(ChatSelectors.visitorChatsOf(ids, visitorId)))),
+      ),
+      { initialValue: [] },
+    );
   }
 
   updateVisitor(payload: Partial<ClientData>): void {

@@ -121,7 +121,6 @@ function bodyOf(type: EMessageTypes): Body {
   templateUrl: './message.component.html',
   styleUrl: './message.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '[attr.id]': 'message().id', '[class.incoming]': 'incoming()', '[class.full-width]': 'fullWidth()' },
 })
 export class MessageComponent {
   readonly message = input.required<Message>();
@@ -197,6 +196,13 @@ export class MessageComponent {
   );
 
   constructor() {
+    // Written when the message changes: host bindings would be worked out for every drawn bubble each time the list changes.
+    effect(() => {
+      const { host } = this;
+      host.id = this.message().id;
+      host.classList.toggle('incoming', this.incoming());
+      host.classList.toggle('full-width', this.fullWidth());
+    });
     effect(() => {
       const channel = this.channel();
       if (channel) {
