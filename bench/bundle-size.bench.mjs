@@ -3,10 +3,10 @@
 // beside the same figures of the bare toolkit anchor. Raw and brotli sizes; measures, never fails.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { brotliCompressSync, constants } from 'node:zlib';
 import { ensureAnchorBuild } from './support/anchor-build.mjs';
 import { ensureBuild } from './support/app-build.mjs';
 import { NATIVE_SCOPES } from '../tools/native-packages.mjs';
+import { sizeOf, staticClosure } from '../tools/startup-guard.mjs';
 
 const OUT = 'dist/app';
 const LOGIN_ENTRY = 'src/app/shell/login/login-page.module.ts';
@@ -17,28 +17,8 @@ const NATIVE_INPUT = new RegExp(`node_modules/(${NATIVE_SCOPES.join('|')})/`);
 ensureBuild('production', join(OUT, 'stats.json'), ['--stats-json']);
 const ANCHOR_OUT = join(ensureAnchorBuild(), '..');
 
-/** The chunks an entry loads before it runs: itself and its static imports, transitively. */
-function closure(outputs, start) {
-  const seen = new Set();
-  const walk = (path) => {
-    if (seen.has(path)) return;
-    seen.add(path);
-    for (const i of outputs[path].imports ?? []) if (i.kind === 'import-statement' && outputs[i.path]) walk(i.path);
-  };
-  walk(start);
-  return seen;
-}
-
 function measure(dir, chunks) {
-  let raw = 0;
-  let brotli = 0;
-  for (const path of chunks) {
-    if (!path.endsWith('.js')) continue;
-    const body = readFileSync(join(dir, 'browser', path));
-    raw += body.length;
-    brotli += brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
-  }
-  return { raw, brotli, files: [...chunks].filter((p) => p.endsWith('.js')).length };
+  return { ...sizeOf(join(dir, 'browser'), chunks), files: [...chunks].filter((p) => p.endsWith('.js')).length };
 }
 
 /** The initial chunks and the login route of one build. */
@@ -51,8 +31,8 @@ function figures(dir, loginEntry) {
   const main = entryChunk('src/main.ts');
   const login = entryChunk(loginEntry);
   if (!main || !login) throw new Error(`the metafile of ${dir} lacks the main or the login entry`);
-  const initial = closure(outputs, main);
-  const route = new Set([...initial, ...closure(outputs, login)]);
+  const initial = staticClosure(outputs, main);
+  const route = new Set([...initial, ...staticClosure(outputs, login)]);
   const css = Object.keys(outputs).filter((p) => p.startsWith('styles') && p.endsWith('.css'));
   const cssRaw = css.reduce((sum, p) => sum + readFileSync(join(dir, 'browser', p)).length, 0);
   // the native runtime and its plugins belong to the native shell only

@@ -26,18 +26,23 @@ export const STARTUP_FORBIDDEN = [
  */
 export const STARTUP_BUDGET = { raw: 548_000, brotli: 142_000 };
 
-/** The chunks the entry loads before it runs: itself and its static imports, transitively. */
-export function startupChunks(outputs, entryPoint = 'src/main.ts') {
-  const main = Object.keys(outputs).find((path) => outputs[path].entryPoint === entryPoint);
-  if (!main) throw new Error(`the metafile has no chunk for ${entryPoint}`);
+/** The chunks `start` loads before it runs: itself and its static imports, transitively. */
+export function staticClosure(outputs, start) {
   const seen = new Set();
   const walk = (path) => {
     if (seen.has(path)) return;
     seen.add(path);
     for (const i of outputs[path].imports ?? []) if (i.kind === 'import-statement' && outputs[i.path]) walk(i.path);
   };
-  walk(main);
-  return [...seen];
+  walk(start);
+  return seen;
+}
+
+/** The chunks the entry loads before it runs. */
+export function startupChunks(outputs, entryPoint = 'src/main.ts') {
+  const main = Object.keys(outputs).find((path) => outputs[path].entryPoint === entryPoint);
+  if (!main) throw new Error(`the metafile has no chunk for ${entryPoint}`);
+  return [...staticClosure(outputs, main)];
 }
 
 /** Every rule broken by a start-up input, as "input: why". */
@@ -53,10 +58,11 @@ export function overBudget(size, budget = STARTUP_BUDGET) {
     .map((kind) => `start-up JavaScript is ${size[kind]} bytes ${kind}, over its budget of ${budget[kind]}`);
 }
 
-function sizeOf(browserDir, chunks) {
+/** Raw and brotli bytes of the JavaScript among `chunks`. */
+export function sizeOf(browserDir, chunks) {
   let raw = 0;
   let brotli = 0;
-  for (const path of chunks.filter((p) => p.endsWith('.js'))) {
+  for (const path of [...chunks].filter((p) => p.endsWith('.js'))) {
     const body = readFileSync(join(browserDir, path));
     raw += body.length;
     brotli += brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
