@@ -19,6 +19,12 @@ const IONIC_ANGULAR_RULE = {
   message: 'Start-up code does without the toolkit\'s Angular entry: pages go through the page stack (@shared/page-stack), modals and menus through the signed-in code.',
 };
 // Any use of RouterModule puts it with every router directive into the start-up bundle.
+// the library's filter would have every effect see every action
+const OF_TYPE_RULE = {
+  name: '@ngrx/effects',
+  importNames: ['ofType'],
+  message: "Effects take ofType from @qvx/helpers/store/of-type, which hands each action only to the effects of its type.",
+};
 const ROUTER_MODULE_RULE = {
   name: '@angular/router',
   importNames: ['RouterModule'],
@@ -75,7 +81,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [HTTP_CLIENT_RULE, ROUTER_MODULE_RULE],
+          paths: [HTTP_CLIENT_RULE, ROUTER_MODULE_RULE, OF_TYPE_RULE],
           patterns: [{ group: ['**/*.fake', '**/fake-*.port', '**/platform.fake-providers', '**/testing/**'], message: 'Test fakes are for tests only.' }],
         },
       ],
@@ -103,6 +109,7 @@ export default tseslint.config(
             ...STARTUP_ELEMENT_RULES,
             ROUTER_MODULE_RULE,
             IONIC_ANGULAR_RULE,
+            OF_TYPE_RULE,
           ],
           patterns: [{ group: ['**/*.fake', '**/fake-*.port', '**/platform.fake-providers', '**/testing/**'], message: 'Test fakes are for tests only.' }],
         },

@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Actions, createEffect } from '@ngrx/effects';
+import { ofType } from '@qvx/helpers/store/of-type';
 import { from, mergeMap, take } from 'rxjs';
 import { Logger } from '@core/logger/logger';
 import { TranslateHelper } from '@qvx/components/qvx-translate/translate.helper';

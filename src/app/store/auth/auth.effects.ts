@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect } from '@ngrx/effects';
-import { ofType } from '../of-type';
+import { ofType } from '@qvx/helpers/store/of-type';
 import { Action, Store } from '@ngrx/store';
 import { EMPTY, Observable, catchError, concat, concatMap, defer, filter, from, ignoreElements, map, mergeMap, of, switchMap, tap } from 'rxjs';
 import { DEFAULT_APP_CONFIG } from '@core/constants/app-defaults.constants';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect } from '@ngrx/effects';
-import { ofType } from '../of-type';
+import { ofType } from '@qvx/helpers/store/of-type';
 import { Action, ActionCreator, createSelector, Store } from '@ngrx/store';
 import { EMPTY, Observable, asyncScheduler, defer, exhaustMap, filter, map, merge, mergeMap, share, tap, timer } from 'rxjs';
 import { Chat, ERouterPages, idEntry, idEntryIn, TYPING_STATUS_INTERVAL, ToastHelper, VISITOR_DRAFT_RESET_DELAY, Visitor, VisitorsMap } from '@core';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect } from '@ngrx/effects';
-import { ofType } from '../of-type';
+import { ofType } from '@qvx/helpers/store/of-type';
 import { Action, createSelector, Store } from '@ngrx/store';
 import { EMPTY, Observable, concatMap, defer, filter, map, mergeMap, of, queueScheduler, subscribeOn, switchMap, take, tap, timeout } from 'rxjs';
 import { AppSettings, ERouteParams, ERouterPages, idEntryIn, setIdEntry, WS_REPLY_TIMEOUT } from '@core';

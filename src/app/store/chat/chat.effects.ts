@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect } from '@ngrx/effects';
-import { ofType } from '../of-type';
+import { ofType } from '@qvx/helpers/store/of-type';
 import { Action, createSelector, Store } from '@ngrx/store';
 import { EMPTY, concat, concatMap, filter, map, mergeMap, of, race, switchMap, take, takeUntil, tap, timer } from 'rxjs';
 import {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect } from '@ngrx/effects';
-import { ofType } from '../of-type';
+import { ofType } from '@qvx/helpers/store/of-type';
 import { catchError, map, of, switchMap } from 'rxjs';
 import { GiphyApiService } from '@services/giphy/giphy-api.service';
 import { ChatActions } from './chat.actions';

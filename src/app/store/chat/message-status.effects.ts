@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect } from '@ngrx/effects';
-import { ofType } from '../of-type';
+import { ofType } from '@qvx/helpers/store/of-type';
 import { Action, Store } from '@ngrx/store';
 import { filter, map, mergeMap, tap } from 'rxjs';
 import { Chat, ERecipientStatus, Message } from '@core';

@@ -1,5 +1,5 @@
 import { Actions } from '@ngrx/effects';
-import { ofType } from '../of-type';
+import { ofType } from '@qvx/helpers/store/of-type';
 import { Observable, filter, map } from 'rxjs';
 import { EWsState } from '@core';
 import type { WsService } from '@services/ws/ws.service';

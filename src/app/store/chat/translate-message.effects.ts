@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect } from '@ngrx/effects';
-import { ofType } from '../of-type';
+import { ofType } from '@qvx/helpers/store/of-type';
 import { Store } from '@ngrx/store';
 import { map, switchMap, tap } from 'rxjs';
 import { EStorageKeys, Logger, TranslatedMessages, TranslateMessageService } from '@core';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect } from '@ngrx/effects';
-import { ofType } from '../of-type';
+import { ofType } from '@qvx/helpers/store/of-type';
 import { Action, Store } from '@ngrx/store';
 import { EMPTY, catchError, debounceTime, defer, filter, firstValueFrom, from, last, map, merge, of, switchMap, take, tap, concatMap } from 'rxjs';
 import { DEFAULT_APP_CONFIG, DEFAULT_APP_SETTINGS } from '@core/constants/app-defaults.constants';

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Actions, createEffect } from '@ngrx/effects';
-import { ofType } from '../of-type';
+import { ofType } from '@qvx/helpers/store/of-type';
 import { Store } from '@ngrx/store';
 import { FastPhraseSearchResult } from '@core';
 import { delay, map, tap } from 'rxjs';

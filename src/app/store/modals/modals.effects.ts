@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/common';
 import { Actions, createEffect } from '@ngrx/effects';
-import { ofType } from '../of-type';
+import { ofType } from '@qvx/helpers/store/of-type';
 import { catchError, EMPTY, from, map, mergeMap, tap } from 'rxjs';
 import { EMenuId, Logger } from '@core';
 import { ModalService } from '../../services/modal/modal.service';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Actions, createEffect } from '@ngrx/effects';
-import { ofType } from '../of-type';
+import { ofType } from '@qvx/helpers/store/of-type';
 import { Store } from '@ngrx/store';
 import { EMPTY, combineLatest, distinctUntilChanged, exhaustMap, filter, from, map, switchMap, take, tap } from 'rxjs';
 import { EDialogResult, ERouteParams, ERouterPages } from '@core/enums/app.enums';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect } from '@ngrx/effects';
-import { ofType } from '../of-type';
+import { ofType } from '@qvx/helpers/store/of-type';
 import { Store } from '@ngrx/store';
 import { combineLatest, filter, map, merge, switchMap, take, tap } from 'rxjs';
 import { EEmployeeChatState, EWsState, Logger } from '@core';

@@ -1,7 +1,7 @@
 import { Actions } from '@ngrx/effects';
 import { Action, createAction } from '@ngrx/store';
 import { Subject, Subscription } from 'rxjs';
-import { ofType } from './of-type';
+import { ofType } from '@qvx/helpers/store/of-type';
 
 const first = createAction('[test] first');
 const second = createAction('[test] second');
