@@ -1,5 +1,5 @@
 import { APIRequestContext, expect, Locator, Page, test, TestInfo } from './support/test';
-import { logIn } from './support/session';
+import { expectOneLoginPage, logIn } from './support/session';
 
 interface RecordedRequest {
   method: string;
@@ -102,7 +102,8 @@ test('signing out from the settings page ends on the login page and tells the ac
   await expect(logout).not.toHaveClass(/dimmed/);
   await logout.click();
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByTestId('login-email')).toBeVisible();
+  // a sign-out right after the login can come while the first login page still slides out
+  await expectOneLoginPage(page);
   await expect
     .poll(async () => (await requests(request, 'path=/ua/&method=GET')).filter((r) => typeof r.query === 'object' && 'logout' in r.query).length)
     .toBe(1);
