@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { EMessageTypes, EOmnichannel, ERecipientStatus, ESendFailure, Message } from '@core';
+import { DayJsHelper, EDayJsFormats } from '@qvx';
+import { UrlHelper } from '@shared/helpers/url.helper';
 import { provideFakePlatformPorts } from '@services/platform/platform.fake-providers';
 import { useTranslations } from '../../../../testing/translations.fixture';
 import en from '../../../../assets/i18n/en.json';
@@ -212,5 +214,114 @@ describe('MessageComponent: a reply that was not sent', () => {
       ['resend', 'Ab3x9'],
       ['discard', 'Ab3x9'],
     ]);
+  });
+});
+
+describe('MessageComponent: time line, delivery state and signature', () => {
+  const olena = { id: 7, name: 'Olena Petrenko', avatarSrc: 'avatars/o.png' };
+  const employees = { 7: { id: 7, name: 'Olena Petrenko', title: 'Support', avatarSrc: 'avatars/o.png' } };
+  const at = 1_700_000_000;
+  const hours = DayJsHelper.getLocalDateFormat(at, EDayJsFormats.OnlyHours);
+
+  async function render(message: Message, inputs: Record<string, unknown> = {}) {
+    useTranslations('en', en);
+    TestBed.configureTestingModule({ providers: [provideFakePlatformPorts()] });
+    const fixture = TestBed.createComponent(MessageComponent);
+    fixture.componentRef.setInput('message', message);
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    await fixture.whenStable();
+    const host: HTMLElement = fixture.nativeElement;
+    const text = (selector: string) => host.querySelector(selector)?.textContent?.trim() ?? null;
+    const seen = () => ({
+      time: text('.time-line .time'),
+      incomingLine: host.querySelector('.time-line')?.classList.contains('incoming') ?? null,
+      status: host.querySelector('[data-status]')?.getAttribute('data-status') ?? null,
+      icon: [...(host.querySelector('.status-icon')?.classList ?? [])].find((c) => c.startsWith('qvx-icon-')) ?? null,
+      statusText: text('.status-text'),
+      read: host.querySelector('[data-status]')?.classList.contains('read') ?? null,
+      edited: text('.edited'),
+      name: text('.signature .name'),
+      initials: text('.signature .initials'),
+      picture: host.querySelector<HTMLImageElement>('.signature img.picture')?.getAttribute('src') ?? null,
+      visitorAvatar: !!host.querySelector('.signature qvx-visitor-avatar'),
+      writes: text('.signature .writes'),
+      draft: host.querySelector('.signature')?.classList.contains('draft') ?? null,
+    });
+    return { fixture, host, seen };
+  }
+
+  const visitor: Message = { id: 'v1', type: EMessageTypes.Message, sentAt: at, text: 'Hello' };
+  const operator: Message = {
+    id: 'o1',
+    type: EMessageTypes.Message,
+    sentAt: at,
+    text: 'Hi',
+    employee: olena,
+    recipientStatus: ERecipientStatus.Delivered,
+    extendedMessageContent: { messageHistory: [{ text: 'Hy' }] } as Message['extendedMessageContent'],
+  };
+  const none = { time: null, incomingLine: null, status: null, icon: null, statusText: null, read: null, edited: null };
+  const noSignature = { name: null, initials: null, picture: null, visitorAvatar: false, writes: null, draft: null };
+
+  it.each<[string, Message, Record<string, unknown>, Partial<ReturnType<Awaited<ReturnType<typeof render>>['seen']>>]>([
+    [
+      "a visitor's message: the time on the left, the visitor's avatar and name",
+      visitor,
+      { visitorId: 'v-9', visitorName: 'Iryna' },
+      { ...none, time: hours, incomingLine: true, name: 'Iryna', initials: null, picture: null, visitorAvatar: true, writes: null, draft: false },
+    ],
+    [
+      "an operator's edited message, delivered: the state with its icon and text, the initials and the picture",
+      operator,
+      { employees, visitorId: 'v-9', visitorName: 'Iryna' },
+      {
+        time: hours,
+        incomingLine: false,
+        status: 'delivered',
+        icon: 'qvx-icon-chat-double-check',
+        statusText: 'Not yet read',
+        read: false,
+        edited: '(modified)',
+        name: 'Olena Petrenko',
+        initials: 'OP',
+        picture: UrlHelper.getAvatarUrl('avatars/o.png'),
+        visitorAvatar: false,
+      },
+    ],
+    [
+      'a read message of an operator the list does not know',
+      { ...operator, recipientStatus: ERecipientStatus.Read, extendedMessageContent: null, employee: { id: 8, name: 'Gone' } },
+      { employees },
+      { status: 'read', icon: 'qvx-icon-chat-double-check', statusText: 'Read', read: true, edited: null, name: 'Operator', initials: 'OP' },
+    ],
+    ['a message grouped under the next one: neither time nor signature', { ...visitor, messageGrouping: { hideTime: true, hideAvatar: true } }, {}, { ...none, ...noSignature }],
+    [
+      'a contact form keeps its time in a group',
+      { ...visitor, type: EMessageTypes.ContactForm, text: null, messageGrouping: { hideTime: true, hideAvatar: true } },
+      {},
+      { time: hours, incomingLine: true, ...noSignature },
+    ],
+    [
+      "the visitor's draft: a small signature that says he writes",
+      { ...visitor, type: EMessageTypes.Draft },
+      { visitorId: 'v-9', visitorName: 'Iryna' },
+      { ...none, time: hours, incomingLine: true, name: 'Iryna', writes: 'writes a message', draft: true },
+    ],
+    ['a reply shown failed: no state beside its time', { ...operator, sendFailure: ESendFailure.Resendable }, { employees }, { time: hours, status: null, edited: null }],
+  ])('%s', async (_name, message, inputs, expected) => {
+    const { seen } = await render(message, inputs);
+    expect(seen()).toMatchObject(expected);
+  });
+
+  it('keeps the icon it had for a state it does not know, and hides a picture that fails to load', async () => {
+    const { fixture, host, seen } = await render({ ...operator, recipientStatus: ERecipientStatus.Sent }, { employees });
+    expect(seen()).toMatchObject({ status: 'sent', icon: 'qvx-icon-chat-check', statusText: 'Sent' });
+    fixture.componentRef.setInput('message', { ...operator, recipientStatus: 'archived' as ERecipientStatus });
+    await fixture.whenStable();
+    expect(seen()).toMatchObject({ status: 'archived', icon: 'qvx-icon-chat-check', statusText: null });
+
+    host.querySelector('img.picture')!.dispatchEvent(new Event('error'));
+    await fixture.whenStable();
+    expect(seen()).toMatchObject({ picture: null, initials: 'OP' });
   });
 });
