@@ -42,7 +42,7 @@ test('sending a file takes an upload key, uploads the file with it and sends the
 
   const bubble = page.locator(`opx-message[id="${id}"]`);
   await expect(bubble).toContainText('delivery-terms.pdf');
-  await expect(bubble.locator('opx-message-delivery-status [data-status]')).toHaveAttribute('data-status', 'read', { timeout: 5000 });
+  await expect(bubble.locator('.time-line [data-status]')).toHaveAttribute('data-status', 'read', { timeout: 5000 });
   await expect(chat.locator('opx-filelist')).not.toContainText('delivery-terms.pdf');
   await shoot(page, testInfo, 'file-sent');
 });
@@ -215,7 +215,7 @@ test('editing a just-sent message sends the new text under its id and shows it a
   await chat.getByTestId('send-button').click();
   const [sent] = await framesIn(request, sentAt, { task: 'employeeSendsMessage' });
   const bubble = page.locator(`opx-message[id="${String(sent!.json!['id'])}"]`);
-  await expect(bubble.locator('opx-message-delivery-status [data-status]')).toHaveAttribute('data-status', 'read', { timeout: 5000 });
+  await expect(bubble.locator('.time-line [data-status]')).toHaveAttribute('data-status', 'read', { timeout: 5000 });
 
   await (await openBubbleMenu(page, bubble)).getByTestId('menu-edit').tap();
   await expect(input).toHaveText('Delivery takes tree days');

@@ -33,10 +33,10 @@ test('a chat of my chats shows its messages, and a sent text goes through sent, 
   // The message id on the wire is the bubble's element id.
   const bubble = page.locator(`opx-message[id="${String(sent!.json!['id'])}"]`);
   await expect(bubble).toContainText('Delivery to Kyiv takes two days');
-  await expect(bubble.locator('opx-message-delivery-status [data-status]')).toHaveAttribute('data-status', /^(sent|delivered|read)$/);
-  await expect(bubble.locator('opx-message-delivery-status [data-status]')).toHaveAttribute('data-status', 'delivered', { timeout: 5000 });
+  await expect(bubble.locator('.time-line [data-status]')).toHaveAttribute('data-status', /^(sent|delivered|read)$/);
+  await expect(bubble.locator('.time-line [data-status]')).toHaveAttribute('data-status', 'delivered', { timeout: 5000 });
   await shoot(page, testInfo, 'chat-4001-delivered');
-  await expect(bubble.locator('opx-message-delivery-status [data-status]')).toHaveAttribute('data-status', 'read', { timeout: 5000 });
+  await expect(bubble.locator('.time-line [data-status]')).toHaveAttribute('data-status', 'read', { timeout: 5000 });
   await frames(request, `since=${start}&dir=out&task=messageReadByVisitor&waitMs=5000`).then((f) => expect(f.length).toBeGreaterThan(0));
   await shoot(page, testInfo, 'chat-4001-read');
 

@@ -22,7 +22,7 @@ test('an edit keeps the typed correction while the visitor reads the message, an
   const bubble = chat.locator('opx-message').filter({ hasText: original });
   await expect(bubble).toBeVisible({ timeout: 10_000 });
   const messageId = await bubble.getAttribute('id');
-  const status = bubble.locator('opx-message-delivery-status [data-status]');
+  const status = bubble.locator('.time-line [data-status]');
   await expect(status).toHaveAttribute('data-status', 'delivered');
 
   await (await openMenu(page, bubble)).getByTestId('menu-edit').tap();

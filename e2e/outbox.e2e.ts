@@ -48,7 +48,7 @@ async function write(chat: Locator, text: string): Promise<void> {
 }
 
 const bubble = (chat: Locator, text: string) => chat.locator('opx-message').filter({ hasText: text });
-const status = (chat: Locator, text: string) => bubble(chat, text).locator('opx-message-delivery-status [data-status]');
+const status = (chat: Locator, text: string) => bubble(chat, text).locator('.time-line [data-status]');
 const messagesIn = (request: APIRequestContext, since: number) =>
   recordedFrames(request, `since=${since}&dir=in&task=employeeSendsMessage`);
 
@@ -162,7 +162,7 @@ test('a file picked while down is uploaded and sent after the reconnect, under i
   await chat.getByTestId('file-picker').setInputFiles({ name: 'offline-price-list.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 offline') });
   await chat.getByTestId('send-button').click();
   const file = bubble(chat, 'offline-price-list.pdf');
-  await expect(file.locator('opx-message-delivery-status [data-status]')).toHaveAttribute('data-status', 'sending');
+  await expect(file.locator('.time-line [data-status]')).toHaveAttribute('data-status', 'sending');
   await file.scrollIntoViewIfNeeded();
   await shoot(page, testInfo, 'file-waiting');
   expect(await recordedFrames(request, `since=${start}&dir=in&action=getAccessKeyForFileUpload`)).toEqual([]);
@@ -171,7 +171,7 @@ test('a file picked while down is uploaded and sent after the reconnect, under i
   const [sent] = await recordedFrames(request, `since=${start}&dir=in&task=employeeSendsMessage&waitMs=25000`);
   expect(sent?.json).toMatchObject({ type: 'file', widgetId: 1, visitorId: 'v1003' });
   await expect(page.locator(`opx-message[id="${String(sent!.json!['id'])}"]`)).toContainText('offline-price-list.pdf');
-  await expect(file.locator('opx-message-delivery-status [data-status]')).toHaveAttribute('data-status', /^(sent|delivered|read)$/, {
+  await expect(file.locator('.time-line [data-status]')).toHaveAttribute('data-status', /^(sent|delivered|read)$/, {
     timeout: 10_000,
   });
   await expect(page.getByText('The message was not sent')).toHaveCount(0);
@@ -194,7 +194,7 @@ test('a file the upload endpoint refuses shows failed under its bubble; "Send ag
   await expect(failure).toContainText('Not sent');
   await expect(page.getByText('The message was not sent')).toBeVisible();
   // a failed reply does not also read as sending
-  await expect(file.locator('opx-message-delivery-status')).toHaveCount(0);
+  await expect(file.locator('.time-line [data-status]')).toHaveCount(0);
   await expect(file.getByTestId('file-progress')).toHaveCount(0);
   await file.scrollIntoViewIfNeeded();
   await shoot(page, testInfo, 'file-refused');
@@ -203,7 +203,7 @@ test('a file the upload endpoint refuses shows failed under its bubble; "Send ag
   const [sent] = await recordedFrames(request, `since=${start}&dir=in&task=employeeSendsMessage&waitMs=15000`);
   expect(sent?.json).toMatchObject({ type: 'file' });
   await expect(failure).toHaveCount(0);
-  await expect(file.locator('opx-message-delivery-status [data-status]')).toHaveAttribute('data-status', /^(sent|delivered|read)$/, {
+  await expect(file.locator('.time-line [data-status]')).toHaveAttribute('data-status', /^(sent|delivered|read)$/, {
     timeout: 10_000,
   });
   await shoot(page, testInfo, 'file-sent-again');

@@ -48,7 +48,7 @@ test('a reply written while the socket is down reaches the server once after the
   await chat.getByTestId('send-button').click();
   await expect(input).toBeEmpty();
   const bubble = chat.locator('opx-message').filter({ hasText: 'Written while offline' });
-  await expect(bubble.locator('opx-message-delivery-status [data-status]')).toHaveAttribute('data-status', 'sending');
+  await expect(bubble.locator('.time-line [data-status]')).toHaveAttribute('data-status', 'sending');
 
   const [sent] = await recordedFrames(request, `since=${start}&dir=in&task=employeeSendsMessage&waitMs=20000`);
   expect(sent?.json).toMatchObject({ text: 'Written while offline', type: 'message', widgetId: 1, visitorId: 'v1003' });
@@ -57,7 +57,7 @@ test('a reply written while the socket is down reaches the server once after the
   expect(sent!.conn).toBe(auth!.conn);
   expect(sent!.seq).toBeGreaterThan(auth!.seq);
   await expect(page.locator(`opx-message[id="${String(sent!.json!['id'])}"]`)).toContainText('Written while offline');
-  await expect(bubble.locator('opx-message-delivery-status [data-status]')).toHaveAttribute('data-status', /^(delivered|read)$/, {
+  await expect(bubble.locator('.time-line [data-status]')).toHaveAttribute('data-status', /^(delivered|read)$/, {
     timeout: 10_000,
   });
   await page.waitForTimeout(1000);

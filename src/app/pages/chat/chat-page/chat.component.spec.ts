@@ -190,11 +190,11 @@ describe('ChatComponent with the store', () => {
 
   it('leaves the drawn bubbles as they are when a message joins them: only the new one and the one before it are worked out', async () => {
     const { fixture, host, store } = await render(chatOf(Array.from({ length: 20 }, (_, i) => message(`m${i}`))));
-    const bubbles = fixture.debugElement.queryAll((el) => el.name === 'opx-message').map((el) => el.componentInstance as { incoming: () => boolean; message: () => Message });
+    const bubbles = fixture.debugElement.queryAll((el) => el.name === 'opx-message').map((el) => el.componentInstance as { facts: () => unknown; message: () => Message });
     const readers = new Set<string>();
     for (const bubble of bubbles) {
-      const read = bubble.incoming;
-      bubble.incoming = () => (readers.add(bubble.message().id), read());
+      const read = bubble.facts;
+      bubble.facts = () => (readers.add(bubble.message().id), read());
     }
     store.dispatch(ChatActions.addMessageToChat({ widgetId: 1, visitorId: 'v1', message: message('m20') }));
     await fixture.whenStable();

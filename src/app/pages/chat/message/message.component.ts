@@ -5,6 +5,7 @@ import {
   Component,
   computed,
   effect,
+  linkedSignal,
   ElementRef,
   inject,
   Injector,
@@ -14,32 +15,16 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import {
-  ClientData,
-  EChatStatus,
-  EMessageTypes,
-  EOmnichannel,
-  getUnknownEmployee,
-  IdMap,
-  Message,
-  NO_SIGNATURE_TYPES,
-  NO_TIMESTAMP_TYPES,
-  NO_TRANSLATION_TYPES,
-  TranslatedMessage,
-  VisitorId,
-  WidgetEmployee,
-} from '@core';
+import { ClientData, EChatStatus, EMessageTypes, EOmnichannel, ERecipientStatus, getUnknownEmployee, IdMap, Message, TranslatedMessage, VisitorId, WidgetEmployee } from '@core';
 import { MESSENGER_REACTIONS, WEB_REACTIONS } from '@core/constants/reactions.constants';
 import { DayjsPipe, EDayJsFormats, EmojiDirective, IconComponent, PHONE_NUMBER_CLASS, TranslatePipe } from '@qvx';
+import { VisitorAvatarComponent } from '@shared/components/visitor-avatar/visitor-avatar.component';
 import { injectCopyText } from '../chat-platform/copy-text';
 import { ContactMessageComponent } from '../contact-message/contact-message.component';
 import { FileMessageComponent } from '../file-message/file-message.component';
-import { LabelComponent } from '../message-parts/label.component';
+import { bubbleFacts, bubbleSigner, isKnownStatus, STATUS_ICONS } from '../message-parts/bubble-view';
 import { getCallRequestText, getChatTransferredText, getSystemLabelText, getTransferCommentText } from '../message-parts/message-labels';
-import { isIncomingMessage } from '../message-parts/message-side';
 import { SendFailureComponent } from '../message-parts/send-failure.component';
-import { TimeAndStatusComponent } from '../message-parts/time-and-status.component';
-import { UserSignatureComponent } from '../message-parts/user-signature.component';
 import { TextMessageComponent } from '../text-message/text-message.component';
 import { TRANSLATE_ACTION_ITEM_CLASS, TranslateActionComponent } from '../translate-action/translate-action.component';
 import { ETranslatorLanguage } from '../translate-action/translator-languages';
@@ -58,46 +43,8 @@ export interface MessageReaction {
   messageId: string;
 }
 
-type Body = 'text' | 'welcome' | 'file' | 'contact' | 'label' | 'transfer' | 'queue' | 'call' | 'none';
-
-const TEXT_TYPES: readonly EMessageTypes[] = [
-  EMessageTypes.Draft,
-  EMessageTypes.Message,
-  EMessageTypes.OfflineMessage,
-  EMessageTypes.QuickAnswer,
-  EMessageTypes.ExtendedMessage,
-];
 const PHONE_SEARCH_TYPES: readonly EMessageTypes[] = [EMessageTypes.Message, EMessageTypes.ExtendedMessage];
 const PHONE_CLEANUP = /[-.\s()]/g;
-
-function bodyOf(type: EMessageTypes): Body {
-  if (TEXT_TYPES.includes(type)) return 'text';
-  switch (type) {
-    case EMessageTypes.Welcome:
-    case EMessageTypes.AutoMessage:
-      return 'welcome';
-    case EMessageTypes.File:
-      return 'file';
-    case EMessageTypes.OfflineForm:
-    case EMessageTypes.ContactForm:
-      return 'contact';
-    case EMessageTypes.ChatTransferred:
-      return 'transfer';
-    case EMessageTypes.ChangedEmployeeInQueue:
-      return 'queue';
-    case EMessageTypes.SendPhoneCallRequest:
-      return 'call';
-    case EMessageTypes.ContactFormSendRequest:
-    case EMessageTypes.VisitorLeftSite:
-    case EMessageTypes.ChatEndedWhenVisitorWasOnline:
-    case EMessageTypes.ChangedEmployeeInRescue:
-    case EMessageTypes.ChangedEmployeeToGroup:
-    case EMessageTypes.SendPhoneCallRequestNotInThisChat:
-      return 'label';
-    default:
-      return 'none';
-  }
-}
 
 /** One entry of the conversation: time line, the body its type calls for, the signature, and the long-press menu. */
 @Component({
@@ -107,10 +54,8 @@ function bodyOf(type: EMessageTypes): Body {
     EmojiDirective,
     IconComponent,
     TranslatePipe,
-    LabelComponent,
     LongPressDirective,
-    TimeAndStatusComponent,
-    UserSignatureComponent,
+    VisitorAvatarComponent,
     TextMessageComponent,
     TranslateActionComponent,
     WelcomeMessageComponent,
@@ -150,7 +95,6 @@ export class MessageComponent {
   protected readonly phoneNumber = signal<string | null>(null);
   protected readonly reactions = signal<readonly string[]>(WEB_REACTIONS);
   protected readonly placement = signal<MenuPlacement | null>(null, { equal: samePlacement });
-  protected readonly unknownEmployee = getUnknownEmployee();
   protected readonly ignoredTargets = [TRANSLATE_ACTION_ITEM_CLASS];
   protected readonly hoursFormat = EDayJsFormats.OnlyHours;
 
@@ -162,22 +106,17 @@ export class MessageComponent {
   private readonly copyText = injectCopyText();
   private readonly outsideClicks = inject(OutsideClickWatch);
 
-  protected readonly body = computed(() => bodyOf(this.message().type));
-  protected readonly incoming = computed(() => isIncomingMessage(this.message()));
-  protected readonly fullWidth = computed(() => this.incoming() && this.message().type === EMessageTypes.ContactForm);
-  protected readonly showTime = computed(() => !NO_TIMESTAMP_TYPES.includes(this.message().type));
-  protected readonly showSignature = computed(
-    () => !this.message().messageGrouping?.hideAvatar && !NO_SIGNATURE_TYPES.includes(this.message().type),
-  );
-  protected readonly signatureEmployee = computed(() => {
-    const employee = this.message().employee;
-    if (!employee) return null;
-    return this.employees()?.[employee.id] ?? this.unknownEmployee;
+  // What follows from the message alone is worked out once per message record, not by a child view or pipe each.
+  protected readonly facts = computed(() => bubbleFacts(this.message()));
+  protected readonly signature = computed(() => bubbleSigner(this.message(), this.employees(), this.visitorId(), this.visitorName()));
+  // A state outside the table keeps the icon chosen before.
+  protected readonly statusIcon = linkedSignal<ERecipientStatus | null, string | null>({
+    source: () => this.facts().status,
+    computation: (status, previous) => (isKnownStatus(status) ? STATUS_ICONS[status] : (previous?.value ?? null)),
   });
-  protected readonly signatureVisitorId = computed(() => (this.message().employee ? null : this.visitorId()));
-  protected readonly canTranslate = computed(() => !this.message().employee && !NO_TRANSLATION_TYPES.includes(this.message().type));
+  protected readonly pictureFailed = signal(false);
   protected readonly canSavePhone = computed(() => !this.visitorPhoneNumber());
-  protected readonly labelText = computed(() => getSystemLabelText(this.message(), this.unknownEmployee));
+  protected readonly labelText = computed(() => getSystemLabelText(this.message(), getUnknownEmployee()));
   // Worked out once per message object, so later operator lists leave a shown label as it is.
   protected readonly transferText = computed(() => {
     const message = this.message();
@@ -190,7 +129,7 @@ export class MessageComponent {
       1 +
       Number(this.repliable()) +
       Number(this.editable()) +
-      Number(this.canTranslate()) +
+      Number(this.facts().canTranslate) +
       Number(this.canSavePhone()) +
       Number(!!this.phoneNumber()),
   );
@@ -200,8 +139,9 @@ export class MessageComponent {
     effect(() => {
       const { host } = this;
       host.id = this.message().id;
-      host.classList.toggle('incoming', this.incoming());
-      host.classList.toggle('full-width', this.fullWidth());
+      const { incoming, fullWidth } = this.facts();
+      host.classList.toggle('incoming', incoming);
+      host.classList.toggle('full-width', fullWidth);
     });
     effect(() => {
       const channel = this.channel();
