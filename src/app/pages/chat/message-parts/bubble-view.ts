@@ -11,7 +11,9 @@ import {
   VisitorId,
   WidgetEmployee,
 } from '@core';
-import { DayJsHelper, EDayJsFormats } from '@qvx';
+import { cssUrl, DayJsHelper, EDayJsFormats } from '@qvx';
+import { qvxIconsPathsMap } from '@qvx/components/qvx-figma-icon/qvx-icons-paths-map';
+import { visitorAvatarLook } from '@shared/components/visitor-avatar/visitor-avatar.component';
 import type { TLabels } from '@shared/generated/i18n/translations.enums';
 import { UrlHelper } from '@shared/helpers/url.helper';
 import { OperatorInitialsPipe } from '@shared/pipes/operator-initials.pipe';
@@ -118,6 +120,9 @@ export interface BubbleSigner {
   readonly initials: string;
   readonly picture: string;
   readonly visitorId: VisitorId | null | undefined;
+  /** The visitor's disc, drawn by the bubble itself: its colour and its picture as a CSS url. */
+  readonly avatarColor: string;
+  readonly avatarPicture: string | null;
   readonly name: string;
 }
 
@@ -137,11 +142,15 @@ export function bubbleSigner(
   if (known && known.employee === listed && known.visitorId === visitorId && known.visitorName === visitorName) return known.signer;
   const employee = author ? (listed ?? getUnknownEmployee()) : null;
   const visitor = author ? null : visitorId;
+  const look = employee ? null : visitorAvatarLook(visitor);
+  const picture = look && qvxIconsPathsMap.get(look.icon)?.path;
   const signer: BubbleSigner = {
     employee,
     initials: employee ? initials.transform(employee.name) : '',
     picture: employee?.avatarSrc ? UrlHelper.getAvatarUrl(employee.avatarSrc) : '',
     visitorId: visitor,
+    avatarColor: look?.color ?? '',
+    avatarPicture: picture ? cssUrl(picture) : null,
     name: visitor !== null && visitor !== undefined ? (visitorName ?? '') : (employee?.name ?? ''),
   };
   signers.set(message, { employee: listed, visitorId, visitorName, signer });

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { EMessageTypes, EOmnichannel, ERecipientStatus, ESendFailure, Message } from '@core';
 import { DayJsHelper, EDayJsFormats } from '@qvx';
+import { visitorAvatarLook } from '@shared/components/visitor-avatar/visitor-avatar.component';
 import { UrlHelper } from '@shared/helpers/url.helper';
 import { provideFakePlatformPorts } from '@services/platform/platform.fake-providers';
 import { useTranslations } from '../../../../testing/translations.fixture';
@@ -243,7 +244,8 @@ describe('MessageComponent: time line, delivery state and signature', () => {
       name: text('.signature .name'),
       initials: text('.signature .initials'),
       picture: host.querySelector<HTMLImageElement>('.signature img.picture')?.getAttribute('src') ?? null,
-      visitorAvatar: !!host.querySelector('.signature qvx-visitor-avatar'),
+      visitorAvatar: !!host.querySelector('.signature .visitor-avatar'),
+      avatarColor: host.querySelector<HTMLElement>('.signature .visitor-avatar')?.style.getPropertyValue('--avatar-color') || null,
       writes: text('.signature .writes'),
       draft: host.querySelector('.signature')?.classList.contains('draft') ?? null,
     });
@@ -268,7 +270,7 @@ describe('MessageComponent: time line, delivery state and signature', () => {
       "a visitor's message: the time on the left, the visitor's avatar and name",
       visitor,
       { visitorId: 'v-9', visitorName: 'Iryna' },
-      { ...none, time: hours, incomingLine: true, name: 'Iryna', initials: null, picture: null, visitorAvatar: true, writes: null, draft: false },
+      { ...none, time: hours, incomingLine: true, name: 'Iryna', initials: null, picture: null, visitorAvatar: true, avatarColor: visitorAvatarLook('v-9').color, writes: null, draft: false },
     ],
     [
       "an operator's edited message, delivered: the state with its icon and text, the initials and the picture",

@@ -18,7 +18,6 @@ import {
 import { ClientData, EChatStatus, EMessageTypes, EOmnichannel, ERecipientStatus, getUnknownEmployee, IdMap, Message, TranslatedMessage, VisitorId, WidgetEmployee } from '@core';
 import { MESSENGER_REACTIONS, WEB_REACTIONS } from '@core/constants/reactions.constants';
 import { DayjsPipe, EDayJsFormats, EmojiDirective, IconComponent, PHONE_NUMBER_CLASS, TranslatePipe } from '@qvx';
-import { VisitorAvatarComponent } from '@shared/components/visitor-avatar/visitor-avatar.component';
 import { injectCopyText } from '../chat-platform/copy-text';
 import { ContactMessageComponent } from '../contact-message/contact-message.component';
 import { FileMessageComponent } from '../file-message/file-message.component';
@@ -55,7 +54,6 @@ const PHONE_CLEANUP = /[-.\s()]/g;
     IconComponent,
     TranslatePipe,
     LongPressDirective,
-    VisitorAvatarComponent,
     TextMessageComponent,
     TranslateActionComponent,
     WelcomeMessageComponent,

@@ -32,6 +32,12 @@ export function avatarHash(key: number | string | null | undefined): number {
   return Number.isNaN(asNumber) ? ColorHelper.calculatePrimitiveHash(key) : asNumber;
 }
 
+/** The colour and the picture of a visitor's disc. */
+export function visitorAvatarLook(key: number | string | null | undefined): { color: string; icon: TQvxIcon } {
+  const hash = avatarHash(key);
+  return { color: ColorHelper.pickRandomColor(hash), icon: AVATAR_ICONS[indexFor(hash, AVATAR_ICONS.length)] };
+}
+
 /** A visitor's disc: colour and picture follow from the id, so every device shows the same one. */
 @Component({
   selector: 'qvx-visitor-avatar',
@@ -83,7 +89,7 @@ export class VisitorAvatarComponent {
   readonly text = input<string | null | undefined>();
   readonly fill = input(true, { transform: booleanAttribute });
 
-  private readonly hash = computed(() => avatarHash(this.key()));
-  readonly color = computed(() => ColorHelper.pickRandomColor(this.hash()));
-  readonly icon = computed(() => AVATAR_ICONS[indexFor(this.hash(), AVATAR_ICONS.length)]);
+  private readonly look = computed(() => visitorAvatarLook(this.key()));
+  readonly color = computed(() => this.look().color);
+  readonly icon = computed(() => this.look().icon);
 }
