@@ -118,6 +118,7 @@ export function bubbleFacts(message: Message): BubbleFacts {
 export interface BubbleSigner {
   readonly employee: WidgetEmployee | null;
   readonly initials: string;
+  /** The operator's picture as a CSS url, or empty. */
   readonly picture: string;
   readonly visitorId: VisitorId | null | undefined;
   /** The visitor's disc, drawn by the bubble itself: its colour and its picture as a CSS url. */
@@ -147,7 +148,7 @@ export function bubbleSigner(
   const signer: BubbleSigner = {
     employee,
     initials: employee ? initials.transform(employee.name) : '',
-    picture: employee?.avatarSrc ? UrlHelper.getAvatarUrl(employee.avatarSrc) : '',
+    picture: employee?.avatarSrc ? cssUrl(UrlHelper.getAvatarUrl(employee.avatarSrc)) : '',
     visitorId: visitor,
     avatarColor: look?.color ?? '',
     avatarPicture: picture ? cssUrl(picture) : null,

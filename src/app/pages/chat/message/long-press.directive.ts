@@ -21,26 +21,38 @@ export class LongPressDirective {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private touchedAt = -Infinity;
 
+  // The ends of a hold are listened to only while one runs: a conversation holds many bubbles.
+  private readonly ends: [string, () => void, AddEventListenerOptions?][] = [
+    ['touchend', () => this.stop(), { passive: true }],
+    ['touchcancel', () => this.stop(), { passive: true }],
+    ['mouseup', () => this.stop()],
+    ['mouseleave', () => this.stop()],
+  ];
+  private holding = false;
+
   constructor() {
     // Listened to in code, not as host listeners: those mark the page for checking at every event, and
     // a scroll under a resting mouse sends a mouseleave to each bubble it carries away, frame after frame.
     const element = this.host.nativeElement;
-    const stop = () => clearTimeout(this.timer);
     const listeners: [string, (event: never) => void, AddEventListenerOptions?][] = [
       ['touchstart', (event: TouchEvent) => this.onTouchStart(event), { passive: true }],
       ['mousedown', (event: MouseEvent) => this.onMouseDown(event)],
-      ['touchend', stop, { passive: true }],
-      ['touchcancel', stop, { passive: true }],
-      ['mouseup', stop],
-      ['mouseleave', stop],
       ['contextmenu', (event: MouseEvent) => this.onContextMenu(event)],
       ['keydown', (event: KeyboardEvent) => this.onKeyDown(event)],
     ];
     for (const [type, listener, options] of listeners) element.addEventListener(type, listener as EventListener, options);
     inject(DestroyRef).onDestroy(() => {
-      stop();
+      this.stop();
       for (const [type, listener, options] of listeners) element.removeEventListener(type, listener as EventListener, options);
     });
+  }
+
+  private stop(): void {
+    clearTimeout(this.timer);
+    if (!this.holding) return;
+    this.holding = false;
+    const element = this.host.nativeElement;
+    for (const [type, listener, options] of this.ends) element.removeEventListener(type, listener, options);
   }
 
   private onTouchStart(event: TouchEvent): void {
@@ -69,9 +81,15 @@ export class LongPressDirective {
 
   /** A second finger or a quick second tap starts afresh: the earlier hold's timer must not fire. */
   private hold(event: Event): void {
-    clearTimeout(this.timer);
+    this.stop();
     if (this.ignored(event)) return;
-    this.timer = setTimeout(() => this.press.emit(), LONG_PRESS_DELAY);
+    const element = this.host.nativeElement;
+    for (const [type, listener, options] of this.ends) element.addEventListener(type, listener, options);
+    this.holding = true;
+    this.timer = setTimeout(() => {
+      this.stop();
+      this.press.emit();
+    }, LONG_PRESS_DELAY);
   }
 
   private ignored(event: Event): boolean {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { EMessageTypes, EOmnichannel, ERecipientStatus, ESendFailure, Message } from '@core';
-import { DayJsHelper, EDayJsFormats } from '@qvx';
+import { cssUrl, DayJsHelper, EDayJsFormats } from '@qvx';
 import { visitorAvatarLook } from '@shared/components/visitor-avatar/visitor-avatar.component';
 import { UrlHelper } from '@shared/helpers/url.helper';
 import { provideFakePlatformPorts } from '@services/platform/platform.fake-providers';
@@ -243,7 +243,7 @@ describe('MessageComponent: time line, delivery state and signature', () => {
       edited: text('.edited'),
       name: text('.signature .name'),
       initials: text('.signature .initials'),
-      picture: host.querySelector<HTMLImageElement>('.signature img.picture')?.getAttribute('src') ?? null,
+      picture: host.querySelector<HTMLElement>('.signature .picture')?.style.backgroundImage || null,
       visitorAvatar: !!host.querySelector('.signature .visitor-avatar'),
       avatarColor: host.querySelector<HTMLElement>('.signature .visitor-avatar')?.style.getPropertyValue('--avatar-color') || null,
       writes: text('.signature .writes'),
@@ -286,7 +286,7 @@ describe('MessageComponent: time line, delivery state and signature', () => {
         edited: '(modified)',
         name: 'Olena Petrenko',
         initials: 'OP',
-        picture: UrlHelper.getAvatarUrl('avatars/o.png'),
+        picture: cssUrl(UrlHelper.getAvatarUrl('avatars/o.png')),
         visitorAvatar: false,
       },
     ],
@@ -315,15 +315,33 @@ describe('MessageComponent: time line, delivery state and signature', () => {
     expect(seen()).toMatchObject(expected);
   });
 
-  it('keeps the icon it had for a state it does not know, and hides a picture that fails to load', async () => {
-    const { fixture, host, seen } = await render({ ...operator, recipientStatus: ERecipientStatus.Sent }, { employees });
+  it('keeps the icon it had for a state it does not know', async () => {
+    const { fixture, seen } = await render({ ...operator, recipientStatus: ERecipientStatus.Sent }, { employees });
     expect(seen()).toMatchObject({ status: 'sent', icon: 'qvx-icon-chat-check', statusText: 'Sent' });
     fixture.componentRef.setInput('message', { ...operator, recipientStatus: 'archived' as ERecipientStatus });
     await fixture.whenStable();
     expect(seen()).toMatchObject({ status: 'archived', icon: 'qvx-icon-chat-check', statusText: null });
 
-    host.querySelector('img.picture')!.dispatchEvent(new Event('error'));
+  });
+});
+
+describe('MessageComponent: a phone number in the text', () => {
+  it.each([
+    ['a visitor text with a number offers to call and to save it', 'Call me on +380 44 123 45 67 after six', '+380 44 123 45 67', '+380441234567'],
+    ['a text without one offers neither', 'Call me after six', null, null],
+  ])('%s', async (_name, text, call, saved) => {
+    useTranslations('en', en);
+    TestBed.configureTestingModule({ providers: [provideFakePlatformPorts()] });
+    const fixture = TestBed.createComponent(MessageComponent);
+    fixture.componentRef.setInput('message', { ...visitorMessage, text });
     await fixture.whenStable();
-    expect(seen()).toMatchObject({ picture: null, initials: 'OP' });
+    const host: HTMLElement = fixture.nativeElement;
+    const updates: unknown[] = [];
+    fixture.componentInstance.updateVisitor.subscribe((update) => updates.push(update));
+    fixture.componentInstance.toggleMenu();
+    await fixture.whenStable();
+    expect(host.querySelector('[data-testid="menu-call"]')?.getAttribute('href') ?? null).toBe(call && `tel:${call}`);
+    host.querySelector<HTMLElement>('[data-testid="menu-save-phone"]')!.click();
+    expect(updates).toEqual(saved ? [{ name: null, email: null, description: null, phoneNumber: saved }] : []);
   });
 });

@@ -1,6 +1,5 @@
 import {
   afterEveryRender,
-  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -91,7 +90,11 @@ export class MessageComponent {
   protected readonly isMessageMenuOpen = signal(false);
   protected readonly isTranslateMenuOpen = signal(false);
   protected readonly phoneNumber = signal<string | null>(null);
-  protected readonly reactions = signal<readonly string[]>(WEB_REACTIONS);
+  // A chat without a channel keeps the reactions it had.
+  protected readonly reactions = linkedSignal<EOmnichannel | string | null | undefined, readonly string[]>({
+    source: this.channel,
+    computation: (channel, previous) => (channel ? (channel === EOmnichannel.Web ? WEB_REACTIONS : MESSENGER_REACTIONS) : (previous?.value ?? WEB_REACTIONS)),
+  });
   protected readonly placement = signal<MenuPlacement | null>(null, { equal: samePlacement });
   protected readonly ignoredTargets = [TRANSLATE_ACTION_ITEM_CLASS];
   protected readonly hoursFormat = EDayJsFormats.OnlyHours;
@@ -112,7 +115,6 @@ export class MessageComponent {
     source: () => this.facts().status,
     computation: (status, previous) => (isKnownStatus(status) ? STATUS_ICONS[status] : (previous?.value ?? null)),
   });
-  protected readonly pictureFailed = signal(false);
   protected readonly canSavePhone = computed(() => !this.visitorPhoneNumber());
   protected readonly labelText = computed(() => getSystemLabelText(this.message(), getUnknownEmployee()));
   // Worked out once per message object, so later operator lists leave a shown label as it is.
@@ -141,13 +143,6 @@ export class MessageComponent {
       host.classList.toggle('incoming', incoming);
       host.classList.toggle('full-width', fullWidth);
     });
-    effect(() => {
-      const channel = this.channel();
-      if (channel) {
-        this.reactions.set(channel === EOmnichannel.Web ? WEB_REACTIONS : MESSENGER_REACTIONS);
-      }
-    });
-    afterNextRender(() => this.findPhoneNumber());
     // A click or tap anywhere outside the block closes an open menu; a tap inside leaves it open.
     effect((onCleanup) => {
       const block = this.contentBlock()?.nativeElement;
@@ -187,6 +182,8 @@ export class MessageComponent {
   }
 
   toggleMenu(): void {
+    // the number is read from the drawn text when the menu needs it, not after every bubble's first render
+    if (!this.isMessageMenuOpen()) this.findPhoneNumber();
     this.isMessageMenuOpen.update((open) => !open);
   }
 
