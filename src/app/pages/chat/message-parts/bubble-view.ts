@@ -11,7 +11,7 @@ import {
   VisitorId,
   WidgetEmployee,
 } from '@core';
-import { cssUrl, DayJsHelper, EDayJsFormats } from '@qvx';
+import { cssUrl, DayJsHelper } from '@qvx';
 import { qvxIconsPathsMap } from '@qvx/components/qvx-figma-icon/qvx-icons-paths-map';
 import { visitorAvatarLook } from '@shared/components/visitor-avatar/visitor-avatar.component';
 import type { TLabels } from '@shared/generated/i18n/translations.enums';
@@ -101,7 +101,7 @@ export function bubbleFacts(message: Message): BubbleFacts {
       body: bodyOf(type),
       incoming,
       fullWidth: incoming && type === EMessageTypes.ContactForm,
-      time: timed ? DayJsHelper.getLocalDateFormat(message.sentAt, EDayJsFormats.OnlyHours) : null,
+      time: timed ? DayJsHelper.getLocalHours(message.sentAt) : null,
       status: timed ? status : null,
       statusLabel: timed && isKnownStatus(status) ? RECIPIENT_STATUS_LABELS[status] : null,
       edited: !!message.extendedMessageContent?.messageHistory?.length,

@@ -112,3 +112,17 @@ describe('DayJsHelper', () => {
     expect(pipe.transform(SECONDS, EDayJsFormats.Date)).toBe('05.01.2024');
   });
 });
+
+describe('DayJsHelper.getLocalHours', () => {
+  afterEach(() => (DayJsHelper.TIMEZONE = undefined));
+
+  it.each<[string, string | undefined]>([
+    ['in the device zone', undefined],
+    ['in a zone of its own', 'Asia/Kolkata'],
+  ])('gives what the "HH:mm" format gives, %s', (_name, zone) => {
+    DayJsHelper.TIMEZONE = zone;
+    // seconds, milliseconds, the edges of the seconds range, a text, a date, nothing and no number
+    const values = [SECONDS, SECONDS * 1000, SECONDS + 59, 30_000_001, 9_999_999_999, 10_000_000_000, 0, -1, '1704457800', '2024-01-05 12:30:00', new Date(SECONDS * 1000), null, NaN, Infinity];
+    expect(values.map((value) => DayJsHelper.getLocalHours(value))).toEqual(values.map((value) => DayJsHelper.getLocalDateFormat(value, EDayJsFormats.OnlyHours)));
+  });
+});

@@ -40,6 +40,8 @@ const DAY_BEFORE_MONTH = /[dD] MMMM/;
 
 type MonthsRule = ((instance: Dayjs, format: string) => string) & { s?: string[]; f?: string[] };
 
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
 function readNumber(value: unknown): number | null {
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
@@ -74,6 +76,15 @@ export class DayJsHelper {
 
   static getLocalDateFormat(value: DateInput, format: string): string {
     return DayJsHelper.getLocalDate(value).format(format);
+  }
+
+  /** A time as "HH:mm" in the device's zone; a plain number, as messages carry, needs no date object of the library. */
+  static getLocalHours(value: DateInput): string {
+    if (typeof value === 'number' && Number.isFinite(value) && !DayJsHelper.TIMEZONE) {
+      const date = new Date(value > SECONDS_FLOOR && value < SECONDS_CEILING ? value * 1000 : value);
+      if (!Number.isNaN(date.getTime())) return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+    }
+    return DayJsHelper.getLocalDateFormat(value, 'HH:mm');
   }
 
   /** Switches formatting to the locale; the month set-up runs once per locale for the process. */
