@@ -152,6 +152,17 @@ describe('ChatComponent with the store', () => {
     // each step draws a few dozen bubbles in the test document
   }, 20_000);
 
+  it("a scroll of the list leaves the operator's own selection in the field as it is", async () => {
+    const { host } = await render(chatOf([message('m1'), message('m2')]));
+    const input = host.querySelector<HTMLElement>('[data-testid="message-input"]')!;
+    input.textContent = 'draft';
+    const selection = getSelection()!;
+    selection.selectAllChildren(input);
+    host.querySelector('[data-testid="message-list"]')!.dispatchEvent(new Event('scroll'));
+    expect([selection.rangeCount, selection.toString()]).toEqual([1, 'draft']);
+    selection.removeAllRanges();
+  });
+
   it('leaves the page of the open chat unchecked when a message comes into another chat', async () => {
     const other = chatOf([message('o1')], { id: 4002, visitorId: 'v2' });
     const { fixture, store } = await render(chatOf([message('m1')]), [other]);
