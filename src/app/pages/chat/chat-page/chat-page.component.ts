@@ -162,6 +162,8 @@ export class ChatPageComponent implements AfterViewInit {
   /** A scroll to the newest message is under way and the operator has not scrolled up since. */
   private followingNewest = false;
   private lastScrollTop = 0;
+  /** A jump to the end of the list is set for after the smooth scroll under way. */
+  private endJumpPending = false;
 
   constructor() {
     effect(() => {
@@ -212,7 +214,20 @@ export class ChatPageComponent implements AfterViewInit {
   scrollToLastMessage(): void {
     const messages = this.chat()?.listOfMessages;
     if (!messages?.length) return;
-    ChatHelper.scrollToMessage(messages[messages.length - 1].id);
+    const list = this.list()?.nativeElement;
+    if (this.followingNewest && list) {
+      // Messages coming faster than a smooth scroll lasts would each start one more, painting frame after
+      // frame: while one is under way the list goes to its end at once, after the one already asked for.
+      if (!this.endJumpPending) {
+        this.endJumpPending = true;
+        setTimeout(() => {
+          this.endJumpPending = false;
+          if (this.followingNewest && !this.destroyed) list.scrollTop = list.scrollHeight;
+        }, SCROLL_TO_MESSAGE_DELAY);
+      }
+    } else {
+      ChatHelper.scrollToMessage(messages[messages.length - 1].id);
+    }
     this.isScrollAtBottom.set(true);
     this.followingNewest = true;
   }
