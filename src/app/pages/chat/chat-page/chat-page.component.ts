@@ -162,8 +162,8 @@ export class ChatPageComponent implements AfterViewInit {
   /** A scroll to the newest message is under way and the operator has not scrolled up since. */
   private followingNewest = false;
   private lastScrollTop = 0;
-  /** A jump to the end of the list is set for after the smooth scroll under way. */
-  private endJumpPending = false;
+  /** When the last smooth scroll to the newest message was asked for. */
+  private smoothScrollAt = 0;
 
   constructor() {
     effect(() => {
@@ -217,16 +217,22 @@ export class ChatPageComponent implements AfterViewInit {
     const list = this.list()?.nativeElement;
     if (this.followingNewest && list) {
       // Messages coming faster than a smooth scroll lasts would each start one more, painting frame after
-      // frame: while one is under way the list goes to its end at once, after the one already asked for.
-      if (!this.endJumpPending) {
-        this.endJumpPending = true;
-        setTimeout(() => {
-          this.endJumpPending = false;
-          if (this.followingNewest && !this.destroyed) list.scrollTop = list.scrollHeight;
-        }, SCROLL_TO_MESSAGE_DELAY);
-      }
+      // frame: while one is under way the list goes to its end at once when the new bubble is drawn, and
+      // not before the smooth one asked for has begun, which would take the list back up to its bubble.
+      const jump = () => {
+        if (this.followingNewest && !this.destroyed) list.scrollTop = list.scrollHeight;
+      };
+      afterNextRender(
+        () => {
+          const wait = this.smoothScrollAt + SCROLL_TO_MESSAGE_DELAY - Date.now();
+          if (wait < 0) jump();
+          else setTimeout(jump, wait + 1);
+        },
+        { injector: this.injector },
+      );
     } else {
       ChatHelper.scrollToMessage(messages[messages.length - 1].id);
+      this.smoothScrollAt = Date.now();
     }
     this.isScrollAtBottom.set(true);
     this.followingNewest = true;
