@@ -62,6 +62,8 @@ import { bubbleText } from '../text-message/text-message.component';
 import { MessageTextRenderer } from '../text-message/message-text-renderer';
 
 /** How many messages above the drawn ones have their texts worked out ahead. */
+/** How long after its own time the delayed smooth scroll to a message is sure to have begun. */
+const SMOOTH_SCROLL_START_MARGIN = 50;
 const PREPARED_AHEAD = 4 * MESSAGE_WINDOW_STEP;
 
 /** One conversation: header, earlier chats, messages with the visitor's draft, and the send zone. */
@@ -224,9 +226,10 @@ export class ChatPageComponent implements AfterViewInit {
       };
       afterNextRender(
         () => {
-          const wait = this.smoothScrollAt + SCROLL_TO_MESSAGE_DELAY - Date.now();
+          // with a margin: the page's clock and the timers' may differ by a few milliseconds
+          const wait = this.smoothScrollAt + SCROLL_TO_MESSAGE_DELAY + SMOOTH_SCROLL_START_MARGIN - Date.now();
           if (wait < 0) jump();
-          else setTimeout(jump, wait + 1);
+          else setTimeout(jump, wait);
         },
         { injector: this.injector },
       );
