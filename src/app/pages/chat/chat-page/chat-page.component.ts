@@ -62,9 +62,9 @@ import { bubbleText } from '../text-message/text-message.component';
 import { MessageTextRenderer } from '../text-message/message-text-renderer';
 
 /** How many messages above the drawn ones have their texts worked out ahead. */
+const PREPARED_AHEAD = 4 * MESSAGE_WINDOW_STEP;
 /** How long after its own time the delayed smooth scroll to a message is sure to have begun. */
 const SMOOTH_SCROLL_START_MARGIN = 50;
-const PREPARED_AHEAD = 4 * MESSAGE_WINDOW_STEP;
 
 /** One conversation: header, earlier chats, messages with the visitor's draft, and the send zone. */
 @Component({
