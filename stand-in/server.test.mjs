@@ -317,6 +317,27 @@ describe('scripted scenarios', () => {
     assert.equal((await control('script', { transferAway: { chatId: 1 } })).body.results[0].error, 'no chat 1');
   });
 
+  test('a visitor message counts the wait from the operator\'s last message, or from the start of a chat without one', async () => {
+    await control('reset');
+    const { accountData } = await login(standIn.url, demo());
+    const client = await connectAndAuthorise(standIn.wsUrl, accountData);
+    const world = standIn.world();
+    const answered = Object.values(world.chats).find((c) => c.status === 'in-chat' && c.listOfMessages.some((m) => m.employee));
+    const lastFromOperator = answered.listOfMessages.findLast((m) => m.employee).sentAt;
+    const { chatId: fresh } = (await control('script', { newQueueChat: { text: 'hello' } })).body.results[0];
+    world.chats[fresh].startedAt -= 60;
+    for (const [chatId, waitsFrom] of [
+      [answered.id, lastFromOperator],
+      [fresh, world.chats[fresh].startedAt],
+    ]) {
+      for (const text of ['first', 'second']) {
+        await control('script', { visitorMessage: { chatId, text } });
+        const { chat } = await client.next((f) => f.task === 'chatUpdated' && f.chat.id === chatId);
+        assert.equal(chat.visitorWaitsForAnswerFrom, waitsFrom, `${chatId} ${text}`);
+      }
+    }
+  });
+
   test('a taken chat closes by inactivity, leaves the lists, and its visitor can come back with a new one', async () => {
     await control('reset');
     const { accountData } = await login(standIn.url, demo());

@@ -162,7 +162,8 @@ export function refreshCounters(chat) {
       notAnswered++;
       lastVisitor = m.sentAt;
       if (lastEmployee) visitorAfterEmployee = m.sentAt;
-      if (!waitsFrom) waitsFrom = m.sentAt;
+      // the wait runs from the operator's last answer, or from the start when none came yet
+      waitsFrom = lastEmployee || chat.startedAt;
     }
   }
   chat.amountOfMessages = fromEmployee + fromVisitor;

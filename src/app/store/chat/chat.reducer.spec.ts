@@ -158,6 +158,20 @@ describe('chatReducer', () => {
       expect(moved.chatsByVisitorAndWidget).toEqual({ w: { 1: 2 } });
     });
 
+    it('leave the state as it was for an update that changes no field of the stored chat', () => {
+      const before = withChats(chat(1, { visitorId: 'v', amountOfMessagesNotAnsweredByEmployee: 2, visitorWaitsForAnswerFrom: 100 }), chat(2));
+      const stored = shardsToMap(before.chats)[1];
+      const lookup = ChatSelectors.chatLookup({ chat: before } as never);
+      const same = chatReducer(before, ChatActions.updateChat({ payload: { ...stored, visitorWaitsForAnswerFrom: 100 } }));
+      expect(same).toBe(before);
+      expect(ChatSelectors.chatLookup({ chat: same } as never)).toBe(lookup);
+      const changed = chatReducer(before, ChatActions.updateChat({ payload: { ...stored, visitorWaitsForAnswerFrom: 90 } }));
+      expect(shardsToMap(changed.chats)[1].visitorWaitsForAnswerFrom).toBe(90);
+      // a field the stored chat lacks is a change too
+      const added = chatReducer(before, ChatActions.updateChat({ payload: { ...stored, comment: 'x' } }));
+      expect(shardsToMap(added.chats)[1].comment).toBe('x');
+    });
+
     describe('under random writes', () => {
       function seeded(seed: number) {
         let s = seed >>> 0;

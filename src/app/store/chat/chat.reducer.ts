@@ -138,6 +138,14 @@ function storeChat(state: ChatState, chat: Chat, was = shardGet(state.chats, cha
   return writeChats(state, [[key, chat]]);
 }
 
+/** An update whose every field the stored chat holds already: writing it would only wake every reader. */
+function holdsAlready(state: ChatState, chat: Chat): boolean {
+  const was = shardGet(state.chats, chat.id);
+  if (!was) return false;
+  const keys = Object.keys(chat) as (keyof Chat)[];
+  return keys.length === Object.keys(was).length && keys.every((key) => was[key] === chat[key] && Object.hasOwn(was, key));
+}
+
 function chatOf(state: ChatState, chatId: number | string | undefined): Chat | undefined {
   return chatId === undefined ? undefined : shardGet(state.chats, chatId);
 }
@@ -276,7 +284,7 @@ function restore(state: ChatState, entries: readonly OutboxEntry[]): ChatState {
 const chatFeatureReducer = createReducer(
   initialChatState,
   on(ChatActions.resetStore, () => initialChatState),
-  on(ChatActions.updateChat, (state, { payload }) => (payload ? storeChat(state, payload) : state)),
+  on(ChatActions.updateChat, (state, { payload }) => (payload && !holdsAlready(state, payload) ? storeChat(state, payload) : state)),
   on(ChatActions.getChatsInQueue.succeeded, (state, { payload }) => ({
     ...overlay(state, payload),
     chatsInQueue: idsOf(payload),
