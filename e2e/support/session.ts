@@ -86,8 +86,20 @@ async function restingCentre(target: Locator): Promise<{ x: number; y: number } 
   return first && second && first.x === second.x && first.y === second.y ? second : null;
 }
 
+/**
+ * Waits until the page stack rests: one page shown, none sliding or waiting for its slide. A page
+ * made while an earlier change still runs waits in the outlet unmarked, then slides in untouchable.
+ */
+export async function pageStackAtRest(page: Page): Promise<void> {
+  const shown = page.locator('ion-router-outlet > :not(.ion-page-hidden)');
+  await expect(shown).toHaveCount(1);
+  await expect(shown).not.toHaveClass(/\bion-page-invisible\b/);
+}
+
 /** Holds a finger on the element's centre, as the device's touch screen reports it. */
 export async function longPress(page: Page, target: Locator, holdMs = 700): Promise<void> {
+  // a page that begins its slide under the finger no longer takes the touch
+  await pageStackAtRest(page);
   let point: { x: number; y: number } | null = null;
   for (let tries = 0; tries < 10 && !point; tries++) {
     await target.scrollIntoViewIfNeeded();
