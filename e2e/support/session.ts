@@ -45,13 +45,17 @@ export async function recordedFrames(request: APIRequestContext, query: string):
   return ((await (await request.get(`/__standin/frames?${query}`)).json()) as { items: RecordedFrame[] }).items;
 }
 
-/** Moves within the running app, as a link would: a reload would start the session again. */
+/**
+ * Moves within the running app, as a link would: a reload would start the session again. Returns
+ * once the page has slid in: an operator's finger reaches it only then.
+ */
 export async function goInApp(page: Page, url: string): Promise<void> {
   await page.evaluate((target) => {
     history.pushState({}, '', target);
     dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   }, url);
   await expect(page).toHaveURL(new RegExp(`${url}$`));
+  await pageStackAtRest(page);
 }
 
 /** Signs out from the settings page, as the operator does, and waits for the login page. */
@@ -64,8 +68,12 @@ export async function signOut(page: Page): Promise<void> {
   await expectOneLoginPage(page);
 }
 
-/** The login page shown after a sign-out: a login page leaving the stack stays in the page until its slide is over. */
+/**
+ * The login page shown after a sign-out: a login page leaving the stack stays in the page until its
+ * slide is over, and may be the only one there until the new one is made.
+ */
 export async function expectOneLoginPage(page: Page): Promise<void> {
+  await pageStackAtRest(page);
   await expect(page.getByTestId('login-email')).toHaveCount(1);
   await expect(page.getByTestId('login-email')).toBeVisible();
 }
