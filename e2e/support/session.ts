@@ -45,17 +45,13 @@ export async function recordedFrames(request: APIRequestContext, query: string):
   return ((await (await request.get(`/__standin/frames?${query}`)).json()) as { items: RecordedFrame[] }).items;
 }
 
-/**
- * Moves within the running app, as a link would: a reload would start the session again. Returns
- * once the page has slid in: an operator's finger reaches it only then.
- */
+/** Moves within the running app, as a link would: a reload would start the session again. */
 export async function goInApp(page: Page, url: string): Promise<void> {
   await page.evaluate((target) => {
     history.pushState({}, '', target);
     dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   }, url);
   await expect(page).toHaveURL(new RegExp(`${url}$`));
-  await pageStackAtRest(page);
 }
 
 /** Signs out from the settings page, as the operator does, and waits for the login page. */
@@ -99,9 +95,12 @@ async function restingCentre(target: Locator): Promise<{ x: number; y: number } 
  * made while an earlier change still runs waits in the outlet unmarked, then slides in untouchable.
  */
 export async function pageStackAtRest(page: Page): Promise<void> {
-  const shown = page.locator('ion-router-outlet > :not(.ion-page-hidden)');
-  await expect(shown).toHaveCount(1);
-  await expect(shown).not.toHaveClass(/\bion-page-invisible\b/);
+  const atRest = () =>
+    page.evaluate(() => {
+      const shown = [...document.querySelectorAll('ion-router-outlet > :not(.ion-page-hidden)')];
+      return shown.length === 1 && !shown[0]!.classList.contains('ion-page-invisible');
+    });
+  await expect.poll(atRest, { message: 'one page shown, none sliding or waiting to' }).toBe(true);
 }
 
 /** Holds a finger on the element's centre, as the device's touch screen reports it. */

@@ -8,6 +8,9 @@ export * from '@playwright/test';
  */
 const SLOW_ANIMATIONS = Number(process.env['E2E_SLOW_ANIMATIONS'] ?? 1);
 
+/** With E2E_CPU_SLOWDOWN=N the test's page runs its scripts N times slower, as on a slow machine. */
+const CPU_SLOWDOWN = Number(process.env['E2E_CPU_SLOWDOWN'] ?? 1);
+
 /** How the pages pass each policy violation event on to the console. */
 export const POLICY_REPORT = 'page policy violation:';
 
@@ -24,10 +27,13 @@ export interface PagePolicy {
  * event, raised for a refused script, handler, style, picture or connection, and the test fails on
  * any it saw that it did not expect.
  */
-export const test = base.extend<{ pagePolicy: PagePolicy; slowAnimations: void }>({
-  slowAnimations: [
+export const test = base.extend<{ pagePolicy: PagePolicy; slowMachine: void }>({
+  slowMachine: [
     async ({ context }, use) => {
       if (SLOW_ANIMATIONS > 1) await context.addInitScript(stretchAnimations, SLOW_ANIMATIONS);
+      if (CPU_SLOWDOWN > 1) {
+        context.on('page', (opened) => void context.newCDPSession(opened).then((cdp) => cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })));
+      }
       await use();
     },
     { auto: true },
