@@ -249,8 +249,11 @@ export class PageStackOutlet implements RouterOutletContract, OnInit, OnDestroy 
       entering.ref.changeDetectorRef.reattach();
       entering.ref.changeDetectorRef.markForCheck();
       setPageMenusAnswer(entering.element, true);
-      await this.transition(entering, leaving, slide, after.length > 1);
-      entering.element.style.removeProperty('pointer-events');
+      try {
+        await this.transition(entering, leaving, slide, after.length > 1);
+      } finally {
+        entering.element.style.removeProperty('pointer-events');
+      }
       await nextFrame();
       this.cleanUp(entering, before, after);
     });
