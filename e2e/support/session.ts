@@ -92,7 +92,7 @@ async function restingCentre(target: Locator): Promise<{ x: number; y: number } 
 
 /**
  * Waits until the page stack rests: one page shown, none sliding or waiting for its slide. A page
- * made while an earlier change still runs waits in the outlet unmarked, then slides in untouchable.
+ * made while an earlier change still runs waits in the outlet, invisible and untouchable, for its own.
  */
 export async function pageStackAtRest(page: Page): Promise<void> {
   const atRest = () =>
