@@ -1,4 +1,4 @@
-import { expect, test as base } from '@playwright/test';
+import { expect, Page, test as base } from '@playwright/test';
 
 export * from '@playwright/test';
 
@@ -32,7 +32,9 @@ export const test = base.extend<{ pagePolicy: PagePolicy; slowMachine: void }>({
     async ({ context }, use) => {
       if (SLOW_ANIMATIONS > 1) await context.addInitScript(stretchAnimations, SLOW_ANIMATIONS);
       if (CPU_SLOWDOWN > 1) {
-        context.on('page', (opened) => void context.newCDPSession(opened).then((cdp) => cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })));
+        // a page that closes at once (a download's window) is gone before it can be slowed: no matter
+        const slow = (opened: Page) => context.newCDPSession(opened).then((cdp) => cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN }));
+        context.on('page', (opened) => void slow(opened).catch(() => undefined));
       }
       await use();
     },
