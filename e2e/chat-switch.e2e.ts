@@ -44,7 +44,8 @@ test('back from a chat leaves no chat page under my chats: the shown chat’s he
   await expect(page).toHaveURL(/\/my-chats$/);
   await transitionEnded(page);
   await openFromMyChats(page, 'Taras', 4001);
-  expect(await outletPages(page)).toEqual(['opx-queue', 'opx-my-chats', 'opx-chat']);
+  // the chat page popped before is destroyed a frame after its slide
+  await expect.poll(() => outletPages(page)).toEqual(['opx-queue', 'opx-my-chats', 'opx-chat']);
 
   await shownChat(page).getByTestId('chat-header-info').click();
   const panel = page.locator('ion-menu.show-menu');
@@ -62,9 +63,8 @@ test('back from a chat leaves no chat page under my chats: the shown chat’s he
   await expect(page).toHaveURL(/\/my-chats$/);
   await transitionEnded(page);
   await openFromMyChats(page, 'Serhii', 5002);
-  const pages = await outletPages(page);
-  expect(pages.filter((name) => name === 'opx-chat')).toHaveLength(1);
-  expect(pages).toEqual(['opx-queue', 'opx-my-chats', 'opx-chat']);
+  await expect.poll(async () => (await outletPages(page)).filter((name) => name === 'opx-chat')).toHaveLength(1);
+  await expect.poll(() => outletPages(page)).toEqual(['opx-queue', 'opx-my-chats', 'opx-chat']);
   await shownChat(page).getByTestId('chat-header-info').click();
   await expect(page.locator('ion-menu.show-menu').getByTestId('visitor-name')).toContainText('Serhii');
   await page.waitForTimeout(400);

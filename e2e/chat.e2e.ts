@@ -3,6 +3,23 @@ import { goInApp, lastFrameSeq as since, logInAndSeeQueue, recordedFrames as fra
 
 const openChat = (page: Page, chatId: number) => goInApp(page, `/chat/${chatId}`);
 
+/** From now on, records each delivery state the page shows under each bubble, by the bubble's id. */
+async function recordDeliveryStates(page: Page): Promise<(id: string) => Promise<string[]>> {
+  await page.evaluate(() => {
+    const shown: Record<string, string[]> = {};
+    const look = () => {
+      for (const status of document.querySelectorAll('opx-message .time-line [data-status]')) {
+        const states = (shown[status.closest('opx-message')!.id] ??= []);
+        const state = status.getAttribute('data-status')!;
+        if (states.at(-1) !== state) states.push(state);
+      }
+    };
+    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-status'] });
+    Object.assign(window, { deliveryStates: shown });
+  });
+  return (id) => page.evaluate((bubble) => (window as unknown as { deliveryStates: Record<string, string[]> }).deliveryStates[bubble] ?? [], id);
+}
+
 test.beforeEach(async ({ request }) => {
   await request.post('/__standin/reset?sessions=1');
 });
@@ -21,6 +38,7 @@ test('a chat of my chats shows its messages, and a sent text goes through sent, 
   await shoot(page, testInfo, 'chat-4001');
 
   const start = await since(request);
+  const deliveryStates = await recordDeliveryStates(page);
   const input = chat.getByTestId('message-input');
   await input.click();
   await input.pressSequentially('Delivery to Kyiv takes two days');
@@ -34,9 +52,12 @@ test('a chat of my chats shows its messages, and a sent text goes through sent, 
   const bubble = page.locator(`opx-message[id="${String(sent!.json!['id'])}"]`);
   await expect(bubble).toContainText('Delivery to Kyiv takes two days');
   await expect(bubble.locator('.time-line [data-status]')).toHaveAttribute('data-status', /^(sent|delivered|read)$/);
-  await expect(bubble.locator('.time-line [data-status]')).toHaveAttribute('data-status', 'delivered', { timeout: 5000 });
+  // delivered shows for about a second before read: the page's own record keeps it for a slow test
+  const id = String(sent!.json!['id']);
+  await expect.poll(() => deliveryStates(id), { timeout: 5000 }).toContain('delivered');
   await shoot(page, testInfo, 'chat-4001-delivered');
   await expect(bubble.locator('.time-line [data-status]')).toHaveAttribute('data-status', 'read', { timeout: 5000 });
+  expect((await deliveryStates(id)).filter((state) => state === 'delivered' || state === 'read')).toEqual(['delivered', 'read']);
   await frames(request, `since=${start}&dir=out&task=messageReadByVisitor&waitMs=5000`).then((f) => expect(f.length).toBeGreaterThan(0));
   await shoot(page, testInfo, 'chat-4001-read');
 

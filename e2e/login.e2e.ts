@@ -1,4 +1,5 @@
 import { APIRequestContext, expect, Page, test, TestInfo } from './support/test';
+import { expectOneLoginPage } from './support/session';
 
 const DEMO = { email: 'operator@demo.test', password: 'demo-operator' };
 
@@ -196,8 +197,8 @@ test('a logout ends on the login page without a token, the push token withdrawn 
   await expect(page).toHaveURL(/\/queue$/);
   // The token is kept sealed in the browser's stand-in for the secure store, never in the plain record.
   await expect.poll(() => page.evaluate(() => localStorage.getItem('qvx-sealed:appSettings'))).not.toBeNull();
-  const record = await page.evaluate(() => JSON.parse(localStorage.getItem('qvx:appSettings') ?? 'null'));
-  expect(record?.value).toMatchObject({ token: null, user: { email: DEMO.email } });
+  const plainRecord = () => page.evaluate(() => JSON.parse(localStorage.getItem('qvx:appSettings') ?? 'null')?.value);
+  await expect.poll(plainRecord).toMatchObject({ token: null, user: { email: DEMO.email } });
 
   // Fresh account data without a chat host makes the session service log out.
   const start = await since(request);
@@ -215,9 +216,9 @@ test('a logout ends on the login page without a token, the push token withdrawn 
   const [closed] = await frames(request, `since=${start}&dir=close&waitMs=5000`);
   expect(closed?.code).toBe(3001);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('qvx-sealed:appSettings'))).toBeNull();
-  const after = await page.evaluate(() => JSON.parse(localStorage.getItem('qvx:appSettings') ?? 'null'));
-  expect(after?.value).toMatchObject({ token: null, user: null });
-  await expect(page.getByTestId('login-email')).toBeVisible();
+  await expect.poll(plainRecord).toMatchObject({ token: null, user: null });
+  // the login page this session began on may still be sliding out
+  await expectOneLoginPage(page);
 
   // Back on the login page, a failed login still shows exactly one toast.
   await fillLogin(page, DEMO.email, 'not-the-password');

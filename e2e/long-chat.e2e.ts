@@ -1,5 +1,5 @@
 import { APIRequestContext, expect, Locator, Page, test } from './support/test';
-import { goInApp, lastFrameSeq, logIn, recordedFrames, shoot } from './support/session';
+import { goInApp, lastFrameSeq, logIn, pageStackAtRest, recordedFrames, shoot } from './support/session';
 
 interface LongChat {
   chatId: number;
@@ -19,6 +19,8 @@ async function openLongChat(page: Page, request: APIRequestContext): Promise<{ c
   await goInApp(page, `/chat/${chat.chatId}`);
   const list = page.locator('opx-chat-page').getByTestId('message-list');
   await expect(list.locator(`opx-message[id="${chat.lastMessageId}"]`)).toBeAttached({ timeout: 15_000 });
+  // the scrolls the tests make are the operator's, who reaches the list once it has slid in
+  await pageStackAtRest(page);
   return { chat, list };
 }
 

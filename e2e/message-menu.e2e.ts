@@ -1,5 +1,5 @@
 import { expect, Locator, Page, test } from './support/test';
-import { goInApp, lastFrameSeq, logInAndSeeQueue, longPress, recordedFrames, shoot } from './support/session';
+import { goInApp, lastFrameSeq, logInAndSeeQueue, longPress, pageStackAtRest, recordedFrames, shoot } from './support/session';
 
 const openChat = (page: Page, chatId: number) => goInApp(page, `/chat/${chatId}`);
 
@@ -116,6 +116,8 @@ test('a right click and a held mouse button open the menu too, once each, and a 
   await expect(bubble).toBeVisible({ timeout: 10_000 });
   const block = bubble.getByTestId('message-block');
   const menu = bubble.getByTestId('message-menu');
+  // a held mouse button needs a bubble that stays under it: the page has slid in
+  await pageStackAtRest(page);
 
   await block.click({ button: 'right' });
   await expect(menu).toBeVisible();

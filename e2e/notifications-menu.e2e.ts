@@ -17,7 +17,8 @@ test('a chat the server puts in the queue shows as a card in the notifications m
   await expect(menu).toHaveClass(/\bhydrated\b/);
   await swipeFromStartEdge(page);
   await expect(menu).toHaveClass(/show-menu/);
-  await menu.evaluate((el) => new Promise((resolve) => setTimeout(resolve, 400)).then(() => el));
+  // a menu still sliding in ignores the close that taking the chat asks for
+  await expect.poll(() => menu.evaluate((m: HTMLElement & { isAnimating?: boolean }) => !!m.isAnimating)).toBe(false);
   await expect(menu.getByTestId('notifications-menu-title')).toHaveText('Chat notification bar');
   await expect(menu.getByTestId('menu-counter-new-chats')).toHaveText('3');
   await expect(menu.getByTestId('menu-counter-my-chats')).toHaveText('0');

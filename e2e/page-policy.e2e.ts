@@ -1,4 +1,4 @@
-import { expect, test } from './support/test';
+import { expect, POLICY_REPORT, test } from './support/test';
 import { logInAndSeeQueue, shoot } from './support/session';
 
 test('the page comes with its policy, runs no inline code and is styled', async ({ page, request }, testInfo) => {
@@ -14,6 +14,8 @@ test('the page comes with its policy, runs no inline code and is styled', async 
 
 test.fail('an inline handler on the page fails the test', async ({ page }) => {
   await page.goto('/');
+  // the refusal's report comes when the browser gets to it, later on a slow machine; without one the test passes, and that fails
+  const reported = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(POLICY_REPORT), timeout: 10_000 }).catch(() => null);
   await page.evaluate(() => document.body.insertAdjacentHTML('beforeend', '<img src="data:," onload="window.__ran = true">'));
-  await page.waitForTimeout(300);
+  await reported;
 });

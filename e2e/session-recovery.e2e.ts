@@ -1,5 +1,5 @@
 import { APIRequestContext, expect, Page, test } from './support/test';
-import { DEMO, goInApp, lastFrameSeq, logIn, logInAndSeeQueue, recordedFrames, setPageVisible, shoot, signOut } from './support/session';
+import { DEMO, expectOneLoginPage, goInApp, lastFrameSeq, logIn, logInAndSeeQueue, recordedFrames, setPageVisible, shoot, signOut } from './support/session';
 import { script } from './support/stand-in';
 
 test.beforeEach(async ({ request }) => {
@@ -80,7 +80,8 @@ for (const [text, shown] of LOST) {
     await expect(page.locator('ion-toast')).toContainText(shown);
     await page.waitForTimeout(500);
     await expect(page.locator('ion-toast')).toHaveCount(1);
-    await expect(page.getByTestId('login-email')).toBeVisible();
+    // the login page this session began on may still be sliding out
+    await expectOneLoginPage(page);
     // the cover of the closing session fades, as after a sign-out
     await page.waitForTimeout(1500);
     await shoot(page, testInfo, 'session-lost');

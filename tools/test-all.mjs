@@ -1,6 +1,6 @@
 // Runs every check and test, then prints one line totalling the test runners.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { BUILD_ENV } from './build-env.mjs';
 import { ensureChromium } from './chromium-setup.mjs';
 
@@ -79,6 +79,8 @@ const standin = await run('stand-in build', 'npx', ['ng', 'build', '--configurat
 if (standin.code === 0 && !ensureChromium()) {
   broken = true;
 } else if (standin.code === 0) {
+  // a report left by an earlier run would be counted when this one stops before writing its own
+  rmSync('test-results/e2e.json', { force: true });
   await run('browser tests', 'npx', ['playwright', 'test']);
   if (!countPlaywright('test-results/e2e.json')) {
     broken = true;

@@ -64,8 +64,12 @@ export async function signOut(page: Page): Promise<void> {
   await expectOneLoginPage(page);
 }
 
-/** The login page shown after a sign-out: a login page leaving the stack stays in the page until its slide is over. */
+/**
+ * The login page shown after a sign-out: a login page leaving the stack stays in the page until its
+ * slide is over, and may be the only one there until the new one is made.
+ */
 export async function expectOneLoginPage(page: Page): Promise<void> {
+  await pageStackAtRest(page);
   await expect(page.getByTestId('login-email')).toHaveCount(1);
   await expect(page.getByTestId('login-email')).toBeVisible();
 }
@@ -86,8 +90,23 @@ async function restingCentre(target: Locator): Promise<{ x: number; y: number } 
   return first && second && first.x === second.x && first.y === second.y ? second : null;
 }
 
+/**
+ * Waits until the page stack rests: one page shown, none sliding or waiting for its slide. A page
+ * made while an earlier change still runs waits in the outlet, invisible and untouchable, for its own.
+ */
+export async function pageStackAtRest(page: Page): Promise<void> {
+  const atRest = () =>
+    page.evaluate(() => {
+      const shown = [...document.querySelectorAll('ion-router-outlet > :not(.ion-page-hidden)')];
+      return shown.length === 1 && !shown[0]!.classList.contains('ion-page-invisible');
+    });
+  await expect.poll(atRest, { message: 'one page shown, none sliding or waiting to' }).toBe(true);
+}
+
 /** Holds a finger on the element's centre, as the device's touch screen reports it. */
 export async function longPress(page: Page, target: Locator, holdMs = 700): Promise<void> {
+  // a page that begins its slide under the finger no longer takes the touch
+  await pageStackAtRest(page);
   let point: { x: number; y: number } | null = null;
   for (let tries = 0; tries < 10 && !point; tries++) {
     await target.scrollIntoViewIfNeeded();

@@ -1,5 +1,5 @@
 import { APIRequestContext, expect, Locator, Page } from '@playwright/test';
-import { RecordedFrame, recordedFrames } from './session';
+import { pageStackAtRest, RecordedFrame, recordedFrames } from './session';
 
 type Json = Record<string, unknown>;
 
@@ -56,6 +56,6 @@ export async function openTransferDialog(page: Page, panel: Locator): Promise<Lo
 
 /** Waits until a page transition has ended, so a screenshot shows one page. */
 export async function transitionEnded(page: Page): Promise<void> {
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await pageStackAtRest(page);
   await page.evaluate(() => document.fonts.ready);
 }

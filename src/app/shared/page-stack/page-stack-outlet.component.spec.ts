@@ -164,6 +164,26 @@ describe('PageStackOutlet', { timeout: 20_000 }, () => {
     expect(journal).not.toContain('a destroyed');
   });
 
+  it('keeps a page made while an earlier change runs unseen and untouchable until its own change is over', async () => {
+    const { go, router, page, plays, settled } = setUp({ holdSlides: true });
+    await go('/a');
+    void router.navigateByUrl('/b');
+    await vi.waitFor(() => expect(plays).toHaveLength(1), { timeout: 5000 });
+    // c is made while b still slides in: it must neither cover b nor take the taps meant for it
+    void router.navigateByUrl('/c');
+    await vi.waitFor(() => expect(page('c')).not.toBeNull(), { timeout: 5000 });
+    expect(page('c').classList).toContain('ion-page');
+    expect(page('c').classList).toContain('ion-page-invisible');
+    expect(page('c').style.pointerEvents).toBe('none');
+
+    plays[0].finish();
+    await vi.waitFor(() => expect(plays).toHaveLength(2), { timeout: 5000 });
+    expect([plays[1].entering, plays[1].leaving]).toEqual(['opx-page-c', 'opx-page-b']);
+    plays[1].finish();
+    await settled();
+    expect(page('c').style.pointerEvents).toBe('');
+  });
+
   it.each([
     { name: 'forward to a page in the stack pops the pages above it', to: '/a', hint: undefined, replaceUrl: false, kept: ['a'], destroyed: ['b', 'c'], slide: 'forward' },
     { name: 'a root navigation leaves only the new page, without a slide', to: '/chat/1', hint: 'root', replaceUrl: false, kept: ['chat'], destroyed: ['a', 'b', 'c'], slide: undefined },

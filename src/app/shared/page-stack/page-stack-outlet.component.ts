@@ -59,6 +59,12 @@ function followRoute(route$: BehaviorSubject<ActivatedRoute>): ActivatedRoute {
   });
 }
 
+/** Marks a page that waits for its change: laid out as a page, not drawn, and not touchable. */
+function awaitTurn(element: HTMLElement): void {
+  element.classList.add('ion-page', 'ion-page-invisible');
+  element.style.setProperty('pointer-events', 'none');
+}
+
 const nextFrame = () => new Promise<void>((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : resolve()));
 
 /**
@@ -231,6 +237,8 @@ export class PageStackOutlet implements RouterOutletContract, OnInit, OnDestroy 
     // the first page is placed as it is
     if (!leaving) [direction, slide] = ['root', undefined];
     const before = this.stack.slice();
+    // a new page waits for the change under way unseen, and the taps stay with the page on screen
+    if (leaving && entering !== leaving && !before.includes(entering)) awaitTurn(entering.element);
     // a page that replaced its history entry leaves the stack as well
     if (this.router.currentNavigation()?.extras.replaceUrl) this.stack.splice(-1, 1);
     this.stack = placeInStack(this.stack, entering, direction);
@@ -241,7 +249,11 @@ export class PageStackOutlet implements RouterOutletContract, OnInit, OnDestroy 
       entering.ref.changeDetectorRef.reattach();
       entering.ref.changeDetectorRef.markForCheck();
       setPageMenusAnswer(entering.element, true);
-      await this.transition(entering, leaving, slide, after.length > 1);
+      try {
+        await this.transition(entering, leaving, slide, after.length > 1);
+      } finally {
+        entering.element.style.removeProperty('pointer-events');
+      }
       await nextFrame();
       this.cleanUp(entering, before, after);
     });
