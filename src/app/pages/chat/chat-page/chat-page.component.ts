@@ -409,26 +409,37 @@ export class ChatPageComponent implements AfterViewInit {
     const own = this.messagesList().some((message) => message.id === id);
     if (!own && !this.previousChats()?.some((chat) => chat.listOfMessages?.some((message) => message.id === id))) return;
     request.preventDefault();
-    this.keepInPlace(list, () => {
-      const window = this.messageWindow;
-      const [start, end] = [window.start(), window.end()];
-      if (own) window.include(id);
-      else window.reachOldest();
-      return window.start() !== start || window.end() !== end;
-    });
+    const hold = this.holdGrowth(list, id);
+    const drawing = this.keepInPlace(
+      list,
+      () => {
+        const window = this.messageWindow;
+        const [start, end] = [window.start(), window.end()];
+        if (own) window.include(id);
+        else window.reachOldest();
+        return window.start() !== start || window.end() !== end;
+      },
+      hold.begin,
+    );
+    if (!drawing) hold.begin();
     ChatHelper.scrollIntoViewSoon(id);
-    this.holdGrowth(list, id);
   }
 
   /**
    * Until the requested scroll has brought the message into view, where the web view tells the end
    * of a scroll, or else until the quiet time after its delay; the operator's scrolling meanwhile
-   * does not prolong it.
+   * does not prolong it. Both are counted from `begin`: the scroll cannot start before its part of
+   * the list is drawn, which on a slow phone takes longer than the delay.
    */
-  private holdGrowth(list: HTMLElement, messageId: string): void {
+  private holdGrowth(list: HTMLElement, messageId: string): { begin: () => void } {
     this.growthHold?.cancel();
     const timers: ReturnType<typeof setTimeout>[] = [];
     const hold = {
+      begin: () => {
+        if (this.growthHold !== hold) return;
+        timers.push(setTimeout(() => list.addEventListener('scrollend', landed), SCROLL_TO_MESSAGE_DELAY));
+        timers.push(setTimeout(release, SCROLL_TO_MESSAGE_DELAY + SCROLL_DEBOUNCE_TIME));
+      },
       cancel: () => {
         timers.forEach(clearTimeout);
         list.removeEventListener('scrollend', landed);
@@ -447,8 +458,7 @@ export class ChatPageComponent implements AfterViewInit {
       this.growIfNearAnEnd(list);
     };
     this.growthHold = hold;
-    timers.push(setTimeout(() => list.addEventListener('scrollend', landed), SCROLL_TO_MESSAGE_DELAY));
-    timers.push(setTimeout(release, SCROLL_TO_MESSAGE_DELAY + SCROLL_DEBOUNCE_TIME));
+    return hold;
   }
 
   /**

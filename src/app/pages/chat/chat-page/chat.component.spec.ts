@@ -4,7 +4,19 @@ import { provideRouter } from '@angular/router';
 import { provideIonic } from '@shared/ionic/provide-ionic';
 import { Store } from '@ngrx/store';
 import { Action } from '@ngrx/store';
-import { Chat, EChatStatus, EMessageTypes, EOmnichannel, ERecipientStatus, Message, ToastHelper, Visitor } from '@core';
+import {
+  Chat,
+  EChatStatus,
+  EMessageTypes,
+  EOmnichannel,
+  ERecipientStatus,
+  Message,
+  SCROLL_DEBOUNCE_TIME,
+  SCROLL_TO_MESSAGE_DELAY,
+  SCROLL_TO_MESSAGE_EVENT,
+  ToastHelper,
+  Visitor,
+} from '@core';
 import { FakeToastPort } from '@core/helpers/toast/fake-toast.port';
 import { useTranslations } from '../../../../testing/translations.fixture';
 import { ChatActions, ChatSelectors, WidgetActions, provideAppStore } from '@store';
@@ -150,6 +162,40 @@ describe('ChatComponent with the store', () => {
       vi.unstubAllGlobals();
     }
     // each step draws a few dozen bubbles in the test document
+  }, 20_000);
+
+  it('holds the growth for the whole requested scroll when drawing the target took longer than its delay', async () => {
+    const { host, fixture } = await render(chatOf(Array.from({ length: 400 }, (_, i) => message(`m${i}`))));
+    const lastDrawn = () => [...host.querySelectorAll('[data-testid="current-chat"] opx-message')].at(-1)?.id;
+    // the test document lays nothing out: a list standing where it stood before the request, at the bottom
+    const list = host.querySelector<HTMLElement>('[data-testid="message-list"]')!;
+    Object.defineProperties(list, { scrollHeight: { get: () => 5000 }, clientHeight: { get: () => 800 }, scrollTop: { get: () => 4200, set: () => undefined } });
+    const smooth: string[] = [];
+    vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(function (this: Element) {
+      smooth.push(this.id);
+    });
+    // a slow phone: drawing the target's part outlasts the scroll's delay and the hold's quiet time
+    let slow = true;
+    vi.spyOn(MessageTextRenderer.prototype, 'render').mockImplementation(function (this: MessageTextRenderer, text: string) {
+      if (slow) {
+        slow = false;
+        const until = performance.now() + SCROLL_TO_MESSAGE_DELAY + SCROLL_DEBOUNCE_TIME + 50;
+        while (performance.now() < until);
+      }
+      return text;
+    } as unknown as MessageTextRenderer['render']);
+    document.dispatchEvent(new CustomEvent(SCROLL_TO_MESSAGE_EVENT, { detail: 'm0', cancelable: true }));
+    await fixture.whenStable();
+    expect(slow).toBe(false);
+    // the smooth scroll lands nowhere here
+    await new Promise((done) => setTimeout(done, SCROLL_DEBOUNCE_TIME - 100));
+    await fixture.whenStable();
+    expect(smooth).toEqual(['m0']);
+    expect(lastDrawn()).toBe(`m${MESSAGE_WINDOW_STEP}`);
+    // the quiet time, counted from the drawing, still lets the list grow on
+    await new Promise((done) => setTimeout(done, SCROLL_TO_MESSAGE_DELAY + 200));
+    await fixture.whenStable();
+    expect(lastDrawn()).not.toBe(`m${MESSAGE_WINDOW_STEP}`);
   }, 20_000);
 
   it("a scroll of the list leaves the operator's own selection in the field as it is", async () => {
