@@ -63,8 +63,6 @@ import { MessageTextRenderer } from '../text-message/message-text-renderer';
 
 /** How many messages above the drawn ones have their texts worked out ahead. */
 const PREPARED_AHEAD = 4 * MESSAGE_WINDOW_STEP;
-/** How long after its own time the delayed smooth scroll to a message is sure to have begun. */
-const SMOOTH_SCROLL_START_MARGIN = 50;
 
 /**
  * A caret left behind by a page that is gone (the login form's, say) may sit where nothing can be
@@ -174,8 +172,6 @@ export class ChatPageComponent implements AfterViewInit {
   /** A scroll to the newest message is under way and the operator has not scrolled up since. */
   private followingNewest = false;
   private lastScrollTop = 0;
-  /** When the last smooth scroll to the newest message was asked for. */
-  private smoothScrollAt = 0;
 
   constructor() {
     effect(() => {
@@ -226,27 +222,7 @@ export class ChatPageComponent implements AfterViewInit {
   scrollToLastMessage(): void {
     const messages = this.chat()?.listOfMessages;
     if (!messages?.length) return;
-    const list = this.list()?.nativeElement;
-    if (this.followingNewest && list) {
-      // Messages coming faster than a smooth scroll lasts would each start one more, painting frame after
-      // frame: while one is under way the list goes to its end at once when the new bubble is drawn, and
-      // not before the smooth one asked for has begun, which would take the list back up to its bubble.
-      const jump = () => {
-        if (this.followingNewest && !this.destroyed) list.scrollTop = list.scrollHeight;
-      };
-      afterNextRender(
-        () => {
-          // with a margin: the page's clock and the timers' may differ by a few milliseconds
-          const wait = this.smoothScrollAt + SCROLL_TO_MESSAGE_DELAY + SMOOTH_SCROLL_START_MARGIN - Date.now();
-          if (wait < 0) jump();
-          else setTimeout(jump, wait);
-        },
-        { injector: this.injector },
-      );
-    } else {
-      ChatHelper.scrollToMessage(messages[messages.length - 1].id);
-      this.smoothScrollAt = Date.now();
-    }
+    ChatHelper.scrollToMessage(messages[messages.length - 1].id);
     this.isScrollAtBottom.set(true);
     this.followingNewest = true;
   }

@@ -262,35 +262,6 @@ describe('ChatComponent with the store', () => {
     expect(shown.at(-1)!.classList.contains('incoming')).toBe(true);
   });
 
-  it('follows a run of messages with one smooth scroll, then goes to the end at once while that scroll is under way', async () => {
-    const { fixture, host, store } = await render(chatOf(Array.from({ length: 5 }, (_, i) => message(`m${i}`))));
-    const list = host.querySelector<HTMLElement>('[data-testid="message-list"]')!;
-    // the test document lays nothing out: a list of some height, standing at its end
-    const tops: number[] = [];
-    let top = 5000;
-    Object.defineProperty(list, 'scrollHeight', { get: () => 5000 });
-    Object.defineProperty(list, 'scrollTop', { get: () => top, set: (value: number) => tops.push((top = value)) });
-    const smooth: string[] = [];
-    vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(function (this: Element) {
-      smooth.push(this.id);
-    });
-    // the scroll of the opening has run and settled
-    await new Promise((done) => setTimeout(done, 300));
-    list.dispatchEvent(new Event('scroll'));
-    await new Promise((done) => setTimeout(done, 600));
-    smooth.length = 0;
-    for (const id of ['m5', 'm6', 'm7']) {
-      store.dispatch(ChatActions.addMessageToChat({ widgetId: 1, visitorId: 'v1', message: message(id) }));
-      await fixture.whenStable();
-    }
-    store.dispatch(ChatActions.addMessageToChat({ widgetId: 1, visitorId: 'v1', message: message('m8', { employee: operator }) }));
-    await fixture.whenStable();
-    await new Promise((done) => setTimeout(done, 400));
-    expect(smooth).toEqual(['m5']);
-    expect(tops.at(-1)).toBe(5000);
-    expect([...host.querySelectorAll('[data-testid="current-chat"] opx-message')].at(-1)?.id).toBe('m8');
-  });
-
   it("a finished messenger chat offers the visitor's own chat among the operator's chats", async () => {
     useTranslations('en', { appeals: { 'go-to-chat': 'Go to chat', 'start-chat': 'Start chat' } });
     const finished = chatOf([message('m1')], { id: 4009, endedAt: now });
