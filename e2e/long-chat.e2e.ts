@@ -230,3 +230,24 @@ test('scrolling up right after a requested scroll brings older messages in while
   }, chat.lastMessageId);
   expect(grew).toBe(true);
 });
+
+test('on a slow phone, visitor messages coming several a second keep the list on the newest', async ({ page, request }, testInfo) => {
+  const { chat, list } = await openLongChat(page, request);
+  await expect.poll(() => inView(list, chat.lastMessageId)).toBe(true);
+  await page.waitForTimeout(700);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  try {
+    const steps = Array.from({ length: 12 }, (_, i) => [{ visitorMessage: { chatId: chat.chatId, text: `Steady ${i}` } }, { wait: 200 }]).flat();
+    const results = ((await (await request.post('/__standin/script', { data: steps })).json()) as { results: { messageId?: string }[] }).results;
+    const newest = results.at(-2)!.messageId!;
+    await expect(list.locator(`opx-message[id="${newest}"]`)).toBeAttached({ timeout: 10_000 });
+    await expect.poll(() => inView(list, newest), { timeout: 5000 }).toBe(true);
+    await page.waitForTimeout(700);
+    expect(await inView(list, newest)).toBe(true);
+    await expect(page.locator('opx-chat-page').getByTestId('scroll-down')).toBeHidden();
+    await shoot(page, testInfo, 'long-chat-steady-followed');
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+});

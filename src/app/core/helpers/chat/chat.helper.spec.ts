@@ -353,6 +353,31 @@ describe('ChatHelper page actions', () => {
     bubble.remove();
   });
 
+  it('leaves a bubble wholly in view of its list where it is, and brings one cut by the edge in', () => {
+    const list = document.createElement('div');
+    list.style.overflowY = 'auto';
+    list.getBoundingClientRect = () => ({ top: 100, bottom: 700 }) as DOMRect;
+    const bubble = (id: string, top: number, bottom: number) => {
+      const element = document.createElement('div');
+      element.id = id;
+      element.getBoundingClientRect = () => ({ top, bottom, height: bottom - top }) as DOMRect;
+      element.scrollIntoView = vi.fn();
+      list.append(element);
+      return element;
+    };
+    // the newest bubble just above the bottom edge: aligning its end would move the list up
+    const shown = bubble('in-view', 600, 698);
+    const cut = bubble('cut', 650, 760);
+    const above = bubble('above', 60, 140);
+    document.body.append(list);
+    for (const id of ['in-view', 'cut', 'above']) ChatHelper.scrollToMessage(id);
+    vi.advanceTimersByTime(200);
+    expect(shown.scrollIntoView).not.toHaveBeenCalled();
+    expect(cut.scrollIntoView).toHaveBeenCalledOnce();
+    expect(above.scrollIntoView).toHaveBeenCalledOnce();
+    list.remove();
+  });
+
   it('leaves the scroll to a message list that takes the request over', () => {
     const bubble = document.createElement('div');
     bubble.id = 'abc13';

@@ -24,6 +24,20 @@ export const SCROLL_TO_MESSAGE_EVENT = 'opx-scroll-to-message';
 
 export type LeadsMap = IdMap<IdMap<Lead>>;
 
+/** Whether the element shows whole within the nearest box that scrolls it, or within the window. */
+function wholeInView(element: HTMLElement): boolean {
+  const box = element.getBoundingClientRect();
+  if (box.height <= 0) return false;
+  let frame: { top: number; bottom: number } = { top: 0, bottom: window.innerHeight };
+  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+    if (/(auto|scroll)/.test(getComputedStyle(parent).overflowY)) {
+      frame = parent.getBoundingClientRect();
+      break;
+    }
+  }
+  return box.top >= frame.top && box.bottom <= frame.bottom;
+}
+
 const HASH_ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
 const CLOSING_TIME_HOURS = [1, 2, 3, 6, 12, 24];
 const FIXED_CLOSING_MINUTES = 30;
@@ -400,9 +414,16 @@ export class ChatHelper {
     }
   }
 
-  /** `SCROLL_TO_MESSAGE_DELAY` later, the element of that id scrolled smoothly into view at the bottom edge. */
+  /**
+   * `SCROLL_TO_MESSAGE_DELAY` later, the element of that id scrolled smoothly into view at the bottom edge.
+   * One already wholly in view stays where it is: aligning it could move its list up, which the list
+   * would take for the operator scrolling away from the newest message.
+   */
   static scrollIntoViewSoon(messageId: string): void {
-    setTimeout(() => document.getElementById(messageId)?.scrollIntoView({ behavior: 'smooth', block: 'end' }), SCROLL_TO_MESSAGE_DELAY);
+    setTimeout(() => {
+      const element = document.getElementById(messageId);
+      if (element && !wholeInView(element)) element.scrollIntoView({ behavior: 'smooth', block: 'end' });
+    }, SCROLL_TO_MESSAGE_DELAY);
   }
 
   static openChatTransferRejectedModal(operatorName: string): Observable<EDialogResult | null> {
