@@ -11,7 +11,7 @@ import {
   VisitorId,
   WidgetEmployee,
 } from '@core';
-import { cssUrl, DayJsHelper } from '@qvx';
+import { cssUrl, DayJsHelper, EQvxIcons } from '@qvx';
 import { qvxIconsPathsMap } from '@qvx/components/qvx-figma-icon/qvx-icons-paths-map';
 import { visitorAvatarLook } from '@shared/components/visitor-avatar/visitor-avatar.component';
 import type { TLabels } from '@shared/generated/i18n/translations.enums';
@@ -31,10 +31,10 @@ const TEXT_TYPES: readonly EMessageTypes[] = [
 const ALWAYS_TIMED: readonly EMessageTypes[] = [EMessageTypes.ContactForm, EMessageTypes.OfflineForm];
 
 export const STATUS_ICONS: Readonly<Record<ERecipientStatus, string>> = {
-  [ERecipientStatus.Sending]: 'chat-widget-clock',
-  [ERecipientStatus.Sent]: 'chat-check',
-  [ERecipientStatus.Delivered]: 'chat-double-check',
-  [ERecipientStatus.Read]: 'chat-double-check',
+  [ERecipientStatus.Sending]: EQvxIcons.ChatWidgetClock,
+  [ERecipientStatus.Sent]: EQvxIcons.ChatCheck,
+  [ERecipientStatus.Delivered]: EQvxIcons.ChatDoubleCheck,
+  [ERecipientStatus.Read]: EQvxIcons.ChatDoubleCheck,
 };
 
 export function isKnownStatus(status: unknown): status is ERecipientStatus {
