@@ -184,6 +184,29 @@ describe('PageStackOutlet', { timeout: 20_000 }, () => {
     expect(page('c').style.pointerEvents).toBe('');
   });
 
+  // a caret left by a destroyed field makes the browser look for a place for it at every frame of a scroll
+  it.each([
+    { name: 'drops a caret the destroyed page left where the document reports no selection', select: false, drops: 1, selected: [0, ''] },
+    { name: "leaves the operator's own selection on the shown page as it is", select: true, drops: 0, selected: [1, 'b'] },
+  ] as const)('$name', async ({ select, drops, selected }) => {
+    const { go, page, pages, plays, settled } = setUp({ holdSlides: true });
+    await go('/a');
+    const selection = getSelection()!;
+    selection.removeAllRanges();
+    const drop = vi.spyOn(Selection.prototype, 'removeAllRanges');
+    // the sign-in's way: the next page replaces the address, and the page left is destroyed after its slide
+    const toB = go('/b', { replaceUrl: true });
+    await vi.waitFor(() => expect(plays).toHaveLength(1), { timeout: 5000 });
+    if (select) selection.selectAllChildren(page('b'));
+    plays[0].finish();
+    await toB;
+    await vi.waitFor(() => expect(pages()).toEqual(['b']), { timeout: 5000 });
+    await settled();
+    expect(drop).toHaveBeenCalledTimes(drops);
+    expect([selection.rangeCount, selection.toString()]).toEqual(selected);
+    selection.removeAllRanges();
+  });
+
   it.each([
     { name: 'forward to a page in the stack pops the pages above it', to: '/a', hint: undefined, replaceUrl: false, kept: ['a'], destroyed: ['b', 'c'], slide: 'forward' },
     { name: 'a root navigation leaves only the new page, without a slide', to: '/chat/1', hint: 'root', replaceUrl: false, kept: ['chat'], destroyed: ['a', 'b', 'c'], slide: undefined },

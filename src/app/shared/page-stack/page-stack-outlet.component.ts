@@ -26,6 +26,17 @@ const log = Logger.create('PageStack');
 
 const KEEPS_ITS_PAGES = 'The page outlet keeps its pages itself';
 
+/**
+ * A page destroyed while one of its fields held the caret (the login form's, say) leaves that caret
+ * behind where nothing can be selected: the document reports no selection, yet the browser looks for
+ * a place for it through the shown page's lists at every frame of a scroll. Dropping it changes
+ * nothing that shows; a selection the operator made has a range and stays.
+ */
+function dropHiddenSelection(): void {
+  const selection = typeof getSelection === 'function' ? getSelection() : null;
+  if (selection && selection.rangeCount === 0) selection.removeAllRanges();
+}
+
 interface PageView extends StackEntry {
   readonly ref: ComponentRef<unknown>;
   readonly element: HTMLElement;
@@ -303,6 +314,7 @@ export class PageStackOutlet implements RouterOutletContract, OnInit, OnDestroy 
     view.unlisten();
     view.ref.destroy();
     view.route$.complete();
+    dropHiddenSelection();
   }
 
   private urlOf(route: ActivatedRoute): string {
