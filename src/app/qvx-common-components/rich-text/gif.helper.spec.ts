@@ -1,5 +1,5 @@
 import { GifHelper } from './gif.helper';
-import { isInText } from './markup-position';
+import { TextPositions } from './markup-position';
 
 const GIF = 'https://media.giphy.com/media/abc/100w.webp';
 const image = (link: string) => `<img class="qvx-gif" alt="${link}" src="${link}">`;
@@ -70,12 +70,15 @@ describe('GifHelper renderers', () => {
   });
 });
 
-// Each link in turn replacing its first occurrence in text of the markup as it stands then.
+// Each link in turn replacing its first occurrence in text of the markup as it stands then. The
+// markup is read once per link: read again from its start at each occurrence, a link repeated many
+// times took seconds.
 function gifsLinkByLink(markup: string): string {
   let result = markup;
   for (const link of markup.match(GifHelper.LINK_REGEX) ?? []) {
+    const text = new TextPositions(result);
     let at = result.indexOf(link);
-    while (at >= 0 && !isInText(result, at)) at = result.indexOf(link, at + 1);
+    while (at >= 0 && !text.isInText(at)) at = result.indexOf(link, at + 1);
     if (at >= 0) result = result.slice(0, at) + image(link.replaceAll('"', '&quot;')) + result.slice(at + link.length);
   }
   return result;

@@ -106,14 +106,20 @@ describe('TemplatesWorkerEffects', () => {
     expect(worker!.posted).toHaveLength(1);
   });
 
-  it('offers all templates on the next turn, without the worker', async () => {
+  it('offers all templates on the next turn, without the worker', () => {
     const effects = setup();
     const out = collect(effects.showAllTemplates$);
-    actions$.next(FastPhrasesActions.showAllTemplates.requested());
-    expect(out).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(out).toEqual([FastPhrasesActions.showAllTemplates.succeeded()]);
-    expect(worker!.posted).toEqual([]);
+    // the turn is the effect's own timer, not a race with a timer of the test's
+    vi.useFakeTimers();
+    try {
+      actions$.next(FastPhrasesActions.showAllTemplates.requested());
+      expect(out).toEqual([]);
+      vi.advanceTimersByTime(0);
+      expect(out).toEqual([FastPhrasesActions.showAllTemplates.succeeded()]);
+      expect(worker!.posted).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('turns search answers into search succeeded and ignores other replies', () => {

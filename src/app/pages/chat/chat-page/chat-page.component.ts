@@ -64,16 +64,6 @@ import { MessageTextRenderer } from '../text-message/message-text-renderer';
 /** How many messages above the drawn ones have their texts worked out ahead. */
 const PREPARED_AHEAD = 4 * MESSAGE_WINDOW_STEP;
 
-/**
- * A caret left behind by a page that is gone (the login form's, say) may sit where nothing can be
- * selected: the document reports no selection, yet the browser looks for a place for it through
- * every unselectable bubble at each frame of a scroll. Dropping it changes nothing that shows.
- */
-function dropHiddenSelection(): void {
-  const selection = typeof getSelection === 'function' ? getSelection() : null;
-  if (selection && selection.rangeCount === 0) selection.removeAllRanges();
-}
-
 /** One conversation: header, earlier chats, messages with the visitor's draft, and the send zone. */
 @Component({
   selector: 'opx-chat-page',
@@ -300,8 +290,6 @@ export class ChatPageComponent implements AfterViewInit {
   }
 
   private noteScroll(list: HTMLElement): void {
-    // once a scroll, not at each of its frames: the check itself costs the same search
-    if (!this.scrollUnsettled) dropHiddenSelection();
     this.scrollUnsettled = true;
     // the page's own scrolls towards the newest only go down; its adjustments note their own position
     if (list.scrollTop < this.lastScrollTop - 1) this.followingNewest = false;

@@ -4,7 +4,7 @@ import { FormControl, Validators } from '@angular/forms';
 import validationEn from '../../../../assets/i18n/language-packs/validation/en.json';
 import { TranslateHelper } from '../qvx-translate/translate.helper';
 import { counterLength, decimalsOf } from './text-input-kind';
-import { TextInputComponent } from './text-input.component';
+import { TEXT_INPUT_STATUS_DEBOUNCE_MS, TextInputComponent } from './text-input.component';
 
 @Component({
   imports: [TextInputComponent],
@@ -121,15 +121,16 @@ describe('qvx-text-input', () => {
     fixture.changeDetectorRef.markForCheck();
     await fixture.whenStable();
     expect($('.mat-mdc-form-field-error-wrapper mat-error')).toBeNull();
+    vi.useFakeTimers();
     host().control.markAsDirty();
     host().control.setErrors({ required: true });
     // Status changes re-render the field once they settle.
-    await new Promise((resolve) => setTimeout(resolve, 120));
-    await fixture.whenStable();
+    vi.advanceTimersByTime(TEXT_INPUT_STATUS_DEBOUNCE_MS);
+    fixture.detectChanges();
     expect($('.mat-mdc-form-field-error-wrapper mat-error')?.textContent?.trim()).toBe('The field is required.');
     host().control.setErrors({ apiError: ['Taken', 'Too late'] });
-    await new Promise((resolve) => setTimeout(resolve, 120));
-    await fixture.whenStable();
+    vi.advanceTimersByTime(TEXT_INPUT_STATUS_DEBOUNCE_MS);
+    fixture.detectChanges();
     expect($('.mat-mdc-form-field-error-wrapper mat-error')?.textContent?.trim()).toBe('Taken, Too late');
   });
 });
