@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, signal, untracked } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { Observable, of, Subject, switchMap, tap } from 'rxjs';
+import { defaultIfEmpty, Observable, of, Subject, switchMap } from 'rxjs';
 import { Chat, ChatHelper, EMenuId, Visitor } from '@core';
 import { ModalsActions, RouterActions } from '@store';
 import { HeaderChatViewComponent } from './header-chat-view.component';
@@ -28,11 +28,10 @@ export class HeaderChatComponent {
   private previous: CountdownKey | null = null;
 
   constructor() {
+    // The shown time stays until the new countdown's first value, which comes on the next turn: hidden
+    // in between, the header would be drawn twice at every message. One that gives nothing hides it.
     const subscription = this.countdown$
-      .pipe(
-        tap(() => this.countdown.set(null)),
-        switchMap((stream) => stream),
-      )
+      .pipe(switchMap((stream) => stream.pipe(defaultIfEmpty(null))))
       .subscribe((value) => this.countdown.set(value));
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
 
