@@ -43,6 +43,16 @@ describe('HeaderChatComponent', () => {
     expect(shown()).toBe('00:09:58');
   });
 
+  it("does not show one chat's time for another while the other's countdown starts", () => {
+    const { show, shown, later } = render();
+    show({ id: 1, lastMessageSentAt: at(100), closingChatByInactivity: 600 });
+    later(0);
+    show({ id: 2, lastMessageSentAt: at(0), closingChatByInactivity: 600 });
+    expect(shown()).toBeNull();
+    later(0);
+    expect(shown()).toBe('00:09:59');
+  });
+
   it('hides the countdown when the new one has none or its deadline has passed', () => {
     const { show, shown, later } = render();
     show({ id: 1, lastMessageSentAt: at(100), closingChatByInactivity: 600 });

@@ -5,7 +5,7 @@ import { Chat, ChatHelper, EMenuId, Visitor } from '@core';
 import { ModalsActions, RouterActions } from '@store';
 import { HeaderChatViewComponent } from './header-chat-view.component';
 
-type CountdownKey = Pick<Chat, 'lastMessageSentAt' | 'closingChatByInactivity'>;
+type CountdownKey = Pick<Chat, 'lastMessageSentAt' | 'closingChatByInactivity'> & { id?: number };
 
 function countdownOf(chat: Chat | null | undefined): Observable<number | null> {
   return chat?.closingChatByInactivity ? ChatHelper.getChatClosingTimeCountdown(chat) : of(null);
@@ -28,8 +28,8 @@ export class HeaderChatComponent {
   private previous: CountdownKey | null = null;
 
   constructor() {
-    // The shown time stays until the new countdown's first value, which comes on the next turn: hidden
-    // in between, the header would be drawn twice at every message. One that gives nothing hides it.
+    // The chat's shown time stays until its new countdown's first value, which comes on the next turn:
+    // hidden in between, the header would be drawn twice at every message. One that gives nothing hides it.
     const subscription = this.countdown$
       .pipe(switchMap((stream) => stream.pipe(defaultIfEmpty(null))))
       .subscribe((value) => this.countdown.set(value));
@@ -44,8 +44,10 @@ export class HeaderChatComponent {
           !previous ||
           previous.lastMessageSentAt !== chat?.lastMessageSentAt ||
           previous.closingChatByInactivity !== chat?.closingChatByInactivity;
-        this.previous = { lastMessageSentAt: chat?.lastMessageSentAt, closingChatByInactivity: chat?.closingChatByInactivity };
+        this.previous = { id: chat?.id, lastMessageSentAt: chat?.lastMessageSentAt, closingChatByInactivity: chat?.closingChatByInactivity };
         if (changed) {
+          // another chat's time is not shown, even for a turn
+          if (previous?.id !== chat?.id) this.countdown.set(null);
           this.countdown$.next(countdownOf(chat));
         }
       });
