@@ -17,7 +17,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonHeader, IonToolbar } from '@ionic/angular/standalone';
-import { animationFrameScheduler, auditTime, debounceTime, fromEvent } from 'rxjs';
 import {
   Chat,
   ChatHelper,
@@ -185,26 +184,43 @@ export class ChatPageComponent implements AfterViewInit {
   initScrollHandler(): void {
     const list = this.list()?.nativeElement;
     if (!list) return;
-    const subscription = fromEvent(list, 'scroll')
-      .pipe(debounceTime(SCROLL_DEBOUNCE_TIME))
-      .subscribe(() => {
-        this.scrollUnsettled = false;
-        this.followingNewest = false;
-        this.isScrollAtBottom.set(this.isListAtBottom(list));
+    // One listener doing the little each scroll frame needs: a smooth scroll to the newest message
+    // fires one event a frame for every message that comes in.
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    let lastScrollAt = 0;
+    let growthCheck = false;
+    // one timer for a whole scroll, not one set and cleared a frame: it waits out what is left of the quiet time
+    const settled = () => {
+      const rest = lastScrollAt + SCROLL_DEBOUNCE_TIME - Date.now();
+      if (rest > 0) {
+        settle = setTimeout(settled, rest);
+        return;
+      }
+      settle = undefined;
+      this.scrollUnsettled = false;
+      this.followingNewest = false;
+      this.isScrollAtBottom.set(this.isListAtBottom(list));
+    };
+    const onScroll = () => {
+      this.noteScroll(list);
+      lastScrollAt = Date.now();
+      settle ??= setTimeout(settled, SCROLL_DEBOUNCE_TIME);
+      // more messages come in before the operator reaches an end of the drawn ones, checked once a frame
+      if (growthCheck) return;
+      growthCheck = true;
+      requestAnimationFrame(() => {
+        growthCheck = false;
+        if (!this.destroyed) this.growIfNearAnEnd(list);
       });
-    subscription.add(fromEvent(list, 'scroll', { passive: true }).subscribe(() => this.noteScroll(list)));
-    // more messages come in before the operator reaches an end of the drawn ones, checked once a frame
-    subscription.add(
-      fromEvent(list, 'scroll', { passive: true })
-        .pipe(auditTime(0, animationFrameScheduler))
-        .subscribe(() => this.growIfNearAnEnd(list)),
-    );
+    };
+    list.addEventListener('scroll', onScroll, { passive: true });
     const onScrollRequest = (event: Event) => this.takeScrollRequest(list, event as CustomEvent<string>);
     document.addEventListener(SCROLL_TO_MESSAGE_EVENT, onScrollRequest);
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
       this.growthHold?.cancel();
-      subscription.unsubscribe();
+      clearTimeout(settle);
+      list.removeEventListener('scroll', onScroll);
       document.removeEventListener(SCROLL_TO_MESSAGE_EVENT, onScrollRequest);
     });
   }

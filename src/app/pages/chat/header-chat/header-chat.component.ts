@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, signal, untracked } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { Observable, of, Subject, switchMap, tap } from 'rxjs';
+import { defaultIfEmpty, Observable, of, Subject, switchMap } from 'rxjs';
 import { Chat, ChatHelper, EMenuId, Visitor } from '@core';
 import { ModalsActions, RouterActions } from '@store';
 import { HeaderChatViewComponent } from './header-chat-view.component';
 
-type CountdownKey = Pick<Chat, 'lastMessageSentAt' | 'closingChatByInactivity'>;
+type CountdownKey = Pick<Chat, 'lastMessageSentAt' | 'closingChatByInactivity'> & { id?: number };
 
 function countdownOf(chat: Chat | null | undefined): Observable<number | null> {
   return chat?.closingChatByInactivity ? ChatHelper.getChatClosingTimeCountdown(chat) : of(null);
@@ -28,11 +28,10 @@ export class HeaderChatComponent {
   private previous: CountdownKey | null = null;
 
   constructor() {
+    // The chat's shown time stays until its new countdown's first value, which comes on the next turn:
+    // hidden in between, the header would be drawn twice at every message. One that gives nothing hides it.
     const subscription = this.countdown$
-      .pipe(
-        tap(() => this.countdown.set(null)),
-        switchMap((stream) => stream),
-      )
+      .pipe(switchMap((stream) => stream.pipe(defaultIfEmpty(null))))
       .subscribe((value) => this.countdown.set(value));
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
 
@@ -45,8 +44,10 @@ export class HeaderChatComponent {
           !previous ||
           previous.lastMessageSentAt !== chat?.lastMessageSentAt ||
           previous.closingChatByInactivity !== chat?.closingChatByInactivity;
-        this.previous = { lastMessageSentAt: chat?.lastMessageSentAt, closingChatByInactivity: chat?.closingChatByInactivity };
+        this.previous = { id: chat?.id, lastMessageSentAt: chat?.lastMessageSentAt, closingChatByInactivity: chat?.closingChatByInactivity };
         if (changed) {
+          // another chat's time is not shown, even for a turn
+          if (previous?.id !== chat?.id) this.countdown.set(null);
           this.countdown$.next(countdownOf(chat));
         }
       });
