@@ -33,6 +33,7 @@ import {
   SCROLL_TO_MESSAGE_DELAY,
   SCROLL_TO_MESSAGE_EVENT,
   ToastHelper,
+  TranslatedMessage,
   TranslatedMessages,
   Visitor,
   VisitorId,
@@ -155,7 +156,8 @@ export class ChatPageComponent implements AfterViewInit {
     repliable: ChatHelper.isMessageRepliable(message, rights, visitor),
     reactable: !!visitor && ChatHelper.isMessageReactable(message, rights, visitor),
   }));
-  // Bound for the templates' memoising pipe: one per row.
+  // Bound for the templates' memoising pipe: one per row. The index changes with every message, the quote
+  // it gives a row seldom: the row is built again only when one of its own values changed.
   protected readonly currentRow = (
     message: Message,
     employees: IdMap<WidgetEmployee> | null | undefined,
@@ -167,18 +169,31 @@ export class ChatPageComponent implements AfterViewInit {
     chatId: number,
     chatStatus: EChatStatus,
   ): BubbleRow =>
-    this.keepRow({
-      message,
-      employees,
-      chatStatus,
-      repliedMessage: repliedOf(message, index),
-      translatedMessage: getTranslatedMessage(translations, chatId, message.databaseId),
-      visitorId: visitor?.id,
-      channel: visitor?.channel,
-      visitorName,
-      visitorPhoneNumber: visitor?.clientData?.phoneNumber,
-      ...this.rightsOf(message, rights, visitor),
-    });
+    this.currentRowOf(message, repliedOf(message, index), employees, visitor, visitorName, rights, getTranslatedMessage(translations, chatId, message.databaseId), chatStatus);
+  private readonly currentRowOf = perMessage(
+    (
+      message: Message,
+      repliedMessage: Message | null,
+      employees: IdMap<WidgetEmployee> | null | undefined,
+      visitor: Visitor | null | undefined,
+      visitorName: string,
+      rights: Chat | null,
+      translatedMessage: TranslatedMessage | undefined,
+      chatStatus: EChatStatus,
+    ): BubbleRow =>
+      this.keepRow({
+        message,
+        employees,
+        chatStatus,
+        repliedMessage,
+        translatedMessage,
+        visitorId: visitor?.id,
+        channel: visitor?.channel,
+        visitorName,
+        visitorPhoneNumber: visitor?.clientData?.phoneNumber,
+        ...this.rightsOf(message, rights, visitor),
+      }),
+  );
   protected readonly previousRow = (
     message: Message,
     employees: IdMap<WidgetEmployee> | null | undefined,

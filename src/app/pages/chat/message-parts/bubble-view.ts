@@ -121,9 +121,12 @@ export interface BubbleSigner {
   /** The operator's picture as a CSS url, or empty. */
   readonly picture: string;
   readonly visitorId: VisitorId | null | undefined;
-  /** The visitor's disc, drawn by the bubble itself: its colour and its picture as a CSS url. */
-  readonly avatarColor: string;
-  readonly avatarPicture: string | null;
+  /**
+   * The visitor's disc, drawn by the bubble itself: its colour and its picture (a CSS url) as one style
+   * attribute, and the operator's picture as another. A plain attribute costs less than style bindings.
+   */
+  readonly avatarStyle: string;
+  readonly pictureStyle: string;
   readonly name: string;
 }
 
@@ -145,13 +148,16 @@ export function bubbleSigner(
   const visitor = author ? null : visitorId;
   const look = employee ? null : visitorAvatarLook(visitor);
   const picture = look && qvxIconsPathsMap.get(look.icon)?.path;
+  const operatorPicture = employee?.avatarSrc ? cssUrl(UrlHelper.getAvatarUrl(employee.avatarSrc)) : '';
+  const avatarColor = look?.color ?? '';
+  const avatarPicture = picture ? cssUrl(picture) : null;
   const signer: BubbleSigner = {
     employee,
     initials: employee ? initials.transform(employee.name) : '',
-    picture: employee?.avatarSrc ? cssUrl(UrlHelper.getAvatarUrl(employee.avatarSrc)) : '',
+    picture: operatorPicture,
     visitorId: visitor,
-    avatarColor: look?.color ?? '',
-    avatarPicture: picture ? cssUrl(picture) : null,
+    avatarStyle: `--avatar-color: ${avatarColor}${avatarPicture ? `; --avatar-picture: ${avatarPicture}` : ''}`,
+    pictureStyle: operatorPicture && `background-image: ${operatorPicture}`,
     name: visitor !== null && visitor !== undefined ? (visitorName ?? '') : (employee?.name ?? ''),
   };
   signers.set(message, { employee: listed, visitorId, visitorName, signer });

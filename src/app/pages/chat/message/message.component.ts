@@ -92,6 +92,7 @@ export class MessageComponent {
   private readonly contentBlock = viewChild<ElementRef<HTMLElement>>('contentBlock');
   private readonly messageMenu = viewChild<ElementRef<HTMLElement>>('messageMenu');
   private menuHadFocus = false;
+  private menuWatched = false;
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
   private readonly copyText = injectCopyText();
@@ -145,12 +146,19 @@ export class MessageComponent {
       host.classList.toggle('incoming', incoming);
       host.classList.toggle('full-width', fullWidth);
     });
+  }
+
+  /** What only an opened menu needs, set up at its first opening rather than for every bubble drawn. */
+  private watchMenu(): void {
+    if (this.menuWatched) return;
+    this.menuWatched = true;
+    const { injector } = this;
     // A click or tap anywhere outside the block closes an open menu; a tap inside leaves it open.
     effect((onCleanup) => {
       const block = this.contentBlock()?.nativeElement;
       if (!this.isMessageMenuOpen() || !block) return;
       onCleanup(untracked(() => this.outsideClicks.watch(block, () => this.closeMenu())));
-    });
+    }, { injector });
     // An opened menu takes the focus, so the keyboard goes on from its first entry; a closed one
     // gives it back to the bubble when it had it.
     effect(() => {
@@ -165,7 +173,7 @@ export class MessageComponent {
           if (!active || active === this.host.ownerDocument.body) this.contentBlock()?.nativeElement.focus();
         }
       });
-    });
+    }, { injector });
     // While the menu shows, its place follows the block's geometry at every render; a closed menu measures nothing.
     effect((onCleanup) => {
       if (!this.isMessageMenuOpen()) return;
@@ -174,7 +182,7 @@ export class MessageComponent {
         return afterEveryRender(() => this.placement.set(this.measurePlacement()), { injector: this.injector });
       });
       onCleanup(() => watch.destroy());
-    });
+    }, { injector });
   }
 
   protected closeByKey(event: Event): void {
@@ -185,7 +193,10 @@ export class MessageComponent {
 
   toggleMenu(): void {
     // the number is read from the drawn text when the menu needs it, not after every bubble's first render
-    if (!this.isMessageMenuOpen()) this.findPhoneNumber();
+    if (!this.isMessageMenuOpen()) {
+      this.watchMenu();
+      this.findPhoneNumber();
+    }
     this.isMessageMenuOpen.update((open) => !open);
   }
 
