@@ -255,7 +255,8 @@ describe('MessageComponent: time line, delivery state and signature', () => {
       initials: text('.signature .initials'),
       picture: host.querySelector<HTMLElement>('.signature .picture')?.style.backgroundImage || null,
       visitorAvatar: !!host.querySelector('.signature .visitor-avatar'),
-      avatarColor: host.querySelector<HTMLElement>('.signature .visitor-avatar')?.style.getPropertyValue('--avatar-color') || null,
+      avatarColor: host.querySelector<HTMLElement>('.signature .visitor-avatar')?.style.getPropertyValue('--avatar-color').trim() || null,
+      discPicture: !!host.querySelector<HTMLElement>('.signature .visitor-avatar')?.style.getPropertyValue('--avatar-picture').startsWith('url('),
       writes: text('.signature .writes'),
       draft: host.querySelector('.signature')?.classList.contains('draft') ?? null,
     });
@@ -280,7 +281,7 @@ describe('MessageComponent: time line, delivery state and signature', () => {
       "a visitor's message: the time on the left, the visitor's avatar and name",
       visitor,
       { visitorId: 'v-9', visitorName: 'Iryna' },
-      { ...none, time: hours, incomingLine: true, name: 'Iryna', initials: null, picture: null, visitorAvatar: true, avatarColor: visitorAvatarLook('v-9').color, writes: null, draft: false },
+      { ...none, time: hours, incomingLine: true, name: 'Iryna', initials: null, picture: null, visitorAvatar: true, avatarColor: visitorAvatarLook('v-9').color, discPicture: true, writes: null, draft: false },
     ],
     [
       "an operator's edited message, delivered: the state with its icon and text, the initials and the picture",
