@@ -22,6 +22,7 @@ import {
   ChatHelper,
   ClientData,
   EChatInputMode,
+  EChatStatus,
   EMenuId,
   getKelsoData,
   IdMap,
@@ -31,15 +32,18 @@ import {
   SCROLL_TO_MESSAGE_DELAY,
   SCROLL_TO_MESSAGE_EVENT,
   ToastHelper,
+  TranslatedMessage,
   TranslatedMessages,
   Visitor,
+  VisitorId,
   WidgetEmployee,
 } from '@core';
 import { DayjsPipe, EDayJsFormats, IconComponent, LoadingState, PureFunctionPipe, TranslateHelper, TranslatePipe } from '@qvx';
 import { ContentComponent } from '@pages/lists/content/content.component';
 import { VisitorDataMenuComponent } from '@pages/visitor-data/visitor-data-menu.component';
 import { HeaderChatComponent } from '../header-chat/header-chat.component';
-import { MessageComponent, MessageReaction, MessageTranslateChoice } from '../message/message.component';
+import { BubbleAction, BubbleRow, MessageReaction, MessageTranslateChoice, perMessage, rowKeeper } from '../message-parts/bubble-row';
+import { MessageComponent } from '../message/message.component';
 import { SendMessageZoneComponent } from '../send-message-zone/send-message-zone.component';
 import { VisitorNotificationComponent } from '../visitor-notification/visitor-notification.component';
 import {
@@ -133,12 +137,76 @@ export class ChatPageComponent implements AfterViewInit {
   protected readonly messagesByDatabaseId = computed(() => indexByDatabaseId(this.messagesList()));
   protected readonly repliedOf = repliedOf;
 
-  // Bound for the templates' memoising pipe.
-  protected readonly isMessageEditable = ChatHelper.isMessageEditable;
-  protected readonly isMessageRepliable = ChatHelper.isMessageRepliable;
-  protected readonly isMessageReactable = ChatHelper.isMessageReactable;
-  protected readonly getRepliedMsg = getRepliedMsg;
-  protected readonly getTranslatedMessage = getTranslatedMessage;
+  // A row is kept for its message while its values stay the same, so the bubble is not checked again.
+  private readonly keepRow = rowKeeper();
+  // The rights read the clock and the text: worked out once per message while the chat's rights and visitor stay.
+  private readonly rightsOf = perMessage((message: Message, rights: Chat | null, visitor: Visitor | null | undefined) => ({
+    editable: ChatHelper.isMessageEditable(message, rights, visitor),
+    repliable: ChatHelper.isMessageRepliable(message, rights, visitor),
+    reactable: !!visitor && ChatHelper.isMessageReactable(message, rights, visitor),
+  }));
+  // Bound for the templates' memoising pipe: one per row. The index changes with every message, the quote
+  // it gives a row seldom: the row is built again only when one of its own values changed.
+  protected readonly currentRow = (
+    message: Message,
+    employees: IdMap<WidgetEmployee> | null | undefined,
+    visitor: Visitor | null | undefined,
+    visitorName: string,
+    rights: Chat | null,
+    index: ReadonlyMap<Message['databaseId'], Message>,
+    translations: TranslatedMessages | null | undefined,
+    chatId: number,
+    chatStatus: EChatStatus,
+  ): BubbleRow =>
+    this.currentRowOf(message, repliedOf(message, index), employees, visitor, visitorName, rights, getTranslatedMessage(translations, chatId, message.databaseId), chatStatus);
+  private readonly currentRowOf = perMessage(
+    (
+      message: Message,
+      repliedMessage: Message | null,
+      employees: IdMap<WidgetEmployee> | null | undefined,
+      visitor: Visitor | null | undefined,
+      visitorName: string,
+      rights: Chat | null,
+      translatedMessage: TranslatedMessage | undefined,
+      chatStatus: EChatStatus,
+    ): BubbleRow =>
+      this.keepRow({
+        message,
+        employees,
+        chatStatus,
+        repliedMessage,
+        translatedMessage,
+        visitorId: visitor?.id,
+        channel: visitor?.channel,
+        visitorName,
+        visitorPhoneNumber: visitor?.clientData?.phoneNumber,
+        ...this.rightsOf(message, rights, visitor),
+      }),
+  );
+  protected readonly previousRow = (
+    message: Message,
+    employees: IdMap<WidgetEmployee> | null | undefined,
+    visitor: Visitor | null | undefined,
+    visitorName: string,
+    previous: Chat,
+    translations: TranslatedMessages | null | undefined,
+  ): BubbleRow =>
+    this.keepRow({
+      message,
+      employees,
+      chatStatus: previous.status,
+      repliedMessage: getRepliedMsg(message, previous.listOfMessages),
+      translatedMessage: getTranslatedMessage(translations, previous.id, message.databaseId),
+      visitorId: visitor?.id,
+      visitorName,
+      visitorPhoneNumber: visitor?.clientData?.phoneNumber,
+    });
+  protected readonly draftRow = (
+    message: Message,
+    employees: IdMap<WidgetEmployee> | null | undefined,
+    visitorId: VisitorId | null | undefined,
+    visitorName: string,
+  ): BubbleRow => this.keepRow({ message, employees, visitorId, visitorName });
   protected readonly initButtonState = (widgetId: number | undefined, visitor: Visitor) =>
     initButtonState(widgetId, visitor, this.chatsInQueue(), this.myChats());
 
@@ -245,6 +313,33 @@ export class ChatPageComponent implements AfterViewInit {
 
   translateMessageEmit(chatId: number, choice: MessageTranslateChoice): void {
     this.translateMessage.emit(getTranslateRequest(chatId, choice.message, choice.code));
+  }
+
+  /** A bubble's request, passed on as the page's own output. */
+  onBubble(chatId: number, action: BubbleAction): void {
+    switch (action.kind) {
+      case 'edit':
+        return this.editMessage.emit(action.message);
+      case 'copy':
+        return this.copyMessage.emit(action.message);
+      case 'reply':
+        return this.replyMessage.emit(action.message);
+      case 'resend':
+        return this.resendMessage.emit(action.message);
+      case 'discard':
+        return this.discardMessage.emit(action.message);
+      case 'translate':
+        return this.translateMessageEmit(chatId, action.choice);
+      case 'react':
+        return this.addReaction.emit(action.reaction);
+      case 'updateVisitor':
+        return this.updateVisitor.emit(action.data);
+    }
+  }
+
+  /** The visitor's draft offers nothing but what its own parts save. */
+  onDraftBubble(action: BubbleAction): void {
+    if (action.kind === 'updateVisitor') this.updateVisitor.emit(action.data);
   }
 
   onStartChat(disabled: boolean): void {

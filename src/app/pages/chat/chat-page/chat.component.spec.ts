@@ -262,6 +262,31 @@ describe('ChatComponent with the store', () => {
     expect(shown.at(-1)!.classList.contains('incoming')).toBe(true);
   });
 
+  it('checks again only the bubble whose own values changed: a translation, then the end of the chat', async () => {
+    const mine = (i: number) => message(`m${i}`, { databaseId: 100 + i });
+    const { fixture, host, store } = await render(chatOf(Array.from({ length: 6 }, (_, i) => mine(i))));
+    const bubbles = fixture.debugElement.queryAll((el) => el.name === 'opx-message').map((el) => el.componentInstance as { facts: () => unknown; message: () => Message });
+    const readers = new Set<string>();
+    for (const bubble of bubbles) {
+      const read = bubble.facts;
+      bubble.facts = () => (readers.add(bubble.message().id), read());
+    }
+    store.dispatch(ChatActions.translateMessage.succeeded({ payload: { 4001: { 102: { code: 'en', translation: 'Hello there' } } } }));
+    await fixture.whenStable();
+    expect([...readers]).toEqual(['m2']);
+    expect(host.querySelector('#m2 .translation')?.textContent).toBe('Hello there');
+
+    // a finished chat takes the reply away from every bubble's menu
+    await longPress(host, fixture, 'm3');
+    expect(host.querySelector('#m3 [data-testid="menu-reply"]')).not.toBeNull();
+    await longPress(host, fixture, 'm3');
+    store.dispatch(ChatActions.updateChat({ payload: chatOf(Array.from({ length: 6 }, (_, i) => mine(i)), { status: EChatStatus.Success }) }));
+    await fixture.whenStable();
+    await longPress(host, fixture, 'm3');
+    expect(host.querySelector('#m3 [data-testid="message-menu"]')).not.toBeNull();
+    expect(host.querySelector('#m3 [data-testid="menu-reply"]')).toBeNull();
+  });
+
   it("a finished messenger chat offers the visitor's own chat among the operator's chats", async () => {
     useTranslations('en', { appeals: { 'go-to-chat': 'Go to chat', 'start-chat': 'Start chat' } });
     const finished = chatOf([message('m1')], { id: 4009, endedAt: now });

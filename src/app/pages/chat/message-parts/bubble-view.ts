@@ -121,14 +121,40 @@ export interface BubbleSigner {
   /** The operator's picture as a CSS url, or empty. */
   readonly picture: string;
   readonly visitorId: VisitorId | null | undefined;
-  /** The visitor's disc, drawn by the bubble itself: its colour and its picture as a CSS url. */
-  readonly avatarColor: string;
-  readonly avatarPicture: string | null;
+  /**
+   * The visitor's disc, drawn by the bubble itself: its colour and its picture (a CSS url) as one style
+   * attribute, and the operator's picture as another. A plain attribute costs less than style bindings.
+   */
+  readonly avatarStyle: string;
+  readonly pictureStyle: string;
   readonly name: string;
 }
 
 const initials = new OperatorInitialsPipe();
 const signers = new WeakMap<Message, { employee: WidgetEmployee | undefined; visitorId: unknown; visitorName: unknown; signer: BubbleSigner }>();
+/** What an operator's bubbles share, worked out once per operator record rather than once per message. */
+const operatorLooks = new WeakMap<WidgetEmployee, Pick<BubbleSigner, 'initials' | 'picture' | 'pictureStyle'>>();
+/** The open chat's visitor signs most bubbles: the disc of the last one asked for is kept. */
+let lastDisc: { key: VisitorId | null | undefined; style: string } | null = null;
+
+function operatorLook(employee: WidgetEmployee): Pick<BubbleSigner, 'initials' | 'picture' | 'pictureStyle'> {
+  let look = operatorLooks.get(employee);
+  if (!look) {
+    const picture = employee.avatarSrc ? cssUrl(UrlHelper.getAvatarUrl(employee.avatarSrc)) : '';
+    look = { initials: initials.transform(employee.name), picture, pictureStyle: picture && `background-image: ${picture}` };
+    operatorLooks.set(employee, look);
+  }
+  return look;
+}
+
+function visitorDisc(key: VisitorId | null | undefined): string {
+  if (lastDisc && lastDisc.key === key) return lastDisc.style;
+  const look = visitorAvatarLook(key);
+  const path = qvxIconsPathsMap.get(look.icon)?.path;
+  const style = `--avatar-color: ${look.color}${path ? `; --avatar-picture: ${cssUrl(path)}` : ''}`;
+  lastDisc = { key, style };
+  return style;
+}
 
 /** The signer of a message as the page's operators and visitor give it, kept per message while those stay the same. */
 export function bubbleSigner(
@@ -143,17 +169,17 @@ export function bubbleSigner(
   if (known && known.employee === listed && known.visitorId === visitorId && known.visitorName === visitorName) return known.signer;
   const employee = author ? (listed ?? getUnknownEmployee()) : null;
   const visitor = author ? null : visitorId;
-  const look = employee ? null : visitorAvatarLook(visitor);
-  const picture = look && qvxIconsPathsMap.get(look.icon)?.path;
-  const signer: BubbleSigner = {
-    employee,
-    initials: employee ? initials.transform(employee.name) : '',
-    picture: employee?.avatarSrc ? cssUrl(UrlHelper.getAvatarUrl(employee.avatarSrc)) : '',
-    visitorId: visitor,
-    avatarColor: look?.color ?? '',
-    avatarPicture: picture ? cssUrl(picture) : null,
-    name: visitor !== null && visitor !== undefined ? (visitorName ?? '') : (employee?.name ?? ''),
-  };
+  const signer: BubbleSigner = employee
+    ? { employee, ...operatorLook(employee), visitorId: visitor, avatarStyle: '', name: employee.name }
+    : {
+        employee,
+        initials: '',
+        picture: '',
+        pictureStyle: '',
+        visitorId: visitor,
+        avatarStyle: visitorDisc(visitor),
+        name: visitor !== null && visitor !== undefined ? (visitorName ?? '') : '',
+      };
   signers.set(message, { employee: listed, visitorId, visitorName, signer });
   return signer;
 }

@@ -4,6 +4,10 @@ import { LONG_PRESS_DELAY } from '@core';
 /** A touch brings the mouse events and the context menu of its own after it: they are its, not a mouse's. */
 const TOUCH_ECHO_MS = 1500;
 
+const STARTS: readonly [string, AddEventListenerOptions?][] = [['touchstart', { passive: true }], ['mousedown'], ['contextmenu'], ['keydown']];
+// The ends of a hold are listened to only while one runs: a conversation holds many bubbles.
+const ENDS: readonly [string, AddEventListenerOptions?][] = [['touchend', { passive: true }], ['touchcancel', { passive: true }], ['mouseup'], ['mouseleave']];
+
 /**
  * Raises `press` when a touch or the left mouse button is held, on a right click, and on Enter, the
  * context-menu key or Shift+F10 while the element itself has the focus; the element is a tab stop.
@@ -20,31 +24,33 @@ export class LongPressDirective {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private timer: ReturnType<typeof setTimeout> | undefined;
   private touchedAt = -Infinity;
-
-  // The ends of a hold are listened to only while one runs: a conversation holds many bubbles.
-  private readonly ends: [string, () => void, AddEventListenerOptions?][] = [
-    ['touchend', () => this.stop(), { passive: true }],
-    ['touchcancel', () => this.stop(), { passive: true }],
-    ['mouseup', () => this.stop()],
-    ['mouseleave', () => this.stop()],
-  ];
   private holding = false;
 
   constructor() {
     // Listened to in code, not as host listeners: those mark the page for checking at every event, and
     // a scroll under a resting mouse sends a mouseleave to each bubble it carries away, frame after frame.
+    // The directive itself is the listener: no closures to make for each of the many bubbles.
     const element = this.host.nativeElement;
-    const listeners: [string, (event: never) => void, AddEventListenerOptions?][] = [
-      ['touchstart', (event: TouchEvent) => this.onTouchStart(event), { passive: true }],
-      ['mousedown', (event: MouseEvent) => this.onMouseDown(event)],
-      ['contextmenu', (event: MouseEvent) => this.onContextMenu(event)],
-      ['keydown', (event: KeyboardEvent) => this.onKeyDown(event)],
-    ];
-    for (const [type, listener, options] of listeners) element.addEventListener(type, listener as EventListener, options);
+    for (const [type, options] of STARTS) element.addEventListener(type, this, options);
     inject(DestroyRef).onDestroy(() => {
       this.stop();
-      for (const [type, listener, options] of listeners) element.removeEventListener(type, listener as EventListener, options);
+      for (const [type, options] of STARTS) element.removeEventListener(type, this, options);
     });
+  }
+
+  handleEvent(event: Event): void {
+    switch (event.type) {
+      case 'touchstart':
+        return this.onTouchStart(event as TouchEvent);
+      case 'mousedown':
+        return this.onMouseDown(event as MouseEvent);
+      case 'contextmenu':
+        return this.onContextMenu(event as MouseEvent);
+      case 'keydown':
+        return this.onKeyDown(event as KeyboardEvent);
+      default:
+        return this.stop();
+    }
   }
 
   private stop(): void {
@@ -52,7 +58,7 @@ export class LongPressDirective {
     if (!this.holding) return;
     this.holding = false;
     const element = this.host.nativeElement;
-    for (const [type, listener, options] of this.ends) element.removeEventListener(type, listener, options);
+    for (const [type, options] of ENDS) element.removeEventListener(type, this, options);
   }
 
   private onTouchStart(event: TouchEvent): void {
@@ -84,7 +90,7 @@ export class LongPressDirective {
     this.stop();
     if (this.ignored(event)) return;
     const element = this.host.nativeElement;
-    for (const [type, listener, options] of this.ends) element.addEventListener(type, listener, options);
+    for (const [type, options] of ENDS) element.addEventListener(type, this, options);
     this.holding = true;
     this.timer = setTimeout(() => {
       this.stop();

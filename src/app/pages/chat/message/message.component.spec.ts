@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { EMessageTypes, EOmnichannel, ERecipientStatus, ESendFailure, Message } from '@core';
 import { cssUrl, DayJsHelper, EDayJsFormats } from '@qvx';
 import { visitorAvatarLook } from '@shared/components/visitor-avatar/visitor-avatar.component';
@@ -6,27 +6,36 @@ import { UrlHelper } from '@shared/helpers/url.helper';
 import { provideFakePlatformPorts } from '@services/platform/platform.fake-providers';
 import { useTranslations } from '../../../../testing/translations.fixture';
 import en from '../../../../assets/i18n/en.json';
-import { MessageComponent } from './message.component';
+import { BubbleAction, BubbleRow, MessageComponent } from './message.component';
 import { getMenuPlacement } from './message-menu-placement';
 
 const visitorMessage: Message = { id: 'm1', databaseId: 11, type: EMessageTypes.Message, sentAt: 1, text: 'Do you ship to Lviv?' };
 
+const rows = new WeakMap<ComponentFixture<MessageComponent>, BubbleRow>();
+/** Gives the bubble a new row with these values changed, as the page does. */
+function setRow(fixture: ComponentFixture<MessageComponent>, part: Partial<BubbleRow>): void {
+  const row = { ...rows.get(fixture), ...part } as BubbleRow;
+  rows.set(fixture, row);
+  fixture.componentRef.setInput('row', row);
+}
+
+/** The bubble's requests, as the kind and what it carries. */
+function actionsOf(fixture: ComponentFixture<MessageComponent>): [BubbleAction['kind'], unknown][] {
+  const seen: [BubbleAction['kind'], unknown][] = [];
+  fixture.componentInstance.act.subscribe(({ kind, ...carried }) => seen.push([kind, Object.values(carried)[0]]));
+  return seen;
+}
+
 describe('MessageComponent menu', () => {
-  async function render(inputs: Record<string, unknown> = {}) {
+  async function render(inputs: Partial<BubbleRow> = {}) {
     useTranslations('en', en);
     TestBed.configureTestingModule({ providers: [provideFakePlatformPorts()] });
     const fixture = TestBed.createComponent(MessageComponent);
-    fixture.componentRef.setInput('message', visitorMessage);
-    fixture.componentRef.setInput('channel', EOmnichannel.Web);
-    fixture.componentRef.setInput('visitorPhoneNumber', '+380671234567');
-    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    setRow(fixture, { message: visitorMessage, channel: EOmnichannel.Web, visitorPhoneNumber: '+380671234567', ...inputs });
     await fixture.whenStable();
     const host: HTMLElement = fixture.nativeElement;
     const view = fixture.componentInstance;
-    const events: [string, unknown][] = [];
-    for (const name of ['translateMessage', 'addReaction', 'replyMessage'] as const) {
-      (view[name] as { subscribe: (fn: (value: unknown) => void) => void }).subscribe((value) => events.push([name, value]));
-    }
+    const events = actionsOf(fixture);
     const get = (testId: string) => host.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
     const longPress = async () => {
       view.toggleMenu();
@@ -51,7 +60,7 @@ describe('MessageComponent menu', () => {
     expect(host.querySelector('opx-translate-action')).not.toBeNull();
     expect(get('reaction-bar')).toBeNull();
     await tap(host.querySelector<HTMLElement>('opx-translate-action .item[data-code="en"]'));
-    expect(events).toEqual([['translateMessage', { code: 'en', message: visitorMessage }]]);
+    expect(events).toEqual([['translate', { code: 'en', message: visitorMessage }]]);
     expect(get('message-menu')).toBeNull();
 
     await longPress();
@@ -63,7 +72,11 @@ describe('MessageComponent menu', () => {
     await longPress();
     await tap(get('menu-reply'));
     expect(get('message-menu')).toBeNull();
-    expect(events.map(([name]) => name)).toEqual(['translateMessage', 'addReaction', 'replyMessage']);
+    expect(events).toEqual([
+      ['translate', { code: 'en', message: visitorMessage }],
+      ['react', { reaction: [expect.any(String)], messageId: 'm1' }],
+      ['reply', visitorMessage],
+    ]);
   });
 
   it('opens from the keyboard with the focus on its first entry, names its reactions, and Escape gives the focus back to the bubble', async () => {
@@ -97,7 +110,7 @@ describe('MessageComponent menu', () => {
 
     // The list scrolled: the next render of the bubble reads the new place.
     geometry(300, 60);
-    fixture.componentRef.setInput('visitorName', 'Iryna');
+    setRow(fixture, { visitorName: 'Iryna' });
     await fixture.whenStable();
     expect(get('message-menu')!.classList).not.toContain('below');
     expect(get('message-menu')!.style.top).toBe('-80px');
@@ -115,7 +128,7 @@ describe('MessageComponent menus and clicks on the page', () => {
     const bubbles = await Promise.all(
       ['m1', 'm2', 'm3'].map(async (id) => {
         const fixture = TestBed.createComponent(MessageComponent);
-        fixture.componentRef.setInput('message', { ...visitorMessage, id });
+        setRow(fixture, { message: { ...visitorMessage, id } });
         await fixture.whenStable();
         const host: HTMLElement = fixture.nativeElement;
         // side by side on one page, as in a conversation
@@ -177,12 +190,10 @@ describe('MessageComponent: a reply that was not sent', () => {
     useTranslations('en', en);
     TestBed.configureTestingModule({ providers: [provideFakePlatformPorts()] });
     const fixture = TestBed.createComponent(MessageComponent);
-    fixture.componentRef.setInput('message', message);
+    setRow(fixture, { message });
     await fixture.whenStable();
     const host: HTMLElement = fixture.nativeElement;
-    const events: [string, string][] = [];
-    fixture.componentInstance.resendMessage.subscribe((m) => events.push(['resend', m.id]));
-    fixture.componentInstance.discardMessage.subscribe((m) => events.push(['discard', m.id]));
+    const events = actionsOf(fixture);
     const button = (testId: string) => host.querySelector<HTMLButtonElement>(`button[data-testid="${testId}"]`);
     return { host, events, button };
   }
@@ -212,8 +223,8 @@ describe('MessageComponent: a reply that was not sent', () => {
     button('resend')!.click();
     button('discard')!.click();
     expect(events).toEqual([
-      ['resend', 'Ab3x9'],
-      ['discard', 'Ab3x9'],
+      ['resend', expect.objectContaining({ id: 'Ab3x9' })],
+      ['discard', expect.objectContaining({ id: 'Ab3x9' })],
     ]);
   });
 });
@@ -224,12 +235,11 @@ describe('MessageComponent: time line, delivery state and signature', () => {
   const at = 1_700_000_000;
   const hours = DayJsHelper.getLocalDateFormat(at, EDayJsFormats.OnlyHours);
 
-  async function render(message: Message, inputs: Record<string, unknown> = {}) {
+  async function render(message: Message, inputs: Partial<BubbleRow> = {}) {
     useTranslations('en', en);
     TestBed.configureTestingModule({ providers: [provideFakePlatformPorts()] });
     const fixture = TestBed.createComponent(MessageComponent);
-    fixture.componentRef.setInput('message', message);
-    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    setRow(fixture, { message, ...inputs });
     await fixture.whenStable();
     const host: HTMLElement = fixture.nativeElement;
     const text = (selector: string) => host.querySelector(selector)?.textContent?.trim() ?? null;
@@ -245,7 +255,8 @@ describe('MessageComponent: time line, delivery state and signature', () => {
       initials: text('.signature .initials'),
       picture: host.querySelector<HTMLElement>('.signature .picture')?.style.backgroundImage || null,
       visitorAvatar: !!host.querySelector('.signature .visitor-avatar'),
-      avatarColor: host.querySelector<HTMLElement>('.signature .visitor-avatar')?.style.getPropertyValue('--avatar-color') || null,
+      avatarColor: host.querySelector<HTMLElement>('.signature .visitor-avatar')?.style.getPropertyValue('--avatar-color').trim() || null,
+      discPicture: !!host.querySelector<HTMLElement>('.signature .visitor-avatar')?.style.getPropertyValue('--avatar-picture').startsWith('url('),
       writes: text('.signature .writes'),
       draft: host.querySelector('.signature')?.classList.contains('draft') ?? null,
     });
@@ -265,12 +276,12 @@ describe('MessageComponent: time line, delivery state and signature', () => {
   const none = { time: null, incomingLine: null, status: null, icon: null, statusText: null, read: null, edited: null };
   const noSignature = { name: null, initials: null, picture: null, visitorAvatar: false, writes: null, draft: null };
 
-  it.each<[string, Message, Record<string, unknown>, Partial<ReturnType<Awaited<ReturnType<typeof render>>['seen']>>]>([
+  it.each<[string, Message, Partial<BubbleRow>, Partial<ReturnType<Awaited<ReturnType<typeof render>>['seen']>>]>([
     [
       "a visitor's message: the time on the left, the visitor's avatar and name",
       visitor,
       { visitorId: 'v-9', visitorName: 'Iryna' },
-      { ...none, time: hours, incomingLine: true, name: 'Iryna', initials: null, picture: null, visitorAvatar: true, avatarColor: visitorAvatarLook('v-9').color, writes: null, draft: false },
+      { ...none, time: hours, incomingLine: true, name: 'Iryna', initials: null, picture: null, visitorAvatar: true, avatarColor: visitorAvatarLook('v-9').color, discPicture: true, writes: null, draft: false },
     ],
     [
       "an operator's edited message, delivered: the state with its icon and text, the initials and the picture",
@@ -318,7 +329,7 @@ describe('MessageComponent: time line, delivery state and signature', () => {
   it('keeps the icon it had for a state it does not know', async () => {
     const { fixture, seen } = await render({ ...operator, recipientStatus: ERecipientStatus.Sent }, { employees });
     expect(seen()).toMatchObject({ status: 'sent', icon: 'qvx-icon-chat-check', statusText: 'Sent' });
-    fixture.componentRef.setInput('message', { ...operator, recipientStatus: 'archived' as ERecipientStatus });
+    setRow(fixture, { message: { ...operator, recipientStatus: 'archived' as ERecipientStatus } });
     await fixture.whenStable();
     expect(seen()).toMatchObject({ status: 'archived', icon: 'qvx-icon-chat-check', statusText: null });
 
@@ -333,15 +344,65 @@ describe('MessageComponent: a phone number in the text', () => {
     useTranslations('en', en);
     TestBed.configureTestingModule({ providers: [provideFakePlatformPorts()] });
     const fixture = TestBed.createComponent(MessageComponent);
-    fixture.componentRef.setInput('message', { ...visitorMessage, text });
+    setRow(fixture, { message: { ...visitorMessage, text } });
     await fixture.whenStable();
     const host: HTMLElement = fixture.nativeElement;
-    const updates: unknown[] = [];
-    fixture.componentInstance.updateVisitor.subscribe((update) => updates.push(update));
+    const updates = actionsOf(fixture);
     fixture.componentInstance.toggleMenu();
     await fixture.whenStable();
     expect(host.querySelector('[data-testid="menu-call"]')?.getAttribute('href') ?? null).toBe(call && `tel:${call}`);
     host.querySelector<HTMLElement>('[data-testid="menu-save-phone"]')!.click();
-    expect(updates).toEqual(saved ? [{ name: null, email: null, description: null, phoneNumber: saved }] : []);
+    expect(updates).toEqual(saved ? [['updateVisitor', { name: null, email: null, description: null, phoneNumber: saved }]] : []);
+  });
+});
+
+describe('MessageComponent: the body of a written message', () => {
+  const quoted: Message = { id: 'q1', databaseId: 5, type: EMessageTypes.Message, sentAt: 1, text: 'Is it in stock?' };
+  const reacted = { ...visitorMessage, extendedMessageContent: { reaction: ['😊'] } } as Message;
+
+  async function render(row: Partial<BubbleRow>) {
+    useTranslations('en', en);
+    TestBed.configureTestingModule({ providers: [provideFakePlatformPorts()] });
+    const fixture = TestBed.createComponent(MessageComponent);
+    setRow(fixture, row);
+    await fixture.whenStable();
+    const host: HTMLElement = fixture.nativeElement;
+    const seen = () => ({
+      body: !!host.querySelector('opx-text-message'),
+      incoming: host.querySelector('.text-message')?.classList.contains('incoming') ?? null,
+      text: host.querySelector('[data-testid="message-text"]')?.textContent ?? null,
+      extra: ['.quote', '.translation', '.reaction', '.draft-marker'].filter((selector) => host.querySelector(`.text-message ${selector}`)),
+    });
+    return { fixture, seen };
+  }
+
+  it.each<[string, Partial<BubbleRow>, ReturnType<Awaited<ReturnType<typeof render>>['seen']>]>([
+    ["a visitor's plain text, drawn by the bubble itself", { message: visitorMessage }, { body: false, incoming: true, text: 'Do you ship to Lviv?', extra: [] }],
+    [
+      "an operator's plain text",
+      { message: { ...visitorMessage, employee: { id: 3, name: 'Olena' } } },
+      { body: false, incoming: false, text: 'Do you ship to Lviv?', extra: [] },
+    ],
+    ['a text with a quote', { message: visitorMessage, repliedMessage: quoted }, { body: true, incoming: true, text: 'Do you ship to Lviv?', extra: ['.quote'] }],
+    [
+      'a translated text',
+      { message: visitorMessage, translatedMessage: { code: 'uk', translation: 'Shipping?' } },
+      { body: true, incoming: true, text: 'Do you ship to Lviv?', extra: ['.translation'] },
+    ],
+    ['a text with a reaction', { message: reacted }, { body: true, incoming: true, text: 'Do you ship to Lviv?', extra: ['.reaction'] }],
+    ["the visitor's draft", { message: { ...visitorMessage, type: EMessageTypes.Draft } }, { body: true, incoming: true, text: 'Do you ship to Lviv?', extra: ['.draft-marker'] }],
+  ])('%s', async (_name, row, expected) => {
+    const { seen } = await render(row);
+    expect(seen()).toEqual(expected);
+  });
+
+  it('takes the full body when a translation comes, and gives it up when the translation goes', async () => {
+    const { fixture, seen } = await render({ message: visitorMessage });
+    setRow(fixture, { translatedMessage: { code: 'uk', translation: 'Shipping?' } });
+    await fixture.whenStable();
+    expect(seen()).toMatchObject({ body: true, extra: ['.translation'] });
+    setRow(fixture, { translatedMessage: undefined });
+    await fixture.whenStable();
+    expect(seen()).toMatchObject({ body: false, text: 'Do you ship to Lviv?', extra: [] });
   });
 });

@@ -14,16 +14,18 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { ClientData, EChatStatus, EMessageTypes, EOmnichannel, ERecipientStatus, getUnknownEmployee, IdMap, Message, TranslatedMessage, VisitorId, WidgetEmployee } from '@core';
+import { ClientData, EMessageTypes, EOmnichannel, ERecipientStatus, getUnknownEmployee } from '@core';
 import { MESSENGER_REACTIONS, WEB_REACTIONS } from '@core/constants/reactions.constants';
 import { DayjsPipe, EDayJsFormats, EmojiDirective, IconComponent, PHONE_NUMBER_CLASS, TranslatePipe } from '@qvx';
 import { injectCopyText } from '../chat-platform/copy-text';
 import { ContactMessageComponent } from '../contact-message/contact-message.component';
 import { FileMessageComponent } from '../file-message/file-message.component';
+import { BubbleAction, BubbleRow } from '../message-parts/bubble-row';
 import { bubbleFacts, bubbleSigner, isKnownStatus, STATUS_ICONS } from '../message-parts/bubble-view';
 import { getCallRequestText, getChatTransferredText, getSystemLabelText, getTransferCommentText } from '../message-parts/message-labels';
 import { SendFailureComponent } from '../message-parts/send-failure.component';
-import { TextMessageComponent } from '../text-message/text-message.component';
+import { MessageTextRenderer } from '../text-message/message-text-renderer';
+import { bubbleText, TextMessageComponent } from '../text-message/text-message.component';
 import { TRANSLATE_ACTION_ITEM_CLASS, TranslateActionComponent } from '../translate-action/translate-action.component';
 import { ETranslatorLanguage } from '../translate-action/translator-languages';
 import { WelcomeMessageComponent } from '../welcome-message/welcome-message.component';
@@ -31,15 +33,7 @@ import { LongPressDirective } from './long-press.directive';
 import { OutsideClickWatch } from './outside-click-watch';
 import { getMenuPlacement, MenuPlacement, samePlacement } from './message-menu-placement';
 
-export interface MessageTranslateChoice {
-  code: ETranslatorLanguage;
-  message: Message;
-}
-
-export interface MessageReaction {
-  reaction: string[];
-  messageId: string;
-}
+export type { BubbleAction, BubbleRow, MessageReaction, MessageTranslateChoice } from '../message-parts/bubble-row';
 
 const PHONE_SEARCH_TYPES: readonly EMessageTypes[] = [EMessageTypes.Message, EMessageTypes.ExtendedMessage];
 const PHONE_CLEANUP = /[-.\s()]/g;
@@ -65,27 +59,23 @@ const PHONE_CLEANUP = /[-.\s()]/g;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MessageComponent {
-  readonly message = input.required<Message>();
-  readonly employees = input<IdMap<WidgetEmployee> | null | undefined>();
-  readonly chatStatus = input<EChatStatus | null | undefined>();
-  readonly repliedMessage = input<Message | null | undefined>();
-  readonly translatedMessage = input<TranslatedMessage | null | undefined>();
-  readonly editable = input(false);
-  readonly repliable = input(false);
-  readonly reactable = input(false);
-  readonly channel = input<EOmnichannel | string | null | undefined>();
-  readonly visitorId = input<VisitorId | null | undefined>();
-  readonly visitorName = input<string | null | undefined>();
-  readonly visitorPhoneNumber = input<string | null | undefined>();
+  /** One binding a row; each value below changes only when its own part of the row does. */
+  readonly row = input.required<BubbleRow>();
+  /** Every request of the operator, for the page to tell apart. */
+  readonly act = output<BubbleAction>();
 
-  readonly editMessage = output<Message>();
-  readonly copyMessage = output<Message>();
-  readonly replyMessage = output<Message>();
-  readonly translateMessage = output<MessageTranslateChoice>();
-  readonly addReaction = output<MessageReaction>();
-  readonly updateVisitor = output<Partial<ClientData>>();
-  readonly resendMessage = output<Message>();
-  readonly discardMessage = output<Message>();
+  readonly message = computed(() => this.row().message);
+  protected readonly employees = computed(() => this.row().employees);
+  protected readonly chatStatus = computed(() => this.row().chatStatus);
+  protected readonly repliedMessage = computed(() => this.row().repliedMessage);
+  protected readonly translatedMessage = computed(() => this.row().translatedMessage);
+  protected readonly editable = computed(() => !!this.row().editable);
+  protected readonly repliable = computed(() => !!this.row().repliable);
+  protected readonly reactable = computed(() => !!this.row().reactable);
+  protected readonly channel = computed(() => this.row().channel);
+  protected readonly visitorId = computed(() => this.row().visitorId);
+  protected readonly visitorName = computed(() => this.row().visitorName);
+  private readonly visitorPhoneNumber = computed(() => this.row().visitorPhoneNumber);
 
   protected readonly isMessageMenuOpen = signal(false);
   protected readonly isTranslateMenuOpen = signal(false);
@@ -102,10 +92,12 @@ export class MessageComponent {
   private readonly contentBlock = viewChild<ElementRef<HTMLElement>>('contentBlock');
   private readonly messageMenu = viewChild<ElementRef<HTMLElement>>('messageMenu');
   private menuHadFocus = false;
+  private menuWatched = false;
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
   private readonly copyText = injectCopyText();
   private readonly outsideClicks = inject(OutsideClickWatch);
+  private readonly renderer = inject(MessageTextRenderer);
 
   // What follows from the message alone is worked out once per message record, not by a child view or pipe each.
   protected readonly facts = computed(() => bubbleFacts(this.message()));
@@ -114,6 +106,17 @@ export class MessageComponent {
   protected readonly statusIcon = linkedSignal<ERecipientStatus | null, string | null>({
     source: () => this.facts().status,
     computation: (status, previous) => (isKnownStatus(status) ? STATUS_ICONS[status] : (previous?.value ?? null)),
+  });
+  /**
+   * A plain written message (no quote, translation, reaction, nor the draft's marker) is drawn by this
+   * template itself: the text body's own view would only put this markup in place.
+   */
+  protected readonly plainText = computed(() => {
+    const message = this.message();
+    if (this.facts().body !== 'text' || this.facts().draft || this.repliedMessage() || this.translatedMessage()) return null;
+    if (message.extendedMessageContent?.reaction?.[0]) return null;
+    const { text, steps } = bubbleText(message);
+    return this.renderer.render(text, steps);
   });
   protected readonly canSavePhone = computed(() => !this.visitorPhoneNumber());
   protected readonly labelText = computed(() => getSystemLabelText(this.message(), getUnknownEmployee()));
@@ -143,12 +146,19 @@ export class MessageComponent {
       host.classList.toggle('incoming', incoming);
       host.classList.toggle('full-width', fullWidth);
     });
+  }
+
+  /** What only an opened menu needs, set up at its first opening rather than for every bubble drawn. */
+  private watchMenu(): void {
+    if (this.menuWatched) return;
+    this.menuWatched = true;
+    const { injector } = this;
     // A click or tap anywhere outside the block closes an open menu; a tap inside leaves it open.
     effect((onCleanup) => {
       const block = this.contentBlock()?.nativeElement;
       if (!this.isMessageMenuOpen() || !block) return;
       onCleanup(untracked(() => this.outsideClicks.watch(block, () => this.closeMenu())));
-    });
+    }, { injector });
     // An opened menu takes the focus, so the keyboard goes on from its first entry; a closed one
     // gives it back to the bubble when it had it.
     effect(() => {
@@ -163,7 +173,7 @@ export class MessageComponent {
           if (!active || active === this.host.ownerDocument.body) this.contentBlock()?.nativeElement.focus();
         }
       });
-    });
+    }, { injector });
     // While the menu shows, its place follows the block's geometry at every render; a closed menu measures nothing.
     effect((onCleanup) => {
       if (!this.isMessageMenuOpen()) return;
@@ -172,7 +182,7 @@ export class MessageComponent {
         return afterEveryRender(() => this.placement.set(this.measurePlacement()), { injector: this.injector });
       });
       onCleanup(() => watch.destroy());
-    });
+    }, { injector });
   }
 
   protected closeByKey(event: Event): void {
@@ -183,23 +193,26 @@ export class MessageComponent {
 
   toggleMenu(): void {
     // the number is read from the drawn text when the menu needs it, not after every bubble's first render
-    if (!this.isMessageMenuOpen()) this.findPhoneNumber();
+    if (!this.isMessageMenuOpen()) {
+      this.watchMenu();
+      this.findPhoneNumber();
+    }
     this.isMessageMenuOpen.update((open) => !open);
   }
 
   onEdit(): void {
     this.isMessageMenuOpen.set(false);
-    this.editMessage.emit(this.message());
+    this.act.emit({ kind: 'edit', message: this.message() });
   }
 
   onCopy(): void {
     this.isMessageMenuOpen.set(false);
-    this.copyMessage.emit(this.message());
+    this.act.emit({ kind: 'copy', message: this.message() });
   }
 
   onReply(): void {
     this.isMessageMenuOpen.set(false);
-    this.replyMessage.emit(this.message());
+    this.act.emit({ kind: 'reply', message: this.message() });
   }
 
   onTranslateEntry(event: Event): void {
@@ -212,24 +225,32 @@ export class MessageComponent {
 
   onLanguage(code: ETranslatorLanguage): void {
     this.closeMenu();
-    this.translateMessage.emit({ code, message: this.message() });
+    this.act.emit({ kind: 'translate', choice: { code, message: this.message() } });
   }
 
   onSavePhone(): void {
     this.isMessageMenuOpen.set(false);
     const phone = this.phoneNumber();
     if (phone) {
-      this.updateVisitor.emit({ name: null, email: null, description: null, phoneNumber: phone.replace(PHONE_CLEANUP, '') });
+      this.act.emit({ kind: 'updateVisitor', data: { name: null, email: null, description: null, phoneNumber: phone.replace(PHONE_CLEANUP, '') } });
     }
   }
 
   onReaction(emoji: string): void {
     this.isMessageMenuOpen.set(false);
-    this.addReaction.emit({ reaction: [emoji], messageId: this.message().id });
+    this.act.emit({ kind: 'react', reaction: { reaction: [emoji], messageId: this.message().id } });
   }
 
   onCopyPhone(): void {
     this.copyText(this.message().text);
+  }
+
+  protected onUpdateVisitor(data: Partial<ClientData>): void {
+    this.act.emit({ kind: 'updateVisitor', data });
+  }
+
+  protected onFailure(kind: 'resend' | 'discard'): void {
+    this.act.emit({ kind, message: this.message() });
   }
 
   private closeMenu(): void {
@@ -239,7 +260,7 @@ export class MessageComponent {
 
   private findPhoneNumber(): void {
     if (!PHONE_SEARCH_TYPES.includes(this.message().type)) return;
-    const mark = this.host.querySelector(`opx-text-message .${PHONE_NUMBER_CLASS}`);
+    const mark = this.contentBlock()?.nativeElement.querySelector(`.${PHONE_NUMBER_CLASS}`);
     this.phoneNumber.set(mark?.textContent || null);
   }
 
