@@ -1,6 +1,6 @@
 import { expect, Locator, Page, test } from './support/test';
 import { goInApp, lastFrameSeq, logInAndSeeQueue, longPress, shoot } from './support/session';
-import { expectOneFrame, framesIn, openTransferDialog } from './support/stand-in';
+import { expectOneFrame, framesIn, openTransferDialog, script } from './support/stand-in';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__standin/reset?sessions=1');
@@ -95,6 +95,27 @@ test('choosing another closing time sends it and restarts the countdown from it'
   await expect(modal).toBeHidden();
   await expect(chat.getByTestId('chat-countdown')).toHaveText(/^01:59:/);
   await shoot(page, testInfo, 'closing-time-changed');
+});
+
+test('visitor messages restart the countdown without the header losing it for a moment', async ({ page, request }, testInfo) => {
+  const chat = await openChat(page, 4001, 'Good afternoon. Do you have wholesale prices?');
+  const countdown = chat.getByTestId('chat-countdown');
+  await expect(countdown).toHaveText(/^00:1[45]:/);
+  // every removal of the countdown from the header, however short, is recorded
+  await page.evaluate(() => {
+    const w = window as unknown as { countdownLeft: number };
+    w.countdownLeft = 0;
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.removedNodes)
+          if (node instanceof Element && (node.matches('[data-testid="chat-countdown"]') || node.querySelector('[data-testid="chat-countdown"]'))) w.countdownLeft++;
+    }).observe(document.querySelector('opx-chat-page ion-header')!, { childList: true, subtree: true });
+  });
+  await script(request, [1, 2, 3].flatMap((i) => [{ visitorMessage: { chatId: 4001, text: `Still there ${i}?` } }, { wait: 300 }]));
+  await expect(chat.getByText('Still there 3?')).toBeVisible();
+  await expect(countdown).toHaveText(/^00:1[45]:/);
+  await shoot(page, testInfo, 'countdown-after-messages');
+  expect(await page.evaluate(() => (window as unknown as { countdownLeft: number }).countdownLeft)).toBe(0);
 });
 
 test('typing a reply tells the visitor, and the sent text carries no reply or template members', async ({ page, request }) => {
