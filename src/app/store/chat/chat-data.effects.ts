@@ -13,6 +13,7 @@ import { NotificationActions } from '../notification/notification.actions';
 import { ChatActions } from './chat.actions';
 import { ChatSelectors } from './chat.selectors';
 import { withCurrent } from '@qvx/helpers/store/with-current';
+import { withState } from '../with-state';
 
 const visitorContext = createSelector(
   ChatSelectors.visitors,
@@ -112,7 +113,7 @@ export class ChatDataEffects {
   private readonly visitorMessages$ = this.actions$.pipe(
     ofType(ChatActions.addMessageToChat),
     filter(({ message }) => !message?.employee),
-    withCurrent(this.store.select(ChatSelectors.chatIdsByVisitorAndWidget)),
+    withState(ChatSelectors.chatIdsByVisitorAndWidget),
     map(([{ visitorId, widgetId }, byVisitorAndWidget]) => idEntryIn(byVisitorAndWidget, visitorId, widgetId)),
     filter((chatId): chatId is number => chatId !== undefined),
     share(),
@@ -120,7 +121,7 @@ export class ChatDataEffects {
 
   resetDraftAndShowNotification$ = createEffect(() =>
     this.visitorMessages$.pipe(
-      withCurrent(this.store.select(ChatSelectors.myChatsIds)),
+      withState(ChatSelectors.myChatsIds),
       map(([chatId, myChatsIds]) =>
         myChatsIds.includes(chatId)
           ? NotificationActions.show.newMessageInMyChat({ payload: { page: [ERouterPages.Chat, String(chatId)] } })

@@ -13,6 +13,7 @@ import { TIMEOUT_ERROR } from './await-action';
 import { ChatActions } from './chat.actions';
 import { ChatSelectors } from './chat.selectors';
 import { withCurrent } from '@qvx/helpers/store/with-current';
+import { withState } from '../with-state';
 
 export const CHAT_NOT_FOUND_ERROR = 'chat not found';
 
@@ -141,7 +142,7 @@ export class ChatPageEffects {
   onAddMessageToChat$ = createEffect(() =>
     this.actions$.pipe(
       ofType(ChatActions.addMessageToChat),
-      withCurrent(this.store.select(ChatSelectors.chatIdsByVisitorAndWidget), this.inactiveChats$),
+      withState(ChatSelectors.chatIdsByVisitorAndWidget, CommonSelectors.appSettingsInactiveChats),
       mergeMap(([{ visitorId, widgetId }, byVisitorAndWidget, hidden]) => {
         const chatId = idEntryIn(byVisitorAndWidget, visitorId, widgetId);
         return chatId === undefined || !hidden?.[chatId] ? EMPTY : [ChatActions.removeInactiveChats({ payload: chatId })];

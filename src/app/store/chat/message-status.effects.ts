@@ -12,6 +12,7 @@ import { contained, tapContained } from '../contained';
 import { ChatActions } from './chat.actions';
 import { ChatSelectors } from './chat.selectors';
 import { withCurrent } from '@qvx/helpers/store/with-current';
+import { withState } from '../with-state';
 
 const isUnreadVisitorMessage = (message: Message) =>
   'recipientStatus' in message && message.recipientStatus !== ERecipientStatus.Read && !message.employee;
@@ -50,7 +51,7 @@ export class MessageStatusEffects {
         ofType(ChatActions.confirmMessageDelivery, ChatActions.addMessageToChat),
         map(toConfirmation),
         filter((confirmation) => confirmation !== null),
-        withCurrent(this.store.select(ChatSelectors.selectedChat)),
+        withState(ChatSelectors.selectedChat),
         tapContained(([{ messageId, visitorId, widgetId }, selected]) => {
           const open = !!selected && String(selected.visitorId) === String(visitorId) && Number(selected.widgetId) === Number(widgetId);
           if (open) this.send.messageReadByEmployee(messageId, visitorId, widgetId);

@@ -14,6 +14,7 @@ import { contained, mapContained } from '../contained';
 import { ModalsActions } from '../modals/modals.actions';
 import { getNotificationShowType, NotificationActions } from './notification.actions';
 import { withCurrent } from '@qvx/helpers/store/with-current';
+import { withState } from '../with-state';
 
 const SHOW_ACTIONS = Object.values(NotificationActions.show);
 
@@ -119,7 +120,7 @@ export class NotificationEffects {
     () =>
       this.actions$.pipe(
         ofType(...SHOW_ACTIONS),
-        withCurrent(this.store.select(AuthSelectors.userConnectionStatus)),
+        withState(AuthSelectors.userConnectionStatus),
         map(([action, status]) => ({ showType: getNotificationShowType(action.type), payload: action.payload, status })),
         filter(({ showType, status }) => status !== EEmployeeChatState.Away || AWAY_MODE_NOTIFICATIONS.includes(showType as ENotificationShowType)),
         tap(({ showType, payload }) => void this.notificationService.notify(showType, payload)),
