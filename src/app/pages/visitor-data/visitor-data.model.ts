@@ -64,12 +64,15 @@ const MESSAGE_COUNTS: ReadonlySet<string> = new Set<string>(['amountOfMessagesFr
 export function samePanelChat(a: Chat | null | undefined, b: Chat | null | undefined): boolean {
   if (a === b) return true;
   if (!a || !b) return false;
-  const differs = (key: string) => {
-    if (MESSAGE_TRAFFIC.has(key)) return false;
-    const [x, y] = [a[key], b[key]];
-    return MESSAGE_COUNTS.has(key) ? !!x !== !!y : x !== y;
-  };
-  return !Object.keys(a).some(differs) && !Object.keys(b).some(differs);
+  for (const key of Object.keys(a)) if (differs(a, b, key)) return false;
+  // only a member the first record lacks is left to compare
+  for (const key of Object.keys(b)) if (!(key in a) && differs(a, b, key)) return false;
+  return true;
+}
+
+function differs(a: Chat, b: Chat, key: string): boolean {
+  if (MESSAGE_TRAFFIC.has(key)) return false;
+  return MESSAGE_COUNTS.has(key) ? !a[key] !== !b[key] : a[key] !== b[key];
 }
 
 /** The visitor came with at least one UTM value, under any parameter. */
