@@ -130,6 +130,41 @@ describe('VisitorDataMenuComponent', () => {
     expect(t.testId('visitor-name')?.textContent?.trim()).toBe('');
   });
 
+  it('a new record of the chat for a message reaches the panel only when it changes what the panel shows', async () => {
+    const first = chat(7, { amountOfMessagesFromVisitor: 1, amountOfMessagesFromEmployee: 0 });
+    const t = await render({ chat: first });
+    seed(t);
+    await t.refresh();
+    const shown = () => t.view().chat();
+    const message = { id: 'm1', text: 'Hello' } as Chat['listOfMessages'][number];
+    const traffic: Partial<Chat> = {
+      listOfMessages: [message],
+      lastMessageSentAt: 1_700_000_100,
+      lastMessageFromVisitorSentAt: 1_700_000_100,
+      visitorWaitsForAnswerFrom: 1_700_000_100,
+      amountOfMessages: 2,
+      amountOfMessagesFromVisitor: 2,
+      amountOfMessagesNotAnsweredByEmployee: 2,
+    };
+    t.fixture.componentRef.setInput('chat', { ...first, ...traffic });
+    await t.refresh();
+    expect(shown()).toBe(first);
+    // what the panel draws: each of these is passed on
+    const cases: [string, Partial<Chat>][] = [
+      ['comment', { comment: 'Call back' }],
+      ['tags', { listOfTags: [3] }],
+      ['target', { targetAchievement: 1 }],
+      ['status', { status: EChatStatus.Success }],
+      ['first operator message', { amountOfMessagesFromEmployee: 1 }],
+    ];
+    for (const [what, fields] of cases) {
+      const next = { ...(shown() as Chat), ...traffic, ...fields };
+      t.fixture.componentRef.setInput('chat', next);
+      await t.refresh();
+      expect(shown(), what).toBe(next);
+    }
+  });
+
   it('a finished chat: read-only profile and no page sketch', async () => {
     const t = await render({ chat: chat(7, { status: EChatStatus.Success }) });
     seed(t);

@@ -9,7 +9,7 @@ import { ExternalBrowser } from '@services/platform/external-browser.port';
 import { AppealsSelectors, AuthSelectors, ChatActions, ChatRef, ChatSelectors, ModalsActions, TagSelectors, WidgetSelectors } from '@store';
 import { VisitorProfileUpdate } from './profile-form/profile-form.component';
 import { FormSave, VisitorDataMenuViewComponent } from './visitor-data-menu-view.component';
-import { OpenInBrowserRequest, chatView } from './visitor-data.model';
+import { OpenInBrowserRequest, chatView, samePanelChat } from './visitor-data.model';
 import { crmNewDealLink } from './visitor-links';
 
 /**
@@ -23,7 +23,7 @@ import { crmNewDealLink } from './visitor-links';
     <opx-visitor-data-menu-component
       [visitor]="visitor()"
       [view]="view()"
-      [chat]="chat()"
+      [chat]="shownChat()"
       [token]="token()"
       [widgets]="widgets()"
       [tags]="tags()"
@@ -59,6 +59,9 @@ export class VisitorDataMenuComponent implements OnChanges {
   readonly isReadonlyFields = input(false);
   readonly selectedCategoryTags = input<number[] | null | undefined>();
   readonly closedMenu = output<void>();
+
+  /** The chat as the panel draws it: a record that changes only its messages keeps the one before. */
+  protected readonly shownChat = computed(() => this.chat(), { equal: samePanelChat });
 
   protected readonly token = toSignal(this.store.select(AuthSelectors.token));
   protected readonly widgets = toSignal(this.store.select(WidgetSelectors.widgets));

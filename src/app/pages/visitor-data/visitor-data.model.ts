@@ -34,6 +34,47 @@ export function chatView(chat: Pick<Chat, 'status'> | null | undefined): EChatVi
   return undefined;
 }
 
+/** What a message changes in its chat's record; the panel shows none of it. */
+const MESSAGE_TRAFFIC: ReadonlySet<string> = new Set<string>([
+  'listOfMessages',
+  'lastMessageSentAt',
+  'lastMessageSentFrom',
+  'lastMessageFromEmployeeSentAt',
+  'lastMessageFromVisitorSentAt',
+  'lastMessageFromVisitorAfterMessageFromEmployeeSentAt',
+  'visitorWaitsForAnswerFrom',
+  'timeForAnswerFirstFromEmployee',
+  'timeForAnswerMaxFromEmployee',
+  'timeForAnswerAverageFromEmployee',
+  'timeForAnswerAverageFromEmployeeAmountOfTime',
+  'timeForAnswerAverageFromEmployeeAmountOfMessages',
+  'amountOfMessages',
+  'amountOfMessagesNotAnsweredByEmployee',
+  'duration',
+  'lastChatMessageInSelectedRange',
+  'lastChatMessageAfterSelectedRange',
+] satisfies (keyof Chat)[]);
+/** Of these counters the panel shows only whether each is above zero. */
+const MESSAGE_COUNTS: ReadonlySet<string> = new Set<string>(['amountOfMessagesFromVisitor', 'amountOfMessagesFromEmployee'] satisfies (keyof Chat)[]);
+
+/**
+ * Whether two records of a chat draw the same panel: a new record for every message would
+ * otherwise check the panel and its forms again at each of them.
+ */
+export function samePanelChat(a: Chat | null | undefined, b: Chat | null | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  for (const key of Object.keys(a)) if (differs(a, b, key)) return false;
+  // only a member the first record lacks is left to compare
+  for (const key of Object.keys(b)) if (!(key in a) && differs(a, b, key)) return false;
+  return true;
+}
+
+function differs(a: Chat, b: Chat, key: string): boolean {
+  if (MESSAGE_TRAFFIC.has(key)) return false;
+  return MESSAGE_COUNTS.has(key) ? !a[key] !== !b[key] : a[key] !== b[key];
+}
+
 /** The visitor came with at least one UTM value, under any parameter. */
 export function isUtmData(visitor: Visitor | null | undefined): boolean {
   const utm = visitor?.iatvData?.visitorDetails?.utmDataCurrent;

@@ -135,7 +135,6 @@ export class ChatPageComponent implements AfterViewInit {
   );
   /** The open chat's messages by server id, for the quotes: one pass per list instead of one per drawn bubble. */
   protected readonly messagesByDatabaseId = computed(() => indexByDatabaseId(this.messagesList()));
-  protected readonly repliedOf = repliedOf;
 
   // A row is kept for its message while its values stay the same, so the bubble is not checked again.
   private readonly keepRow = rowKeeper();
@@ -145,20 +144,33 @@ export class ChatPageComponent implements AfterViewInit {
     repliable: ChatHelper.isMessageRepliable(message, rights, visitor),
     reactable: !!visitor && ChatHelper.isMessageReactable(message, rights, visitor),
   }));
-  // Bound for the templates' memoising pipe: one per row. The index changes with every message, the quote
-  // it gives a row seldom: the row is built again only when one of its own values changed.
-  protected readonly currentRow = (
-    message: Message,
-    employees: IdMap<WidgetEmployee> | null | undefined,
-    visitor: Visitor | null | undefined,
-    visitorName: string,
-    rights: Chat | null,
-    index: ReadonlyMap<Message['databaseId'], Message>,
-    translations: TranslatedMessages | null | undefined,
-    chatId: number,
-    chatStatus: EChatStatus,
-  ): BubbleRow =>
-    this.currentRowOf(message, repliedOf(message, index), employees, visitor, visitorName, rights, getTranslatedMessage(translations, chatId, message.databaseId), chatStatus);
+  /** The open chat's id and status, read by every drawn row: a new chat record with the same ones changes no row. */
+  private readonly chatId = computed(() => this.chat()?.id);
+  private readonly chatStatus = computed(() => this.chat()?.status);
+  /**
+   * One row a drawn message, kept while its own values stay: a pass over the list then checks one
+   * identity a bubble. The index changes with every message, the quote it gives a row seldom.
+   */
+  protected readonly drawnRows = computed((): readonly BubbleRow[] => {
+    const [chatId, chatStatus] = [this.chatId(), this.chatStatus()];
+    if (chatId === undefined || chatStatus === undefined) return [];
+    const [employees, visitor, visitorName, rights] = [this.employees(), this.visitor(), this.visitorName(), this.rightsChat()];
+    const [index, translations] = [this.messagesByDatabaseId(), this.translatedMessages()];
+    return this.messageWindow
+      .drawn()
+      .map((message) =>
+        this.currentRowOf(message, repliedOf(message, index), employees, visitor, visitorName, rights, getTranslatedMessage(translations, chatId, message.databaseId), chatStatus),
+      );
+  });
+  /** The earlier chats with their rows, above the open chat's first message once it is drawn. */
+  protected readonly previousBlocks = computed((): readonly { chat: Chat; rows: readonly BubbleRow[] }[] => {
+    if (!this.messageWindow.reachesOldest()) return [];
+    const [employees, visitor, visitorName, translations] = [this.employees(), this.visitor(), this.visitorName(), this.translatedMessages()];
+    return (this.previousChats() ?? []).map((chat) => ({
+      chat,
+      rows: (chat.listOfMessages ?? []).map((message) => this.previousRow(message, employees, visitor, visitorName, chat, translations)),
+    }));
+  });
   private readonly currentRowOf = perMessage(
     (
       message: Message,
@@ -183,15 +195,15 @@ export class ChatPageComponent implements AfterViewInit {
         ...this.rightsOf(message, rights, visitor),
       }),
   );
-  protected readonly previousRow = (
+  private previousRow(
     message: Message,
     employees: IdMap<WidgetEmployee> | null | undefined,
     visitor: Visitor | null | undefined,
     visitorName: string,
     previous: Chat,
     translations: TranslatedMessages | null | undefined,
-  ): BubbleRow =>
-    this.keepRow({
+  ): BubbleRow {
+    return this.keepRow({
       message,
       employees,
       chatStatus: previous.status,
@@ -201,6 +213,7 @@ export class ChatPageComponent implements AfterViewInit {
       visitorName,
       visitorPhoneNumber: visitor?.clientData?.phoneNumber,
     });
+  }
   protected readonly draftRow = (
     message: Message,
     employees: IdMap<WidgetEmployee> | null | undefined,
