@@ -1,7 +1,7 @@
-import { ApplicationRef, Component, ErrorHandler, inject } from '@angular/core';
+import { Component, ErrorHandler, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionsSubject, Store } from '@ngrx/store';
-import { AuthToken, EWsState, EWsTextMessage } from '@core';
+import { AuthToken, EWsState } from '@core';
 import { WebSocketSelectors } from '@store';
 import { GREETING, TEST_TOKEN as TOKEN, configureWsTestBed } from '../../../testing/ws-test-bed';
 import { WS_CLOSE_REASON } from './ws.service';
@@ -393,12 +393,11 @@ describe('WsService', () => {
 });
 
 
-/** Shows the connection state and the last server text; `onCheck` runs whenever the view is checked. */
-@Component({ template: '<p>{{ shown() }}</p><b>{{ last() }}</b>' })
+/** Shows the connection state; `onCheck` runs whenever the view is checked. */
+@Component({ template: '<p>{{ shown() }}</p>' })
 class ConnectionView {
   static onCheck: (() => void) | null = null;
   private readonly status = inject(Store).selectSignal(WebSocketSelectors.connectionStatus);
-  readonly last = inject(Store).selectSignal(WebSocketSelectors.lastMessage);
   shown(): string {
     ConnectionView.onCheck?.();
     return this.status();
@@ -415,8 +414,7 @@ describe('WsService: the view after a frame', () => {
     service.connect(TOKEN);
     const socket = factory.last;
     socket.serverOpen();
-    const text = (tag: string) => (fixture.nativeElement as HTMLElement).querySelector(tag)?.textContent;
-    return { handleError, socket, shown: () => text('p'), last: () => text('b') };
+    return { handleError, socket, shown: () => (fixture.nativeElement as HTMLElement).textContent };
   }
 
   afterEach(() => (ConnectionView.onCheck = null));
@@ -427,26 +425,6 @@ describe('WsService: the view after a frame', () => {
     socket.serverSend(GREETING);
     expect(shown()).toBe(EWsState.Connected);
     expect(handleError).not.toHaveBeenCalled();
-  });
-
-  it('frames queued behind one another get one check, and the scheduler shows the run once it is through', async () => {
-    const { socket, shown, last } = viewed();
-    const tick = vi.spyOn(TestBed.inject(ApplicationRef), 'tick');
-    // each frame is a task of its own: its microtasks run before the next one is taken up
-    const frame = async (data: unknown) => {
-      socket.serverSend(data);
-      await Promise.resolve();
-    };
-    await frame(GREETING);
-    await frame(EWsTextMessage.LoggedIn);
-    await frame('ping');
-    expect(tick).toHaveBeenCalledTimes(1);
-    expect([shown(), last()]).toEqual([EWsState.Connected, 'websocket.connected-authorize']);
-    vi.advanceTimersByTime(20);
-    expect(last()).toBe('websocket.logged-in');
-    await frame(GREETING);
-    expect(tick).toHaveBeenCalledTimes(2);
-    expect(last()).toBe('websocket.connected-authorize');
   });
 
   it('a check that throws goes to the error handler and the next frame is handled as usual', () => {

@@ -20,8 +20,6 @@ export const WS_RECONNECT_MS = 5_000;
 export const WS_CLOSE_REASON = 'app closed unstable connection';
 /** How long an open socket may take to greet and to answer `auth` with the operator's data. */
 export const WS_AUTH_LIMIT_MS = 15_000;
-/** A frame taken up less than this after the previous one was handled had been waiting behind it. */
-export const WS_QUEUED_GAP_MS = 1;
 
 /** Owns the one socket to the chat server: opening, liveness, orderly close and reconnect. */
 @Injectable({ providedIn: 'root' })
@@ -35,8 +33,6 @@ export class WsService implements OnDestroy {
   private readonly errors = inject(ErrorHandler);
   /** A frame handled while this service's own check runs leaves its change to that check. */
   private checking = false;
-  /** When the latest frame's handling ended, on the monotonic clock. */
-  private lastFrameDone = -Infinity;
 
   /** Shared by reference with the sender and the router; only this service replaces its members. */
   readonly ws: WsRecord = { connection: null, token: null };
@@ -135,7 +131,6 @@ export class WsService implements OnDestroy {
   }
 
   handleWsMessage(event: WsMessageEvent): void {
-    const startedAt = performance.now();
     const raw = event.data;
     if (typeof raw !== 'string') return;
     let value: unknown;
@@ -152,10 +147,7 @@ export class WsService implements OnDestroy {
     } catch (error) {
       this.log('Unable to handle message', error);
     }
-    // a frame taken up right as the one before it ended was queued behind it: the scheduler's pending check then
-    // shows the whole run once, where checking each frame would cost a check per frame
-    if (startedAt - this.lastFrameDone >= WS_QUEUED_GAP_MS) this.showFrame();
-    this.lastFrameDone = performance.now();
+    this.showFrame();
   }
 
   /**
