@@ -121,6 +121,9 @@ async function run(scene, subject) {
     }
     // the lists are in and drawn; the burst is what is slowed down
     await page.waitForTimeout(1500);
+    // a phone has no pointer resting over the list: the app's login click leaves one there, the bare page never
+    // had one, so both move it off the page and no scroll pays hover hit tests
+    await page.mouse.move(-1, -1);
     await throttle(cdp);
     await page.waitForTimeout(500);
     await startRecording(page, open?.visitorId ?? null);

@@ -1,6 +1,8 @@
+import { Component, ErrorHandler, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActionsSubject } from '@ngrx/store';
+import { ActionsSubject, Store } from '@ngrx/store';
 import { AuthToken, EWsState } from '@core';
+import { WebSocketSelectors } from '@store';
 import { GREETING, TEST_TOKEN as TOKEN, configureWsTestBed } from '../../../testing/ws-test-bed';
 import { WS_CLOSE_REASON } from './ws.service';
 
@@ -390,3 +392,63 @@ describe('WsService', () => {
   });
 });
 
+
+/** Shows the connection state; `onCheck` runs whenever the view is checked. */
+@Component({ template: '<p>{{ shown() }}</p>' })
+class ConnectionView {
+  static onCheck: (() => void) | null = null;
+  private readonly status = inject(Store).selectSignal(WebSocketSelectors.connectionStatus);
+  shown(): string {
+    ConnectionView.onCheck?.();
+    return this.status();
+  }
+}
+
+describe('WsService: the view after a frame', () => {
+  function viewed() {
+    const handleError = vi.fn();
+    const { service, factory } = configureWsTestBed([{ provide: ErrorHandler, useValue: { handleError } }]);
+    vi.spyOn(service, 'log').mockImplementation(() => undefined);
+    const fixture = TestBed.createComponent(ConnectionView);
+    fixture.detectChanges();
+    service.connect(TOKEN);
+    const socket = factory.last;
+    socket.serverOpen();
+    return { handleError, socket, shown: () => (fixture.nativeElement as HTMLElement).textContent };
+  }
+
+  afterEach(() => (ConnectionView.onCheck = null));
+
+  it('shows a frame’s change as soon as the frame is handled, with no timer or animation frame run', () => {
+    const { socket, shown, handleError } = viewed();
+    expect(shown()).toBe(EWsState.Disconnected);
+    socket.serverSend(GREETING);
+    expect(shown()).toBe(EWsState.Connected);
+    expect(handleError).not.toHaveBeenCalled();
+  });
+
+  it('a check that throws goes to the error handler and the next frame is handled as usual', () => {
+    const { socket, handleError } = viewed();
+    const failure = new Error('view failed');
+    ConnectionView.onCheck = () => {
+      ConnectionView.onCheck = null;
+      throw failure;
+    };
+    expect(() => socket.serverSend(GREETING)).not.toThrow();
+    expect(handleError).toHaveBeenCalledWith(failure);
+    socket.serverSend('ping');
+    expect(socket.sent.at(-1)).toBe('"pong"');
+  });
+
+  it('a frame handled while the view is being checked does not start a check inside it', () => {
+    const { socket, shown, handleError } = viewed();
+    ConnectionView.onCheck = () => {
+      ConnectionView.onCheck = null;
+      socket.serverSend('ping');
+    };
+    socket.serverSend(GREETING);
+    expect(socket.sent.at(-1)).toBe('"pong"');
+    expect(shown()).toBe(EWsState.Connected);
+    expect(handleError).not.toHaveBeenCalled();
+  });
+});

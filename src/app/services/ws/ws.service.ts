@@ -1,4 +1,4 @@
-import { Injectable, OnDestroy, inject } from '@angular/core';
+import { ApplicationRef, ErrorHandler, Injectable, OnDestroy, inject } from '@angular/core';
 import { State, Store } from '@ngrx/store';
 import { Subject, Subscription, timer } from 'rxjs';
 import { AuthToken, EWsCloseCode, EWsState, EWsTextMessage, Logger, WS_TEXT_MESSAGE_KEYS } from '@core';
@@ -29,6 +29,10 @@ export class WsService implements OnDestroy {
   private readonly platform = inject(PlatformInfo);
   private readonly sockets = inject(WsSocketFactory);
   private readonly logger = Logger.create('WebSocket');
+  private readonly appRef = inject(ApplicationRef);
+  private readonly errors = inject(ErrorHandler);
+  /** A frame handled while this service's own check runs leaves its change to that check. */
+  private checking = false;
 
   /** Shared by reference with the sender and the router; only this service replaces its members. */
   readonly ws: WsRecord = { connection: null, token: null };
@@ -142,6 +146,24 @@ export class WsService implements OnDestroy {
       this.route(value, raw);
     } catch (error) {
       this.log('Unable to handle message', error);
+    }
+    this.showFrame();
+  }
+
+  /**
+   * Every frame arrives in a task of its own; the view takes its change before that task ends. Left to the
+   * scheduler, the check would mostly run in the next animation frame, in one long task with that frame's
+   * layout and paint. A frame that changed nothing makes a check with nothing to refresh.
+   */
+  private showFrame(): void {
+    if (this.checking || this.appRef.destroyed) return;
+    this.checking = true;
+    try {
+      this.appRef.tick();
+    } catch (error) {
+      this.errors.handleError(error);
+    } finally {
+      this.checking = false;
     }
   }
 
