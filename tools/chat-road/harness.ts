@@ -16,6 +16,7 @@ import { ChatSelectors } from '@store/chat/chat.selectors';
 import { MessageStatusEffects } from '@store/chat/message-status.effects';
 import { RecentChatsEffects } from '@store/chat/recent-chats.effects';
 import { STORE_RUNTIME_CHECKS } from '@store/store.providers';
+import { NO_VIEW_PROVIDERS } from '../ws-harness/no-view.providers';
 import { SessionReadyEffects } from '../ws-harness/session-ready.effects';
 
 export interface ChatRoad {
@@ -35,6 +36,7 @@ export function createChatRoad(sockets: WsSocketFactory): ChatRoad {
     [
       // Stands in for the application's root injector, where the effects runner lives.
       { provide: INJECTOR_SCOPE, useValue: 'root' },
+      ...NO_VIEW_PROVIDERS,
       // The queue page is open, as on a phone showing the list; nothing navigates here.
       provideStore(ROOT_REDUCERS, { runtimeChecks: STORE_RUNTIME_CHECKS, initialState: { router: { state: { url: '/queue', root: route([], route(['queue'])) }, navigationId: 1 } } as never }),
       provideEffects(ChatEffects, ChatPageEffects, RecentChatsEffects, MessageStatusEffects, ChatDataEffects, SessionReadyEffects),

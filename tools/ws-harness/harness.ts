@@ -9,6 +9,7 @@ import { MessageStatusEffects } from '@store/chat/message-status.effects';
 import { PlatformInfo } from '@services/platform/platform-info';
 import { WsService } from '@services/ws/ws.service';
 import { WsSocketFactory } from '@services/ws/ws-socket.port';
+import { NO_VIEW_PROVIDERS } from './no-view.providers';
 
 export interface Harness {
   service: WsService;
@@ -33,6 +34,7 @@ export function createHarness(sockets: WsSocketFactory, { prod = false, effects 
       // The effects' services are provided in the root injector, which this one plays.
       { provide: INJECTOR_SCOPE, useValue: 'root' },
       { provide: ErrorHandler, useClass: ErrorHandler },
+      ...NO_VIEW_PROVIDERS,
       // The app's own meta-reducers; only the checks follow `prod`.
       provideStore(ROOT_REDUCERS, { ...STORE_CONFIG, runtimeChecks: prod ? {} : STORE_CONFIG.runtimeChecks }),
       ...(effects.length ? [provideEffects(...effects)] : []),

@@ -1,6 +1,6 @@
 // The app's WebSocket service, store and file-upload effects in Node, for the upload test against the stand-in.
 import '@angular/compiler';
-import { EnvironmentInjector, ErrorHandler, Injector, NgZone, ɵChangeDetectionScheduler as ChangeDetectionScheduler, ɵNoopNgZone as NoopNgZone, createEnvironmentInjector, ɵINJECTOR_SCOPE as INJECTOR_SCOPE } from '@angular/core';
+import { EnvironmentInjector, ErrorHandler, Injector, createEnvironmentInjector, ɵINJECTOR_SCOPE as INJECTOR_SCOPE } from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
 import { ActionsSubject, Store, provideStore } from '@ngrx/store';
 import { environment } from '@env/environment';
@@ -15,6 +15,7 @@ import { SecureStore } from '@services/platform/secure-store.port';
 import { MemorySecureStore } from '@services/platform/secure-store.fake';
 import { WsService } from '@services/ws/ws.service';
 import { WsSocketFactory } from '@services/ws/ws-socket.port';
+import { NO_VIEW_PROVIDERS } from './no-view.providers';
 import { SessionReadyEffects } from './session-ready.effects';
 
 export function createUploadHarness(sockets: WsSocketFactory, fileUploadApi: string) {
@@ -24,8 +25,7 @@ export function createUploadHarness(sockets: WsSocketFactory, fileUploadApi: str
       // The root scope, so services and effects that live at the root are made here.
       { provide: INJECTOR_SCOPE, useValue: 'root' },
       // No views here: nothing to schedule.
-      { provide: NgZone, useValue: new NoopNgZone() },
-      { provide: ChangeDetectionScheduler, useValue: { notify: () => undefined, runningTick: false } },
+      ...NO_VIEW_PROVIDERS,
       { provide: ErrorHandler, useValue: { handleError: (error: unknown) => console.error('[upload-harness]', error) } },
       provideStore(ROOT_REDUCERS, { runtimeChecks: STORE_RUNTIME_CHECKS }),
       // the outbox asks again for the keys a dropped socket lost
