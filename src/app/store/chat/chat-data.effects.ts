@@ -13,7 +13,7 @@ import { NotificationActions } from '../notification/notification.actions';
 import { ChatActions } from './chat.actions';
 import { ChatSelectors } from './chat.selectors';
 import { withCurrent } from '@qvx/helpers/store/with-current';
-import { withState } from '../with-state';
+import { withState } from '@qvx/helpers/store/with-state';
 
 const visitorContext = createSelector(
   ChatSelectors.visitors,

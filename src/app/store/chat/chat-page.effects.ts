@@ -13,7 +13,7 @@ import { TIMEOUT_ERROR } from './await-action';
 import { ChatActions } from './chat.actions';
 import { ChatSelectors } from './chat.selectors';
 import { withCurrent } from '@qvx/helpers/store/with-current';
-import { withState } from '../with-state';
+import { withState } from '@qvx/helpers/store/with-state';
 
 export const CHAT_NOT_FOUND_ERROR = 'chat not found';
 

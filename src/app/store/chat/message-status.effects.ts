@@ -12,7 +12,7 @@ import { contained, tapContained } from '../contained';
 import { ChatActions } from './chat.actions';
 import { ChatSelectors } from './chat.selectors';
 import { withCurrent } from '@qvx/helpers/store/with-current';
-import { withState } from '../with-state';
+import { withState } from '@qvx/helpers/store/with-state';
 
 const isUnreadVisitorMessage = (message: Message) =>
   'recipientStatus' in message && message.recipientStatus !== ERecipientStatus.Read && !message.employee;

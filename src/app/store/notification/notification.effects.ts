@@ -14,7 +14,7 @@ import { contained, mapContained } from '../contained';
 import { ModalsActions } from '../modals/modals.actions';
 import { getNotificationShowType, NotificationActions } from './notification.actions';
 import { withCurrent } from '@qvx/helpers/store/with-current';
-import { withState } from '../with-state';
+import { withState } from '@qvx/helpers/store/with-state';
 
 const SHOW_ACTIONS = Object.values(NotificationActions.show);
 

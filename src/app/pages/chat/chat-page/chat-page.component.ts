@@ -126,7 +126,7 @@ export class ChatPageComponent implements AfterViewInit {
    * What the message rights read of the chat. A new message makes a new chat record; passed whole,
    * it would work out the rights of every drawn bubble again at every message.
    */
-  protected readonly rightsChat = computed(
+  private readonly rightsChat = computed(
     () => {
       const chat = this.chat();
       return chat ? ({ status: chat.status, type: chat.type } as Chat) : null;
@@ -134,7 +134,7 @@ export class ChatPageComponent implements AfterViewInit {
     { equal: (a, b) => a?.status === b?.status && a?.type === b?.type },
   );
   /** The open chat's messages by server id, for the quotes: one pass per list instead of one per drawn bubble. */
-  protected readonly messagesByDatabaseId = computed(() => indexByDatabaseId(this.messagesList()));
+  private readonly messagesByDatabaseId = computed(() => indexByDatabaseId(this.messagesList()));
 
   // A row is kept for its message while its values stay the same, so the bubble is not checked again.
   private readonly keepRow = rowKeeper();

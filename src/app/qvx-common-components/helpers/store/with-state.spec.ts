@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Actions, provideEffects } from '@ngrx/effects';
 import { createAction, createFeatureSelector, createReducer, createSelector, on, props, provideStore, StateObservable, Store } from '@ngrx/store';
 import { of, throwError } from 'rxjs';
-import { ofType } from '@qvx/helpers/store/of-type';
+import { ofType } from './of-type';
 import { withState } from './with-state';
 
 const bump = createAction('[test] bump', props<{ by: number }>());
