@@ -1,6 +1,6 @@
 import { expect, Locator, Page, test } from './support/test';
 import { lastFrameSeq, openVisitorPanel, shoot } from './support/session';
-import { expectOneFrame } from './support/stand-in';
+import { expectOneFrame, script } from './support/stand-in';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__standin/reset?sessions=1');
@@ -83,6 +83,26 @@ test('writing a dialog comment saves it after the pause', async ({ page, request
   await panel.getByTestId('profile-toggle').click();
   await expect(panel.getByTestId('view-comment')).toContainText('Wholesale price for 12 sofas');
   await shoot(page, testInfo, 'comment-saved');
+});
+
+test('visitor messages coming in while a comment is written leave the panel and the typed text as they are, and the comment saves once', async ({
+  page,
+  request,
+}, testInfo) => {
+  const { chat, panel } = await openVisitorPanel(page);
+  await panel.getByTestId('profile-toggle').click();
+  const comment = panel.getByTestId('edit-comment').locator('textarea');
+  await expect(comment).toHaveValue('Asks for a wholesale price');
+  const since = await lastFrameSeq(request);
+  await comment.fill('Wholesale price for 12 sofas');
+  await script(request, [1, 2, 3].flatMap((i) => [{ visitorMessage: { chatId: 4001, text: `Still there ${i}?` } }, { wait: 150 }]));
+  await expect(chat.getByTestId('current-chat')).toContainText('Still there 3?');
+  await expect(comment).toHaveValue('Wholesale price for 12 sofas');
+  await expect(comment).toBeFocused();
+  await expect(panel).toBeVisible();
+  await expectOneFrame(request, since, { comment: 'Wholesale price for 12 sofas', task: 'employeeSendsSystemAction', action: 'saveCommentToChat', visitorId: 'v1003', widgetId: 1 });
+  await expect(page.locator('ion-toast')).toContainText('Data saved');
+  await shoot(page, testInfo, 'comment-kept-through-messages');
 });
 
 test('marking the dialogue targeted sends the mark, which then cannot be taken back', async ({ page, request }, testInfo) => {
